@@ -1,0 +1,2 @@
+// The records that travel between the app and the server.
+export {};
