@@ -1,2 +1,48 @@
 // The records that travel between the app and the server.
-export {};
+export type { Envelope, ErrorCode } from './envelope';
+export { API_BASE_PATH, CODE_OK, CODE_ACCOUNT_GONE, CODE_TOKEN_INVALID, ERROR_CODES } from './envelope';
+export type {
+  Level,
+  UserRecord,
+  CodeLoginBody,
+  KeyLoginBody,
+  TokenQuery,
+  RegistBody,
+  PutInfoBody,
+  FetchTitleBody,
+  UserFigures,
+  MobileCodeQuery,
+  ChangeProof,
+  SmsSendBody,
+  SmsSendOtherBody,
+} from './account';
+export type { DailyItem, DayTrainQuery, DailyJudgeBody } from './training';
+export type {
+  ExamInfo,
+  ExamAddress,
+  ExamUrlQuery,
+  PaperQuestion,
+  ExamPaper,
+  ExamSettings,
+  PaperJudgeBody,
+  AiQuestionBody,
+  ExamSubmitBody,
+  PaperIdQuery,
+  AnsweredQuestion,
+  AnswerDetails,
+  QuestionMark,
+  ExamResult,
+  HistoryEntry,
+  HistoryQuery,
+  HistoryPage,
+  ExamIdQuery,
+  PaperListBody,
+  PaperSummary,
+  ReportQuery,
+  KnowledgeReport,
+  AiFinishBody,
+  AiExamBody,
+  CollectBody,
+} from './exam';
+export type { HttpMethod, ApiPath, ApiName, ApiShapes, ApiQuery, ApiBody, ApiData } from './paths';
+export { API_PATHS, fillPath } from './paths';
