@@ -1,0 +1,35 @@
+export { BoardPosition, type PositionChange } from './position';
+export {
+  BLACK,
+  WHITE,
+  EMPTY,
+  PASS_COORD,
+  CheckResult,
+  isPass,
+  type CheckCode,
+  type Cell,
+  type Color,
+  type Move,
+  type Point,
+  type RepetitionMode,
+} from './types';
+export { newGameState, type GameOptions, type GameState } from './game-state';
+export {
+  check,
+  checknext,
+  checkHistory,
+  check_capturing,
+  check_liberties,
+  do_capture,
+  isOnBoard,
+  isValid,
+  newVisitedGrid,
+  tryMove,
+  play,
+  pass,
+  IllegalMoveError,
+  type IllegalReason,
+  type MoveStep,
+  type VisitedGrid,
+} from './rules';
+export { positionFromRows, positionToRows } from './drawing';
