@@ -1,0 +1,58 @@
+// Writes the app's sounds and pictures into public/static. Run from the repository root:
+//   npx tsx app/scripts/make-assets.ts
+// Needs `lame` (MP3 encoder) and Chromium (renders the SVG pictures to PNG). The outputs are checked in,
+// so building or testing the app never runs this.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser } from '../../e2e/src/browser.ts';
+import { pictures } from './pictures.ts';
+import { soundCues } from './sound-cues.ts';
+import { encodeWav } from './sound-synth.ts';
+
+const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+
+function writeSounds(): void {
+  const audioDir = join(staticDir, 'audio');
+  mkdirSync(audioDir, { recursive: true });
+  const work = mkdtempSync(join(tmpdir(), 'kivora-sounds-'));
+  try {
+    for (const cue of soundCues()) {
+      const wav = join(work, cue.file.replace(/\.mp3$/, '.wav'));
+      writeFileSync(wav, encodeWav(cue.samples));
+      // mono 96 kbit/s is plenty for short cues and keeps each file a few KB
+      execFileSync('lame', ['--quiet', '-m', 'm', '-b', '96', '--noreplaygain', wav, join(audioDir, cue.file)]);
+      console.log(`audio/${cue.file}`);
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function writePictures(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    for (const picture of pictures()) {
+      const svgPath = join(staticDir, picture.file);
+      mkdirSync(dirname(svgPath), { recursive: true });
+      writeFileSync(svgPath, picture.svg);
+      console.log(picture.file);
+      if (!picture.png) continue;
+      const { width, height } = picture.png;
+      await page.setViewportSize({ width, height });
+      const inline = picture.svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`);
+      await page.setContent(`<html><body style="margin:0;background:transparent">${inline}</body></html>`);
+      const pngFile = picture.file.replace(/\.svg$/, '.png');
+      await page.screenshot({ path: join(staticDir, pngFile), omitBackground: true, clip: { x: 0, y: 0, width, height } });
+      console.log(pngFile);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+writeSounds();
+await writePictures();
