@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import bottom from './bottom.vue';
+
+const popupGames = (w: ReturnType<typeof mount>) =>
+  w.findAll('.review-bottom__game').map((g) => [g.text(), g.classes('review-bottom__game--won')]);
+
+describe('bottom', () => {
+  it.each([
+    [true, 'star'],
+    [false, 'star-o'],
+  ])('onstar %s draws the %s icon', (onstar, icon) => {
+    const w = mount(bottom, { props: { onstar } });
+    expect(w.find('.review-bottom__star svg').classes()).toContain(`app-icon--${icon}`);
+  });
+
+  it('shows the fixed figures row', () => {
+    const w = mount(bottom);
+    expect(w.find('.review-bottom__row').text().replace(/\s/g, '')).toBe('1213');
+  });
+
+  it('opens the game popup from the star, one numbered circle per game', async () => {
+    const w = mount(bottom, { props: { ailist: [1, 0, 2] } });
+    expect(w.find('.review-bottom__sheet').exists()).toBe(false);
+    await w.find('.review-bottom__star').trigger('click');
+    expect(w.find('.review-bottom__heading').text()).toBe('题目选择');
+    expect(w.find('.review-bottom__line').text().replace(/\s/g, '')).toBe('AI对弈胜利：3/5');
+    expect(popupGames(w)).toEqual([
+      ['1', true],
+      ['2', false],
+      ['3', true],
+    ]);
+  });
+
+  it('with no games the popup has no circles', async () => {
+    const w = mount(bottom);
+    await w.find('.review-bottom__star').trigger('click');
+    expect(w.find('.review-bottom__heading').exists()).toBe(true);
+    expect(popupGames(w)).toEqual([]);
+  });
+});

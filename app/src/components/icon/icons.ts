@@ -1,0 +1,29 @@
+// Our own small icon set, drawn inline (24×24), so that no icon font has to be loaded.
+
+export interface IconShape {
+  /** path data, in one colour */
+  d: string;
+  /** filled shapes take the colour as fill, the others draw it as a 2-px line */
+  filled?: boolean;
+}
+
+const ring = 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18z';
+const starPath = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.3l-5.6 2.9 1.1-6.3-4.6-4.4 6.3-.9z';
+
+export const ICONS = {
+  clock: [{ d: ring }, { d: 'M12 7v5l3.5 2' }],
+  question: [{ d: ring }, { d: 'M9.5 9.6a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.5' }, { d: 'M12 17.1v.2' }],
+  'success-circle': [{ d: ring }, { d: 'M8 12.3l2.8 2.8L16.2 9.6' }],
+  'error-circle': [{ d: ring }, { d: 'M9 9l6 6M15 9l-6 6' }],
+  star: [{ d: starPath, filled: true }],
+  'star-o': [{ d: starPath }],
+  tick: [{ d: 'M5 12.5l4.5 4.5L19 7.5' }],
+  cross: [{ d: 'M6.5 6.5l11 11M17.5 6.5l-11 11' }],
+  menu: [{ d: 'M4 6.5h16M4 12h16M4 17.5h16' }],
+  robot: [
+    { d: 'M6.5 8.5h11a2 2 0 0 1 2 2v6.5a2 2 0 0 1-2 2h-11a2 2 0 0 1-2-2v-6.5a2 2 0 0 1 2-2z' },
+    { d: 'M12 8.5V5.5M12 4.2v.1M9.3 13.2v.6M14.7 13.2v.6M2.5 12.5v2.5M21.5 12.5v2.5' },
+  ],
+} satisfies Record<string, IconShape[]>;
+
+export type IconName = keyof typeof ICONS;
