@@ -1,0 +1,270 @@
+import { RecordNode, type NodeSetup } from './record-node';
+import { SgfError } from './sgf-error';
+import type { Color, Point } from './types';
+
+const OPEN = 40; // (
+const CLOSE = 41; // )
+const SEMI = 59; // ;
+const LBRACKET = 91;
+const RBRACKET = 93;
+const BACKSLASH = 92;
+
+function isSpace(ch: number): boolean {
+  return ch === 32 || ch === 10 || ch === 13 || ch === 9 || ch === 11 || ch === 12;
+}
+
+function isLetter(ch: number): boolean {
+  return (ch >= 65 && ch <= 90) || (ch >= 97 && ch <= 122);
+}
+
+/** Decodes an SGF text value: escapes are dropped and escaped line breaks vanish. */
+export function decodeText(raw: string): string {
+  if (raw.indexOf('\\') < 0) return raw;
+  let out = '';
+  for (let i = 0; i < raw.length; i++) {
+    const ch = raw[i];
+    if (ch !== '\\') {
+      out += ch;
+      continue;
+    }
+    const next = raw[++i];
+    if (next === undefined) break;
+    if (next === '\n' || next === '\r') {
+      const after = raw[i + 1];
+      if ((after === '\n' || after === '\r') && after !== next) i++;
+      continue;
+    }
+    out += next;
+  }
+  return out;
+}
+
+/** Escapes a text for an SGF value. */
+export function encodeText(text: string): string {
+  return text.replace(/[\\\]]/g, '\\$&');
+}
+
+function coord(ch: number): number {
+  if (ch >= 97 && ch <= 122) return ch - 97;
+  if (ch >= 65 && ch <= 90) return ch - 65 + 26;
+  return -1;
+}
+
+interface RawProperty {
+  id: string;
+  values: string[];
+  /** Offset of each value's opening bracket. */
+  offsets: number[];
+}
+
+/**
+ * Reads the first game of an SGF collection into a record tree. Text holding no node gives an
+ * empty root. Anything malformed throws `SgfError` with the position of the fault.
+ */
+export function parseSgf(text: string): RecordNode {
+  return new SgfReader(text).read();
+}
+
+class SgfReader {
+  private pos = 0;
+  private size = 19;
+
+  constructor(private readonly text: string) {}
+
+  private fail(reason: string, at = this.pos): never {
+    throw new SgfError(reason, at, this.text);
+  }
+
+  private skipSpace(): number {
+    const t = this.text;
+    let p = this.pos;
+    while (p < t.length && isSpace(t.charCodeAt(p))) p++;
+    this.pos = p;
+    return p < t.length ? t.charCodeAt(p) : -1;
+  }
+
+  read(): RecordNode {
+    const t = this.text;
+    // Text before the first game (mail headers, notes) is skipped, as editors do.
+    let start = -1;
+    for (let p = t.indexOf('('); p >= 0; p = t.indexOf('(', p + 1)) {
+      let q = p + 1;
+      while (q < t.length && isSpace(t.charCodeAt(q))) q++;
+      if (t.charCodeAt(q) === SEMI || q >= t.length) {
+        start = p;
+        break;
+      }
+    }
+    if (start < 0) {
+      const stray = /;\s*[A-Za-z]+\s*\[/.exec(t);
+      if (stray) this.fail("node outside of a game tree", stray.index);
+      return new RecordNode();
+    }
+    this.pos = start;
+    return this.readGameTree();
+  }
+
+  private readGameTree(): RecordNode {
+    const t = this.text;
+    let root: RecordNode | undefined;
+    // Each open parenthesis remembers the node its variation hangs from.
+    const stack: Array<{ parent: RecordNode | undefined; at: number }> = [];
+    let last: RecordNode | undefined;
+    for (;;) {
+      const ch = this.skipSpace();
+      if (ch === OPEN) {
+        stack.push({ parent: last, at: this.pos });
+        this.pos++;
+        if (this.skipSpace() !== SEMI) this.fail("expected ';' to start a node");
+      } else if (ch === SEMI) {
+        if (stack.length === 0) this.fail("node outside of a game tree");
+        this.pos++;
+        const node = this.readNode(root === undefined);
+        if (root === undefined) root = node;
+        else if (last) last.appendChild(node);
+        else this.fail('a second root node');
+        last = node;
+      } else if (ch === CLOSE) {
+        const entry = stack.pop();
+        if (!entry) this.fail("unexpected ')'");
+        this.pos++;
+        if (stack.length === 0) return root as RecordNode;
+        last = entry.parent;
+      } else if (ch < 0) {
+        const open = stack[stack.length - 1];
+        this.fail(`game tree opened at offset ${open.at} is not closed`, t.length);
+      } else {
+        this.fail(`unexpected character '${t[this.pos]}'`);
+      }
+    }
+  }
+
+  private readNode(isRoot: boolean): RecordNode {
+    const node = new RecordNode();
+    const t = this.text;
+    const props: RawProperty[] = [];
+    for (;;) {
+      const ch = this.skipSpace();
+      if (!isLetter(ch)) break;
+      const idStart = this.pos;
+      let p = this.pos;
+      while (p < t.length && isLetter(t.charCodeAt(p))) p++;
+      let id = t.slice(idStart, p);
+      // Old files spell identifiers out (AddBlack); only the capitals count.
+      if (id !== id.toUpperCase()) {
+        const caps = id.replace(/[a-z]/g, '');
+        id = caps.length > 0 ? caps : id.toUpperCase();
+      }
+      this.pos = p;
+      const values: string[] = [];
+      const offsets: number[] = [];
+      while (this.skipSpace() === LBRACKET) {
+        offsets.push(this.pos);
+        values.push(this.readValue());
+      }
+      if (values.length === 0) this.fail(`property ${id} has no value`);
+      const same = props.find((prop) => prop.id === id);
+      if (same) {
+        same.values.push(...values);
+        same.offsets.push(...offsets);
+      } else props.push({ id, values, offsets });
+    }
+    if (isRoot) {
+      const sz = props.find((prop) => prop.id === 'SZ');
+      if (sz) this.size = this.readSize(sz);
+    }
+    for (const prop of props) this.interpret(node, prop);
+    return node;
+  }
+
+  private readSize(prop: RawProperty): number {
+    const m = /^\s*(\d+)\s*(?::\s*(\d+)\s*)?$/.exec(prop.values[0]);
+    const size = m ? parseInt(m[1], 10) : NaN;
+    if (!m || (m[2] !== undefined && m[2] !== m[1])) this.fail(`unsupported board size '${prop.values[0]}'`, prop.offsets[0]);
+    if (!(size >= 1 && size <= 52)) this.fail(`board size ${prop.values[0]} out of range`, prop.offsets[0]);
+    return size;
+  }
+
+  private readValue(): string {
+    const t = this.text;
+    const open = this.pos;
+    const start = open + 1;
+    let close = t.indexOf(']', start);
+    const slash = t.indexOf('\\', start);
+    if (slash < 0 || (close >= 0 && slash > close)) {
+      if (close < 0) this.fail('property value is not closed', open);
+      this.pos = close + 1;
+      return t.slice(start, close);
+    }
+    let p = start;
+    while (p < t.length) {
+      const ch = t.charCodeAt(p);
+      if (ch === BACKSLASH) p += 2;
+      else if (ch === RBRACKET) break;
+      else p++;
+    }
+    if (p >= t.length) this.fail('property value is not closed', open);
+    close = p;
+    this.pos = close + 1;
+    return t.slice(start, close);
+  }
+
+  private point(value: string, at: number): Point | null {
+    const v = value.trim();
+    if (v === '' || (v === 'tt' && this.size <= 19)) return null;
+    const x = v.length === 2 ? coord(v.charCodeAt(0)) : -1;
+    const y = v.length === 2 ? coord(v.charCodeAt(1)) : -1;
+    if (x < 0 || y < 0) this.fail(`bad point '${value}'`, at);
+    return { x, y };
+  }
+
+  private points(prop: RawProperty, out: Point[]): void {
+    prop.values.forEach((value, k) => {
+      const at = prop.offsets[k];
+      const colon = value.indexOf(':');
+      if (colon < 0) {
+        const p = this.point(value, at);
+        if (p) out.push(p);
+        return;
+      }
+      const a = this.point(value.slice(0, colon), at);
+      const b = this.point(value.slice(colon + 1), at);
+      if (!a || !b) this.fail(`bad point range '${value}'`, at);
+      for (let x = Math.min(a.x, b.x); x <= Math.max(a.x, b.x); x++) {
+        for (let y = Math.min(a.y, b.y); y <= Math.max(a.y, b.y); y++) out.push({ x, y });
+      }
+    });
+  }
+
+  private interpret(node: RecordNode, prop: RawProperty): void {
+    switch (prop.id) {
+      case 'B':
+      case 'W': {
+        if (node.move) this.fail('a node with two moves', prop.offsets[0]);
+        if (prop.values.length > 1) this.fail(`move ${prop.id} with several values`, prop.offsets[1]);
+        const c: Color = prop.id === 'B' ? 1 : -1;
+        const p = this.point(prop.values[0], prop.offsets[0]);
+        node.move = p ? { x: p.x, y: p.y, c } : { x: -1, y: -1, c };
+        return;
+      }
+      case 'AB':
+      case 'AW':
+      case 'AE': {
+        const setup: NodeSetup = (node.setup ??= { black: [], white: [], empty: [] });
+        this.points(prop, prop.id === 'AB' ? setup.black : prop.id === 'AW' ? setup.white : setup.empty);
+        return;
+      }
+      case 'C':
+        node.comment = prop.values.map(decodeText).join('\n');
+        return;
+      case 'PL': {
+        const v = prop.values[0].trim().toUpperCase();
+        if (v !== 'B' && v !== 'W' && v !== '1' && v !== '2') this.fail(`bad player '${prop.values[0]}'`, prop.offsets[0]);
+        node.props.set('PL', [v === 'B' || v === '1' ? 'B' : 'W']);
+        return;
+      }
+      default:
+        node.props.set(prop.id, prop.values);
+    }
+  }
+}
