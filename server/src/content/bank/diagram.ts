@@ -1,0 +1,67 @@
+// Problem positions drawn as text, the way the sources under sources/ write them.
+//   X black   O white   x black stone the goal is about   * intended first move (empty)   . empty
+// A drawing smaller than the board sits in one corner of it.
+
+export type Corner = 'tl' | 'tr' | 'bl' | 'br';
+
+export interface DrawnPosition {
+  size: number;
+  black: number[];
+  white: number[];
+  /** Black stones the goal is about (a subset of `black`). */
+  targets: number[];
+  /** Points marked as the intended first moves. */
+  intended: number[];
+  /** The drawn rectangle on the board, [x0, y0, x1, y1] inclusive. */
+  region: [number, number, number, number];
+}
+
+/** Index of (x, y) on a board of edge n, the layout of the rules engine. */
+export function pointIndex(n: number, x: number, y: number): number {
+  return x * n + y;
+}
+
+export function readDrawing(text: string, size?: number, corner: Corner = 'tl'): DrawnPosition {
+  const rows = text
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ''))
+    .filter((line) => line.length > 0);
+  const h = rows.length;
+  const w = rows[0]?.length ?? 0;
+  if (h === 0 || rows.some((r) => r.length !== w)) throw new Error('drawing rows differ in length');
+  const n = size ?? (w === h ? w : 19);
+  if (w > n || h > n) throw new Error('drawing larger than the board');
+  const flipX = corner === 'tr' || corner === 'br';
+  const flipY = corner === 'bl' || corner === 'br';
+  const out: DrawnPosition = { size: n, black: [], white: [], targets: [], intended: [], region: [0, 0, 0, 0] };
+  rows.forEach((row, dy) => {
+    for (let dx = 0; dx < w; dx++) {
+      const x = flipX ? n - 1 - dx : dx;
+      const y = flipY ? n - 1 - dy : dy;
+      const i = pointIndex(n, x, y);
+      switch (row[dx]) {
+        case 'X':
+          out.black.push(i);
+          break;
+        case 'x':
+          out.black.push(i);
+          out.targets.push(i);
+          break;
+        case 'O':
+          out.white.push(i);
+          break;
+        case '*':
+          out.intended.push(i);
+          break;
+        case '.':
+          break;
+        default:
+          throw new Error(`unknown mark '${row[dx]}' in drawing row ${dy}`);
+      }
+    }
+  });
+  const xs = flipX ? [n - w, n - 1] : [0, w - 1];
+  const ys = flipY ? [n - h, n - 1] : [0, h - 1];
+  out.region = [xs[0], ys[0], xs[1], ys[1]];
+  return out;
+}

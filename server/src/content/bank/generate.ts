@@ -1,0 +1,95 @@
+// Builds problems/*.json from the drawn sources: reads every problem, checks that the intended first
+// moves are exactly the ones that reach the goal, and writes the answer tree with every winning
+// black move and white's most stubborn reply.   Run: npx tsx server/src/content/bank/generate.ts
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { readDrawing } from './diagram';
+import { sgfPoint, writeProblemSgf, type AnswerLine } from './sgf-write';
+import type { SourceProblem, SourceSet } from './source-types';
+import { GoalReader, outcome, playOn, regionPoints, candidates, startState, type GoalSpec, type SearchState } from './verify';
+import { SOURCE_SETS } from './sources/all';
+
+const MAX_NODES = 600;
+
+export function specFor(set: SourceSet, p: SourceProblem) {
+  const d = readDrawing(p.board, p.size, p.corner);
+  const targets = new Set(d.targets);
+  const spec: GoalSpec = {
+    goal: set.goal,
+    size: d.size,
+    targets: d.targets,
+    helpers: new Set(d.black.filter((b) => !targets.has(b))),
+    region: d.region,
+    freeLiberties: p.freeLiberties,
+  };
+  return { drawing: d, spec };
+}
+
+function buildAnswers(reader: GoalReader, s: SearchState, budget: number, moves: number[], count: { nodes: number }, depth: number): AnswerLine[] {
+  const winners = reader.winningMoves(s, budget, moves);
+  if (winners.length === 0) throw new Error(`no winning move at depth ${depth}`);
+  return winners.map((m) => {
+    if (++count.nodes > MAX_NODES) throw new Error('answer tree too large');
+    const next = playOn(s, m, 1)!;
+    if (outcome(reader.spec, next, 1) === 'win') return { move: m };
+    const reply = reader.stubbornReply(next, budget - 1);
+    if (!reply) throw new Error(`no white reply after ${sgfPoint(s.pos.size, m)}`);
+    const rest = Math.max(budget - 1, 2);
+    return {
+      move: m,
+      reply: { move: reply.move, answers: buildAnswers(reader, reply.state, rest, candidates(reader.spec, reply.state), count, depth + 1) },
+    };
+  });
+}
+
+export function generateProblem(set: SourceSet, p: SourceProblem) {
+  const { drawing, spec } = specFor(set, p);
+  const reader = new GoalReader(spec);
+  const start = startState(drawing.size, drawing.black, drawing.white);
+  const first = regionPoints(spec, start);
+  const winners = reader.winningMoves(start, set.budget, first);
+  const name = (list: number[]) => list.map((i) => sgfPoint(drawing.size, i)).sort().join(' ');
+  if (name(winners) !== name(drawing.intended)) {
+    throw new Error(`problem ${p.id}: first moves reaching the goal are [${name(winners)}], drawn [${name(drawing.intended)}]`);
+  }
+  const count = { nodes: 0 };
+  const answers = buildAnswers(reader, start, set.budget, winners, count, 0);
+  const sgf = writeProblemSgf({ size: drawing.size, black: drawing.black, white: drawing.white, question: p.question ?? set.question, answers });
+  return {
+    id: p.id,
+    level: p.level,
+    goal: set.goal,
+    targets: drawing.targets.map((t) => sgfPoint(drawing.size, t)).sort(),
+    region: drawing.region,
+    sgf,
+    nodes: count.nodes,
+  };
+}
+
+function main(): void {
+  const only = process.argv[2];
+  let failed = 0;
+  for (const set of SOURCE_SETS) {
+    if (only && set.file !== only) continue;
+    const out: string[] = [];
+    for (const p of set.problems) {
+      try {
+        const g = generateProblem(set, p);
+        const { nodes, ...stored } = g;
+        out.push(JSON.stringify(stored));
+        console.log(`${set.file} ${p.id}: ${nodes} answer nodes`);
+      } catch (e) {
+        failed++;
+        console.error(`${set.file} ${p.id}: ${(e as Error).message}`);
+      }
+    }
+    const text = `{"knowledge":${JSON.stringify(set.knowledge)},"problems":[\n${out.join(',\n')}\n]}\n`;
+    writeFileSync(fileURLToPath(new URL(`./problems/${set.file}.json`, import.meta.url)), text);
+  }
+  if (failed) {
+    console.error(`${failed} problem(s) failed`);
+    process.exitCode = 1;
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
