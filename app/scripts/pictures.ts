@@ -124,7 +124,7 @@ export function robotSvg(): string {
 
 type TabShape = (c: string, selected: boolean) => string;
 
-const tabShapes: Record<'home' | 'practice' | 'user', TabShape> = {
+const tabShapes: Record<'home' | 'practice' | 'mine', TabShape> = {
   home: (c, selected) =>
     `<path d="M8 22 L24 8 L40 22 V38 Q40 41 37 41 H11 Q8 41 8 38z" fill="${selected ? c : 'none'}" stroke="${c}" stroke-width="3" stroke-linejoin="round"/>` +
     `<path d="M19 41 V31 Q19 28 22 28 H26 Q29 28 29 31 V41" fill="${selected ? '#FFFFFF' : 'none'}" stroke="${selected ? '#FFFFFF' : c}" stroke-width="3" stroke-linejoin="round"/>`,
@@ -137,7 +137,7 @@ const tabShapes: Record<'home' | 'practice' | 'user', TabShape> = {
       `<circle cx="18.3" cy="29.7" r="6" fill="#FFFFFF" stroke="${selected ? '#FFFFFF' : c}" stroke-width="2.6"/>`
     );
   },
-  user: (c, selected) =>
+  mine: (c, selected) =>
     `<circle cx="24" cy="17" r="9" fill="${selected ? c : 'none'}" stroke="${c}" stroke-width="3"/>` +
     `<path d="M8 41 Q9 28 24 28 Q39 28 40 41z" fill="${selected ? c : 'none'}" stroke="${c}" stroke-width="3" stroke-linejoin="round"/>`,
 };
