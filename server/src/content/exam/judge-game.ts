@@ -1,0 +1,54 @@
+import { GameRecord, IllegalMoveError, isPass, parseSgf, recordSize, SgfError, type RecordNode } from '@kivora/go';
+import { JudgeError } from './judge-error';
+
+export interface CheckedGame {
+  /** Stones the user (black) captured. */
+  blackCaptures: number;
+  /** Stones the computer (white) captured. */
+  whiteCaptures: number;
+  /** The first side whose captures reached the target; null when neither did (a game given up or lost on time). */
+  winner: 'student' | 'AI' | null;
+  moves: number;
+}
+
+/**
+ * Replays a capture game: an empty board of `size`, one line of moves, black (the user) first and
+ * the sides alternating, every move legal. The winner is read from the record, not from the sender.
+ */
+export function checkCaptureGame(sgf: string, rules: { size: number; target: number }): CheckedGame {
+  let root: RecordNode;
+  try {
+    root = parseSgf(sgf);
+  } catch (error) {
+    if (error instanceof SgfError) throw new JudgeError('unreadable');
+    throw error;
+  }
+  if (recordSize(root) !== rules.size) throw new JudgeError('wrong-size');
+  const setup = root.setup;
+  if (root.move || (setup && setup.black.length + setup.white.length > 0) || root.prop('PL') === 'W') {
+    throw new JudgeError('not-empty');
+  }
+  const record = new GameRecord(root);
+  let winner: CheckedGame['winner'] = null;
+  let moves = 0;
+  while (record.current.children.length > 0) {
+    if (record.current.children.length > 1) throw new JudgeError('malformed', '对局记录只能有一条线');
+    const node = record.current.children[0];
+    const move = node.move;
+    if (!move || isPass(move) || node.setup || move.c !== record.game.sideToMove) {
+      throw new JudgeError('malformed', `第${moves + 1}手`);
+    }
+    try {
+      record.goToChild(0);
+    } catch (error) {
+      if (error instanceof IllegalMoveError) throw new JudgeError('illegal', `第${moves + 1}手`);
+      throw error;
+    }
+    moves++;
+    const p = record.game.position;
+    if (winner === null && p.blackCaptures >= rules.target) winner = 'student';
+    if (winner === null && p.whiteCaptures >= rules.target) winner = 'AI';
+  }
+  const end = record.game.position;
+  return { blackCaptures: end.blackCaptures, whiteCaptures: end.whiteCaptures, winner, moves };
+}

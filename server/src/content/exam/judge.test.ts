@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { GameRecord, writeSgf } from '@kivora/go';
+import { judgeAnswerRecord, judgeLine } from './judge-answer';
+import { checkCaptureGame } from './judge-game';
+import { JudgeError, type JudgeFault } from './judge-error';
+
+// White d4 in atari; black answers at e4 (a leaf).
+const ATARI = '(;SZ[9]AB[dc][cd][de]AW[dd]PL[B]C[黑先吃白子];B[ed])';
+// Two accepted answers: e5 leads to a reply and a second move, c5 ends at once.
+const TREE = '(;SZ[9]AB[cc]AW[gg]PL[B]C[黑先](;B[ee];W[fe];B[ef])(;B[ce]))';
+
+const pt = (s: string) => ({ x: s.charCodeAt(0) - 97, y: s.charCodeAt(1) - 97 });
+const pts = (...s: string[]) => s.map(pt);
+
+function fault(run: () => unknown): JudgeFault | 'none' {
+  try {
+    run();
+    return 'none';
+  } catch (error) {
+    if (error instanceof JudgeError) return error.fault;
+    throw error;
+  }
+}
+
+describe('judgeLine: the user moves against the problem tree', () => {
+  it.each([
+    ['leaf answer', ATARI, ['ed'], 0, ['ed']],
+    ['move off the tree', ATARI, ['aa'], 1, ['aa']],
+    ['line through the reply', TREE, ['ee', 'ef'], 0, ['ee', 'fe', 'ef']],
+    ['second accepted answer', TREE, ['ce'], 0, ['ce']],
+    ['wrong after the reply', TREE, ['ee', 'aa'], 1, ['ee', 'fe', 'aa']],
+  ])('%s', (_, problem, moves, verdict, line) => {
+    const judged = judgeLine(problem, pts(...moves));
+    expect(judged.verdict).toBe(verdict);
+    expect(judged.line).toEqual(pts(...line));
+  });
+
+  it.each([
+    ['occupied point', ATARI, ['dd'], 'illegal'],
+    ['a move after the wrong one', ATARI, ['aa', 'bb'], 'malformed'],
+    ['a move after the solved line', ATARI, ['ed', 'aa'], 'malformed'],
+    ['line not finished', TREE, ['ee'], 'unfinished'],
+    ['no moves', TREE, [], 'unfinished'],
+  ])('refuses %s', (_, problem, moves, expected) => {
+    expect(fault(() => judgeLine(problem, pts(...moves)))).toBe(expected);
+  });
+
+  it('returns the tree with the wrong move as the last branch', () => {
+    const { sgf } = judgeLine(TREE, pts('ee', 'aa'));
+    const record = GameRecord.fromSgf(sgf);
+    record.goToChild(0);
+    record.goToChild(0);
+    expect(record.current.children.map((c) => c.move)).toEqual([{ x: 4, y: 5, c: 1 }, { x: 0, y: 0, c: 1 }]);
+  });
+});
+
+/** The problem board as the app exports it after the user's wrong move. */
+function exportedWithWrongMove(problem: string, path: number[], wrong: string): string {
+  const record = GameRecord.fromSgf(problem);
+  for (const i of path) record.goToChild(i);
+  const p = pt(wrong);
+  record.appendMove({ ...p, c: record.game.sideToMove });
+  return writeSgf(record.root);
+}
+
+describe('judgeAnswerRecord: the exported problem board', () => {
+  it('reads an unchanged tree as solved and a new branch as the wrong move', () => {
+    expect(judgeAnswerRecord(TREE, writeSgf(GameRecord.fromSgf(TREE).root)).verdict).toBe(0);
+    const atRoot = judgeAnswerRecord(TREE, exportedWithWrongMove(TREE, [], 'aa'));
+    expect(atRoot).toMatchObject({ verdict: 1, line: pts('aa') });
+    const afterReply = judgeAnswerRecord(TREE, exportedWithWrongMove(TREE, [0, 0], 'ab'));
+    expect(afterReply).toMatchObject({ verdict: 1, line: pts('ee', 'fe', 'ab') });
+  });
+
+  it.each([
+    ['another problem', '(;SZ[9]AB[cc][dd]AW[gg](;B[ee]))', 'other-problem'],
+    ['a move where the board replies', '(;SZ[9]AB[cc]AW[gg](;B[ee](;W[fe];B[ef])(;W[aa]))(;B[ce]))', 'malformed'],
+    ['two new branches', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe];B[ef])(;B[ce])(;B[aa])(;B[ab]))', 'malformed'],
+    ['a new move on a stone', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe];B[ef])(;B[ce])(;B[gg]))', 'illegal'],
+    // B[ee] matches the accepted answer, so W[aa] is a reply the tree never gives.
+    ['a forged reply', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe];B[ef])(;B[ce])(;B[ee];W[aa]))', 'malformed'],
+    ['truncated text', '(;SZ[9]AB[cc', 'unreadable'],
+  ])('refuses %s', (_, answer, expected) => {
+    expect(fault(() => judgeAnswerRecord(TREE, answer))).toBe(expected);
+  });
+});
+
+describe('checkCaptureGame', () => {
+  it.each([
+    ['black captures first', '(;SZ[5];B[ba];W[aa];B[ab])', 1, { blackCaptures: 1, whiteCaptures: 0, winner: 'student', moves: 3 }],
+    ['target not reached', '(;SZ[5];B[ba];W[aa];B[ab])', 2, { blackCaptures: 1, winner: null }],
+    ['white captures first', '(;SZ[5];B[aa];W[ba];B[cc];W[ab])', 1, { whiteCaptures: 1, winner: 'AI' }],
+    ['empty game', '(;SZ[5])', 3, { blackCaptures: 0, whiteCaptures: 0, winner: null, moves: 0 }],
+  ])('%s', (_, sgf, target, expected) => {
+    expect(checkCaptureGame(sgf, { size: 5, target })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['another board size', '(;SZ[9];B[aa])', 'wrong-size'],
+    ['setup stones', '(;SZ[5]AB[cc];W[aa])', 'not-empty'],
+    ['white first', '(;SZ[5];W[aa])', 'malformed'],
+    ['black twice', '(;SZ[5];B[aa];B[bb])', 'malformed'],
+    ['a move on a stone', '(;SZ[5];B[aa];W[aa])', 'illegal'],
+    ['branches', '(;SZ[5](;B[aa])(;B[bb]))', 'malformed'],
+    ['a pass', '(;SZ[5];B[aa];W[])', 'malformed'],
+    ['truncated text', '(;SZ[5];B[', 'unreadable'],
+  ])('refuses %s', (_, sgf, expected) => {
+    expect(fault(() => checkCaptureGame(sgf, { size: 5, target: 3 }))).toBe(expected);
+  });
+});
