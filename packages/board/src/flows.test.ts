@@ -1,0 +1,254 @@
+import { parseSgf } from '@kivora/go';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoardFlows, type CaptureReport, type OpponentChoice } from './flows';
+import type { Player } from './player';
+import { freshPage, setupFromRows } from './test-fixtures';
+
+const STONES = setupFromRows(`
+.....
+.....
+....O
+.....
+.....`);
+const problem = (tree: string) => `(;${STONES}C[黑先活]${tree})`;
+
+let root: HTMLElement;
+let flows: BoardFlows;
+
+beforeEach(() => {
+  root = freshPage();
+  flows = new BoardFlows({ root });
+});
+
+/** Marks (x, y) with a first tap, as the user would before confirming. */
+function mark(board: Player, x: number, y: number): void {
+  if (flows.tap.boardClick) board.dispatch('tap', -1, -1);
+  board.dispatch('tap', x, y);
+}
+
+describe('makemove', () => {
+  it.each([
+    // name, tree, tap, result, frozen, move reached
+    ['a leaf answer is right at once', ';B[bb]', [1, 1], 0, true, 'B[bb]'],
+    ['the last of two replies is played', ';B[bb](;W[cc])(;W[dd])', [1, 1], 0, true, 'W[dd]'],
+    ['a line that goes on asks for more', ';B[bb];W[cc];B[dd]', [1, 1], null, false, 'W[cc]'],
+    ['the first of two children at one point is taken', '(;B[bb]C[first];W[cc])(;B[bb]C[second])', [1, 1], 0, true, 'W[cc]'],
+    ['a move off the tree is wrong', ';B[bb]', [0, 0], 1, true, 'B[aa]'],
+  ] as const)('%s', (_, tree, [x, y], result, frozen, reached) => {
+    const board = flows.initBoardMatch(problem(tree));
+    mark(board, x, y);
+    expect(flows.makemove(board)).toBe(result);
+    expect(board.frozen).toBe(frozen);
+    const move = board.current.move!;
+    expect(`${move.c === 1 ? 'B' : 'W'}[${String.fromCharCode(97 + move.x, 97 + move.y)}]`).toBe(reached);
+    expect(board.objectList()).toEqual([]);
+    expect(flows.tap.shadow).toEqual({ x, y });
+  });
+
+  it('keeps a wrong move in the record as the last child of the node answered', () => {
+    const board = flows.initBoardMatch(problem('(;B[bb])(;B[cb])'));
+    mark(board, 0, 4);
+    expect(flows.makemove(board)).toBe(1);
+    const exported = parseSgf(flows.printSgf(board));
+    expect(exported.children.map((n) => n.move)).toEqual([
+      { x: 1, y: 1, c: 1 },
+      { x: 2, y: 1, c: 1 },
+      { x: 0, y: 4, c: 1 },
+    ]);
+    expect(exported.comment).toBe('黑先活');
+  });
+
+  it('does nothing without a mark ever made, or when the marked point is no longer legal', () => {
+    const board = flows.initBoardMatch(problem(';B[bb]'));
+    expect(flows.makemove(board)).toBeNull();
+    flows.tap.shadow = { x: 4, y: 2 };
+    expect(flows.makemove(board)).toBeNull();
+    expect(board.moveNumber).toBe(0);
+    expect(board.frozen).toBe(false);
+  });
+
+  it('after a move whose line goes on, the next tap only cancels and the one after marks', () => {
+    const no = vi.fn();
+    flows.tap.NOCallback = no;
+    const board = flows.initBoardMatch(problem(';B[bb];W[cc];B[dd]'));
+    mark(board, 1, 1);
+    expect(flows.makemove(board)).toBeNull();
+    board.dispatch('tap', 3, 3);
+    expect(no).toHaveBeenCalledTimes(1);
+    expect(board.objectList()).toEqual([]);
+    board.dispatch('tap', 3, 3);
+    expect(board.objectList()).toMatchObject([{ type: 'PlayO', x: 3, y: 3 }]);
+    expect(flows.makemove(board)).toBe(0);
+  });
+});
+
+describe('problem boards', () => {
+  it('reuses the board for the next problem: root shown, objects cleared, unfrozen, unarmed', () => {
+    const first = flows.initBoardMatch(problem(';B[bb]'));
+    mark(first, 0, 0);
+    flows.makemove(first);
+    const second = flows.initBoardMatch(`(;${setupFromRows('X..\n...\n..O')}C[第二题];B[bb])`);
+    expect(second).toBe(first);
+    expect(second.frozen).toBe(false);
+    expect(flows.tap.boardClick).toBe(false);
+    expect(second.moveNumber).toBe(0);
+    expect(second.game.size).toBe(3);
+    expect(flows.gQuesion(second)).toBe('第二题');
+    expect(root.querySelectorAll('#player canvas')).toHaveLength(1);
+  });
+
+  it('raises a malformed problem to the caller and keeps the board as it was', () => {
+    const board = flows.initBoardMatch(problem(';B[bb]'));
+    expect(() => flows.initBoardMatch('(;SZ[9]AB[aa')).toThrow();
+    expect(flows.gQuesion(board)).toBe('黑先活');
+  });
+});
+
+describe('capture game', () => {
+  // black at c3 takes the two white stones
+  const GAME = `(;${setupFromRows(`
+.XX..
+XOOX.
+.X...
+.....
+.....`)})`;
+
+  function game(opponent: OpponentChoice) {
+    flows = new BoardFlows({ root, opponent });
+    const reports: Array<CaptureReport & { frozen: boolean }> = [];
+    flows.getStone = (r) => reports.push({ ...r, frozen: flows.current!.frozen });
+    return { board: flows.initBoardAi(GAME), reports };
+  }
+
+  it('reports the user\'s capture before the board freezes, and numbers the stone', () => {
+    const { board, reports } = game(() => null);
+    mark(board, 2, 2);
+    flows.makeMoveAi(board);
+    expect(reports).toEqual([{ user: 'student', num: 2, frozen: false }]);
+    expect(board.frozen).toBe(true);
+    expect(board.objectList()).toEqual([{ type: 'hands', x: 2, y: 2, text: 1 }]);
+  });
+
+  it('keeps one number per side, each on that side\'s latest move', () => {
+    const replies = [{ rx: 4, ry: 4 }, { rx: 4, ry: 3 }];
+    const { board } = game(() => replies.shift()!);
+    for (const [x, y] of [[0, 4], [1, 4]]) {
+      mark(board, x, y);
+      flows.makeMoveAi(board);
+      flows.AIPlay(board);
+    }
+    expect(board.objectList().map((o) => [o.x, o.y, o.text])).toEqual([
+      [1, 4, 3],
+      [4, 3, 4],
+    ]);
+    expect(board.frozen).toBe(false);
+    expect(flows.tap.boardClick).toBe(false);
+  });
+
+  it('reports the opponent\'s captures', () => {
+    const { board, reports } = game(() => ({ rx: 2, ry: 1 }));
+    flows.initBoardAi(`(;${setupFromRows('.OX..\nOX.X.\n.OX..\n.....\n.....')}PL[W])`);
+    flows.AIPlay(board);
+    expect(reports).toEqual([{ user: 'AI', num: 1, frozen: false }]);
+  });
+
+  it('plays nothing when the opponent has no move, and the user goes on', () => {
+    const { board } = game(() => null);
+    mark(board, 4, 4);
+    flows.makeMoveAi(board);
+    flows.AIPlay(board);
+    expect(board.frozen).toBe(false);
+    expect(board.game.position.cells.filter((v) => v === -1)).toHaveLength(2);
+    expect(board.objectList()).toEqual([{ type: 'hands', x: 4, y: 4, text: 1 }]);
+    mark(board, 3, 3);
+    expect(board.objectList()).toContainEqual({ type: 'PlayO', x: 3, y: 3, c: 1 });
+  });
+
+  it('ignores the place button with nothing marked', () => {
+    const { board, reports } = game(() => null);
+    flows.makeMoveAi(board);
+    expect(board.moveNumber).toBe(0);
+    expect(board.frozen).toBe(false);
+    expect(reports).toEqual([]);
+  });
+
+  it('answers with the level-0 opponent by default, numbering the moves 1 and 2', () => {
+    const board = flows.initBoardAi(';SZ[13]');
+    mark(board, 6, 6);
+    flows.makeMoveAi(board);
+    flows.AIPlay(board);
+    expect(board.moveNumber).toBe(2);
+    const reply = board.current.move!;
+    // one stone in the open: the opponent approaches it
+    expect(Math.abs(reply.x - 6) + Math.abs(reply.y - 6)).toBe(1);
+    expect(reply.c).toBe(-1);
+    const sgf = parseSgf(flows.printSgf(board));
+    expect(sgf.children[0].move).toEqual({ x: 6, y: 6, c: 1 });
+  });
+
+  it('starts the next game on the same board, emptied', () => {
+    const board = flows.initBoardAi(';SZ[13]');
+    mark(board, 6, 6);
+    flows.makeMoveAi(board);
+    expect(flows.initBoardAi(';SZ[9]')).toBe(board);
+    expect(board.game.size).toBe(9);
+    expect(board.moveNumber).toBe(0);
+    expect(board.frozen).toBe(false);
+    expect(board.objectList()).toEqual([]);
+  });
+
+  it('plays a move given from outside as SGF letters, keeping the record in page storage', () => {
+    const stored = new Map<string, string>();
+    flows = new BoardFlows({ root, tempStorage: { setItem: (k, v) => void stored.set(k, v) } });
+    const board = flows.initBoardAi(';SZ[9]');
+    board.freeze();
+    flows.eyePlay(board, 'cd');
+    expect(board.current.move).toEqual({ x: 2, y: 3, c: -1 });
+    expect(board.frozen).toBe(false);
+    expect(board.objectList()).toEqual([{ type: 'hands', x: 2, y: 3, text: 1 }]);
+    expect(parseSgf(stored.get('AIBoardCache')!).children[0].move).toEqual({ x: 2, y: 3, c: -1 });
+  });
+});
+
+describe('review and replay boards', () => {
+  const GAME = '(;SZ[9]C[吃子];B[ee];W[ef];B[fe])';
+
+  it('shows a problem review at its first move and a game review at its last, with move entry', () => {
+    const review = flows.initResultBoardMatch(GAME, '');
+    expect(review.moveNumber).toBe(1);
+    expect(review.coordinates).toBe(true);
+    const game = flows.initResultBoardAIMatch(GAME, '');
+    expect(game.moveNumber).toBe(3);
+    expect(flows.current).toBeNull();
+    // a new review replaces the old one in its container
+    expect(root.querySelectorAll('#player canvas')).toHaveLength(1);
+  });
+
+  it('shows the root of a review record that has no moves', () => {
+    const review = flows.initResultBoardMatch('(;SZ[9]AB[cc]C[题目])', '');
+    expect(review.moveNumber).toBe(0);
+    expect(review.game.position.get(2, 2)).toBe(1);
+  });
+
+  it('replays from the root with the navigation bar, without labels or move entry', () => {
+    const replay = flows.initBoardFu(GAME);
+    expect(replay.moveNumber).toBe(0);
+    expect(replay.coordinates).toBe(false);
+    const nav = root.querySelector('#playerAI .kv-board-nav')!;
+    const press = (action: string) => nav.querySelector<HTMLButtonElement>(`[data-action="${action}"]`)!.click();
+    const shown = () => nav.querySelector<HTMLInputElement>('input')!.value;
+    press('last');
+    expect(shown()).toBe('3');
+    press('previous');
+    expect(shown()).toBe('2');
+    press('back10');
+    expect(shown()).toBe('0');
+    press('forward10');
+    expect(shown()).toBe('3');
+    replay.freeze();
+    press('first');
+    expect(shown()).toBe('3');
+    expect(flows.initBoardFu('(;SZ[9];B[aa])')).toBe(replay);
+    expect(replay.moveNumber).toBe(0);
+  });
+});

@@ -1,0 +1,238 @@
+/** The board flows of one page: problem, capture-game, review and replay boards. */
+import { gPoslv, type GameState } from '@kivora/go';
+import { createTapState, editclick, type TapState } from './move-entry';
+import type { BoardObject, Color } from './objects';
+import { Player } from './player';
+
+/** A capture report: whose move it was and how many stones it removed. */
+export interface CaptureReport {
+  user: 'student' | 'AI';
+  num: number;
+}
+
+export type OpponentChoice = (game: GameState) => { rx: number; ry: number } | null;
+
+export interface BoardFlowsOptions {
+  /** Where the containers "player" and "playerAI" are looked up by id. */
+  root: ParentNode;
+  /** The opponent of the capture game; the level-0 opponent by default. */
+  opponent?: OpponentChoice;
+  /** The page's temporary storage (used by `eyePlay`). */
+  tempStorage?: { setItem(key: string, value: string): void };
+  /** Folder of the stone images of problem boards. */
+  imageBase?: string;
+}
+
+export const PROBLEM_CONTAINER = 'player';
+export const GAME_CONTAINER = 'playerAI';
+
+export class BoardFlows {
+  /** The page's tap state. */
+  readonly tap: TapState = createTapState();
+  /** The page's problem, capture-game or replay board, once created. */
+  current: Player | null = null;
+  bhands: BoardObject | null = null;
+  whands: BoardObject | null = null;
+  /** Receives capture reports; installed by the board view. */
+  getStone: ((report: CaptureReport) => void) | null = null;
+
+  private readonly root: ParentNode;
+  private readonly opponent: OpponentChoice;
+  private readonly tempStorage: BoardFlowsOptions['tempStorage'];
+  private readonly imageBase: string | undefined;
+  private readonly reviewBoards = new Map<HTMLElement, Player>();
+
+  constructor(options: BoardFlowsOptions) {
+    this.root = options.root;
+    this.opponent = options.opponent ?? ((game) => gPoslv(game, 0));
+    this.tempStorage = options.tempStorage;
+    this.imageBase = options.imageBase;
+  }
+
+  private container(id: string): HTMLElement {
+    const found = this.root.querySelector<HTMLElement>(`#${id}`);
+    if (!found) throw new Error(`No board container "${id}" on the page`);
+    return found;
+  }
+
+  /** Loads a problem into the page's problem board, creating it on first use. */
+  initBoardMatch(sgf: string): Player {
+    this.tap.boardClick = false;
+    if (this.current) {
+      this.current.reload(this.container(PROBLEM_CONTAINER), sgf);
+      this.current.unfreeze();
+      return this.current;
+    }
+    const board = new Player({
+      container: this.container(PROBLEM_CONTAINER),
+      sgf,
+      layout: 'none',
+      startMove: 0,
+      stoneImages: true,
+      imageBase: this.imageBase,
+    });
+    editclick(board, this.tap);
+    this.current = board;
+    return board;
+  }
+
+  /** Starts a capture game on the page's game board, creating it on first use. */
+  initBoardAi(sgf: string): Player {
+    this.bhands = null;
+    this.whands = null;
+    if (this.current) {
+      const board = this.current;
+      board.reload(this.container(GAME_CONTAINER), sgf);
+      board.unfreeze();
+      board.last();
+      this.tap.boardClick = false;
+      return board;
+    }
+    const board = new Player({ container: this.container(GAME_CONTAINER), sgf, layout: 'none' });
+    board.last();
+    board.unfreeze();
+    editclick(board, this.tap);
+    this.tap.boardClick = false;
+    this.current = board;
+    return board;
+  }
+
+  /** Shows a finished game on the replay board with its navigation bar. */
+  initBoardFu(sgf: string): Player {
+    if (this.current) {
+      this.current.reload(this.container(GAME_CONTAINER), sgf);
+      this.current.unfreeze();
+      return this.current;
+    }
+    const board = new Player({ container: this.container(GAME_CONTAINER), sgf, layout: 'nav' });
+    board.unfreeze();
+    this.current = board;
+    return board;
+  }
+
+  /** A new review board for an answered problem, at the first move of the record. */
+  initResultBoardMatch(sgf: string, suffix: string): Player {
+    const board = this.reviewBoard(sgf, suffix);
+    board.next();
+    this.tap.boardClick = false;
+    return board;
+  }
+
+  /** A new review board for a finished capture game, at its last move. */
+  initResultBoardAIMatch(sgf: string, suffix: string): Player {
+    const board = this.reviewBoard(sgf, suffix);
+    board.last();
+    this.tap.boardClick = false;
+    return board;
+  }
+
+  private reviewBoard(sgf: string, suffix: string): Player {
+    const container = this.container(PROBLEM_CONTAINER + suffix);
+    // a review replaces the one shown before in the same place
+    this.reviewBoards.get(container)?.destroy();
+    const board = new Player({ container, sgf, layout: 'none' });
+    this.reviewBoards.set(container, board);
+    editclick(board, this.tap);
+    return board;
+  }
+
+  /** Checks the marked move against the problem tree: 0 right, 1 wrong, null when the line goes on or nothing was marked. */
+  makemove(board: Player): 0 | 1 | null {
+    const shadow = this.tap.shadow;
+    if (!shadow) return null;
+    const children = board.current.children;
+    const match = children.findIndex((n) => n.move && n.move.x === shadow.x && n.move.y === shadow.y);
+    if (match >= 0) {
+      this.clearMark(board, shadow);
+      board.goToChild(match);
+      if (board.current.children.length === 0) {
+        board.freeze();
+        return 0;
+      }
+      board.goToChild(board.current.children.length - 1);
+      if (board.current.children.length > 0) return null;
+      board.freeze();
+      return 0;
+    }
+    if (!board.isValid(shadow.x, shadow.y)) return null;
+    const index = board.appendMove({ x: shadow.x, y: shadow.y, c: board.sideToMove });
+    this.clearMark(board, shadow);
+    board.goToChild(index);
+    board.freeze();
+    return 1;
+  }
+
+  private clearMark(board: Player, at: { x: number; y: number }): void {
+    if (this.tap.play_mark) board.removeObject(this.tap.play_mark);
+    board.removeObjectsAt(at.x, at.y);
+  }
+
+  /** Plays the user's marked move in the capture game and freezes the board for the opponent. */
+  makeMoveAi(board: Player): void {
+    const shadow = this.tap.shadow;
+    if (!shadow || !board.isValid(shadow.x, shadow.y)) return;
+    board.removeObjectsAt(shadow.x, shadow.y);
+    const removed = this.play(board, shadow.x, shadow.y, board.sideToMove);
+    this.bhands = this.number(board, this.bhands, shadow);
+    if (removed > 0) this.getStone?.({ user: 'student', num: removed });
+    board.freeze();
+  }
+
+  /** Plays the opponent's move; with no legal move it puts no stone down and passes the turn back. */
+  AIPlay(board: Player): void {
+    board.unfreeze();
+    const choice = this.opponent(board.game);
+    if (this.tap.play_mark) board.removeObject(this.tap.play_mark);
+    this.tap.boardClick = false;
+    if (!choice) {
+      // no legal point: the opponent passes, so the user keeps black and plays on
+      this.play(board, -1, -1, board.sideToMove);
+      return;
+    }
+    const point = { x: choice.rx, y: choice.ry };
+    const removed = this.play(board, point.x, point.y, board.sideToMove);
+    this.whands = this.number(board, this.whands, point);
+    if (removed > 0) this.getStone?.({ user: 'AI', num: removed });
+  }
+
+  /** Plays an opponent move given from outside as two SGF letters (white). */
+  eyePlay(board: Player, point: string): void {
+    this.tap.boardClick = false;
+    board.unfreeze();
+    const at = { x: point.charCodeAt(0) - 97, y: point.charCodeAt(1) - 97 };
+    const removed = this.play(board, at.x, at.y, -1);
+    this.whands = this.number(board, this.whands, at);
+    this.tempStorage?.setItem('AIBoardCache', this.printSgf(board));
+    if (removed > 0) this.getStone?.({ user: 'AI', num: removed });
+  }
+
+  private play(board: Player, x: number, y: number, c: Color): number {
+    const index = board.appendMove({ x, y, c });
+    return board.goToChild(index).removed.length;
+  }
+
+  private number(board: Player, previous: BoardObject | null, at: { x: number; y: number }): BoardObject {
+    if (previous) board.removeObject(previous);
+    const marker: BoardObject = { type: 'hands', x: at.x, y: at.y, text: board.moveNumber };
+    board.addObject(marker);
+    return marker;
+  }
+
+  /** Takes every board of the page down. */
+  destroy(): void {
+    this.current?.destroy();
+    this.current = null;
+    for (const board of this.reviewBoards.values()) board.destroy();
+    this.reviewBoards.clear();
+  }
+
+  /** SGF text of the board's record with every move played on it. */
+  printSgf(board: Player): string {
+    return board.exportSgf();
+  }
+
+  /** The question text: the comment of the record's root. */
+  gQuesion(board: Player): string | undefined {
+    return board.rootComment();
+  }
+}
