@@ -1,3 +1,4 @@
+import { allocateCells, copyCells } from './cells';
 import type { Cell, Point } from './types';
 
 export interface PositionChange {
@@ -20,7 +21,7 @@ export class BoardPosition {
 
   constructor(size = 19, cells?: Int8Array) {
     this.size = size;
-    this.cells = cells ?? new Int8Array(size * size);
+    this.cells = cells ?? allocateCells(size * size);
   }
 
   /** The cell value, or undefined off the board. */
@@ -39,7 +40,7 @@ export class BoardPosition {
   }
 
   clone(): BoardPosition {
-    const copy = new BoardPosition(this.size, this.cells.slice());
+    const copy = new BoardPosition(this.size, copyCells(this.cells));
     copy.color = this.color;
     copy.blackCaptures = this.blackCaptures;
     copy.whiteCaptures = this.whiteCaptures;

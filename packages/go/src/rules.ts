@@ -1,5 +1,6 @@
 import { PLACED_SUICIDE, REFUSED_SUICIDE, placeStone } from './engine';
 import type { GameState } from './game-state';
+import { copyCells } from './cells';
 import { BoardPosition } from './position';
 import { CheckResult, type CheckCode, type Color, type Cell, type Move, type Point } from './types';
 
@@ -61,6 +62,15 @@ export function check_capturing(position: BoardPosition, x: number, y: number, c
   return list;
 }
 
+let work = new Int8Array(361);
+
+/** A reusable copy of `source` for evaluations whose result is thrown away. */
+function workCopy(source: Int8Array): Int8Array {
+  if (work.length !== source.length) work = new Int8Array(source.length);
+  work.set(source);
+  return work;
+}
+
 function historyAllows(game: GameState, cells: Int8Array, i: number): boolean {
   const mode = game.repetitionMode;
   const h = game.history;
@@ -93,7 +103,7 @@ export function check(x: number, y: number, c: Color | undefined, game: GameStat
   const i = x * n + y;
   if (!game.allowOverwrite && cells0[i] !== 0) return CheckResult.OCCUPIED;
   const color = c ?? game.sideToMove;
-  const cells = cells0.slice();
+  const cells = workCopy(cells0);
   const captured: number[] = [];
   if (placeStone(cells, n, x, y, color, game.allowSuicide, captured) === REFUSED_SUICIDE) return CheckResult.SUICIDE;
   if (game.repetitionMode && !historyAllows(game, cells, i)) return CheckResult.REPETITION;
@@ -109,7 +119,7 @@ export function checknext(x1: number, y1: number, x2: number, y2: number, game: 
   const i1 = x1 * n + y1;
   const i2 = x2 * n + y2;
   if (cells0[i1] !== 0 || cells0[i2] !== 0) return CheckResult.OCCUPIED;
-  const cells = cells0.slice();
+  const cells = workCopy(cells0);
   cells[i2] = c;
   const captured: number[] = [];
   if (placeStone(cells, n, x1, y1, c, game.allowSuicide, captured) === REFUSED_SUICIDE) return CheckResult.SUICIDE;
@@ -170,11 +180,12 @@ export function tryMove(game: GameState, x: number, y: number, c: Color = game.s
   const prev = game.position;
   const i = x * n + y;
   if (!game.allowOverwrite && prev.cells[i] !== 0) return 'occupied';
-  const next = new BoardPosition(n, prev.cells.slice());
+  const cells = workCopy(prev.cells);
   const captured: number[] = [];
-  const placed = placeStone(next.cells, n, x, y, c, game.allowSuicide, captured);
+  const placed = placeStone(cells, n, x, y, c, game.allowSuicide, captured);
   if (placed === REFUSED_SUICIDE) return 'suicide';
-  if (game.repetitionMode && !historyAllows(game, next.cells, i)) return 'repetition';
+  if (game.repetitionMode && !historyAllows(game, cells, i)) return 'repetition';
+  const next = new BoardPosition(n, copyCells(cells));
   const suicide = placed === PLACED_SUICIDE;
   advance(game, next, c, suicide ? captured.length : 0, suicide ? 0 : captured.length);
   return { added: [{ x, y, c }], removed: toPoints(captured, n) };
