@@ -7,10 +7,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser } from '../../e2e/src/browser.ts';
-import { pictures } from './pictures.ts';
-import { soundCues } from './sound-cues.ts';
-import { encodeWav } from './sound-synth.ts';
+import { launchBrowser } from '../../e2e/src/browser';
+import { pictures } from './pictures';
+import { soundCues } from './sound-cues';
+import { encodeWav } from './sound-synth';
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 

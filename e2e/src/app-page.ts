@@ -1,0 +1,51 @@
+// Small helpers for driving the built app in a phone-sized Chromium page.
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** Where screenshots go: SCREENSHOT_DIR, or a folder under the system's temporary directory (never committed). */
+export const screenshotDir = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'kivora-screenshots');
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Marks the privacy agreement as accepted before the app starts, for tests about other things. */
+export async function agreementAccepted(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (localStorage.getItem('userprotocol') === null) localStorage.setItem('userprotocol', JSON.stringify('1'));
+  });
+}
+
+/** The route path of the top page as the address bar shows it, without the leading "#/" (query kept). */
+export function routeOf(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#\/?/, '')));
+}
+
+/** Waits until the top page's route path (without query) is `path`. */
+export async function waitForRoute(page: Page, path: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (want) => location.hash.replace(/^#\/?/, '').split('?')[0] === want,
+    path.replace(/^\//, ''),
+    { timeout },
+  );
+}
+
+/** A stored value as the app's storage reads it ("" for a key never written). */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? '' : (JSON.parse(text) as unknown);
+  }, key);
+}
+
+/** Opens a route the way outside content does: by putting its path into the address. */
+export async function openByAddress(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    location.hash = `#/${r.replace(/^\//, '')}`;
+  }, route);
+}
