@@ -1,0 +1,104 @@
+// The app-wide store: the sign-in state (`user`) and the capture-game settings (`config`).
+// Every mutation writes through to storage before it returns.
+import { reactive, readonly } from 'vue';
+import type { ExamSettings, UserRecord } from '@kivora/protocol';
+import { getStorageSync, setStorageSync } from '@/shell/storage';
+
+/** The signed-in user's record: the server's fields, any of which may be missing. */
+export type UserInfo = Partial<UserRecord> & Record<string, unknown>;
+export type ExamConfig = Partial<ExamSettings> & Record<string, unknown>;
+
+/** How long a sign-in counts locally, in milliseconds. */
+export const SIGN_IN_VALID_MS = 99999999;
+
+export const STORAGE_KEYS = {
+  userInfo: 'userInfo',
+  token: 'uni_id_token',
+  tokenExpired: 'uni_id_token_expired',
+  config: 'config',
+  newUserInfo: 'newUserInfo',
+  curExamId: 'curExamId',
+  practiceList: 'practiceList',
+  practiceType: 'practiceType',
+  praindex: 'praindex',
+  qTime: 'qTime',
+  userprotocol: 'userprotocol',
+} as const;
+
+interface Getters {
+  'user/info': Readonly<UserInfo>;
+  'user/hasLogin': boolean;
+  'config/config': Readonly<ExamConfig>;
+}
+
+interface Mutations {
+  'user/login': Partial<UserInfo>;
+  'user/logout': undefined;
+  'config/refreshGlobalConfig': Partial<ExamConfig>;
+}
+
+export interface Store {
+  readonly getters: Readonly<Getters>;
+  commit<K extends keyof Mutations>(name: K, ...arg: Mutations[K] extends undefined ? [] : [Mutations[K]]): void;
+}
+
+function storedRecord<T>(key: string): T {
+  const value = getStorageSync<T>(key);
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : ({} as T);
+}
+
+/** Builds a store from what storage holds now. */
+export function createStore(now: () => number = Date.now): Store {
+  const state = reactive({
+    user: { info: storedRecord<UserInfo>(STORAGE_KEYS.userInfo) },
+    config: { config: storedRecord<ExamConfig>(STORAGE_KEYS.config) },
+  });
+
+  const getters = readonly({
+    get 'user/info'() {
+      return state.user.info;
+    },
+    get 'user/hasLogin'() {
+      return Object.keys(state.user.info).length > 0;
+    },
+    get 'config/config'() {
+      return state.config.config;
+    },
+  }) as Readonly<Getters>;
+
+  const mutations: { [K in keyof Mutations]: (arg: Mutations[K]) => void } = {
+    'user/login'(record) {
+      const info = { ...state.user.info, ...record };
+      state.user.info = info;
+      setStorageSync(STORAGE_KEYS.userInfo, info);
+      setStorageSync(STORAGE_KEYS.token, info.token ?? '');
+      setStorageSync(STORAGE_KEYS.tokenExpired, now() + SIGN_IN_VALID_MS);
+    },
+    'user/logout'() {
+      state.user.info = {};
+      setStorageSync(STORAGE_KEYS.userInfo, {});
+      setStorageSync(STORAGE_KEYS.token, '');
+      setStorageSync(STORAGE_KEYS.tokenExpired, 0);
+    },
+    'config/refreshGlobalConfig'(record) {
+      const config = { ...state.config.config, ...record };
+      state.config.config = config;
+      setStorageSync(STORAGE_KEYS.config, config);
+    },
+  };
+
+  return {
+    getters,
+    commit(name, ...arg) {
+      (mutations[name] as (a: unknown) => void)(arg[0]);
+    },
+  };
+}
+
+/** The app's one store, built from storage when first imported. */
+export const store: Store = createStore();
+
+/** The app's store, for components: `useStore().getters['user/info']`. */
+export function useStore(): Store {
+  return store;
+}

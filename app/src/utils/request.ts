@@ -1,0 +1,97 @@
+// The one HTTP client: JSON over fetch, the sign-in token per request, the envelope rules.
+import { API_BASE_PATH, CODE_ACCOUNT_GONE, CODE_OK, CODE_TOKEN_INVALID, type Envelope } from '@kivora/protocol';
+import { store } from '@/store';
+import { showToast } from '@/shell/toast';
+import { hideLoading } from '@/shell/loading';
+import { redirectTo } from '@/shell/nav';
+
+export const REQUEST_TIMEOUT_MS = 8000;
+export const SIGN_IN_PAGE = '/pages/ucenter/login-page/index/index';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestOptions {
+  method: 'get' | 'post';
+  path: string;
+  query?: object;
+  body?: object;
+}
+
+/** The failure of a request; the user has already been told. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly kind: 'network' | 'envelope',
+    readonly code?: number,
+  ) {
+    super(kind === 'network' ? 'network failure' : `envelope code ${code}`);
+    this.name = 'RequestFailure';
+  }
+}
+
+/** Base address of the API: the configured server origin (phone builds) or the page's own, then "/mock". */
+export function apiBase(): string {
+  const origin = import.meta.env.VITE_API_ORIGIN ? new URL(import.meta.env.VITE_API_ORIGIN).origin : globalThis.location.origin;
+  return origin + API_BASE_PATH;
+}
+
+/** The full address of a request: base, path, then the query fields that have a value. */
+export function requestUrl(path: string, query?: object): string {
+  const pairs = Object.entries(query ?? {})
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return apiBase() + path + (pairs.length ? '?' + pairs.join('&') : '');
+}
+
+function signOutToSignIn(): void {
+  store.commit('user/logout');
+  void redirectTo(SIGN_IN_PAGE);
+}
+
+/** Sends one request; completes with the whole envelope when its code is 200, otherwise fails after telling the user. */
+export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const token = store.getters['user/info'].token;
+  if (typeof token === 'string' && token !== '') headers.Authorization = token;
+
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  let envelope: Envelope<T>;
+  try {
+    const response = await fetch(requestUrl(options.path, options.query), {
+      method: options.method.toUpperCase(),
+      headers,
+      body: options.method === 'post' ? JSON.stringify(options.body ?? {}) : undefined,
+      signal: abort.signal,
+    });
+    if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+    envelope = (await response.json()) as Envelope<T>;
+    if (!envelope || typeof envelope !== 'object' || typeof envelope.code !== 'number') throw new Error('not an envelope');
+  } catch (err) {
+    console.error(`请求失败 ${options.method.toUpperCase()} ${options.path}:`, err);
+    hideLoading();
+    showToast({ title: '网络错误' });
+    throw new RequestFailure('network');
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const { code, message } = envelope;
+  if (code === CODE_OK) return envelope;
+  if (code === CODE_ACCOUNT_GONE) {
+    showToast({ title: String(message ?? ''), duration: 2000 });
+    signOutToSignIn();
+  } else if (code === CODE_TOKEN_INVALID) {
+    hideLoading();
+    signOutToSignIn();
+  } else {
+    showToast({ title: `${code}-${message ?? ''}`, duration: 2000 });
+  }
+  throw new RequestFailure('envelope', code);
+}
+
+/** Keeps failed requests that nobody awaited from reaching the console as unhandled errors. */
+export function swallowReportedFailures(target: Pick<Window, 'addEventListener'> = window): void {
+  target.addEventListener('unhandledrejection', (e) => {
+    if ((e as PromiseRejectionEvent).reason instanceof RequestFailure) e.preventDefault();
+  });
+}
