@@ -2,10 +2,10 @@
 // lists, danger verdicts and choices on many random positions and rule settings.
 import { describe, expect, it } from 'vitest';
 import * as literal from '../../bench/literal/opponent';
-import { literalGame } from '../../bench/literal/rules';
+import { check as literalCheck, literalGame } from '../../bench/literal/rules';
 import { positionToRows } from '../drawing';
 import { newGameState, type GameOptions, type GameState } from '../game-state';
-import { tryMove } from '../rules';
+import { check, tryMove } from '../rules';
 import { gDa, gNear, gPosR, gPoslv, gTao, gTaoT, gTi, setdir } from './index';
 import { seeded } from './fixtures';
 
@@ -35,6 +35,17 @@ const RULES: GameOptions[] = [
 function compareLists(game: GameState) {
   const old = literalGame(game);
   const label = `\n${positionToRows(game.position)}\nto move ${game.sideToMove}, ${game.repetitionMode}, suicide ${game.allowSuicide}`;
+  // The rules underneath first, so that a difference there is not blamed on the lists.
+  for (const c of [1, -1] as const) {
+    const codes: number[] = [];
+    const literalCodes: number[] = [];
+    for (let x = 0; x < game.size; x++)
+      for (let y = 0; y < game.size; y++) {
+        codes.push(check(x, y, c, game));
+        literalCodes.push(literalCheck(x, y, c, old));
+      }
+    expect(codes, `check for ${c}${label}`).toEqual(literalCodes);
+  }
   expect(gTi(game), `gTi${label}`).toEqual(literal.gTi(old));
   expect(gTao(game), `gTao${label}`).toEqual(literal.gTao(old));
   expect(gTaoT(game), `gTaoT${label}`).toEqual(literal.gTaoT(old));
@@ -48,7 +59,6 @@ function compareLists(game: GameState) {
       literalDanger.push(literal.setdir(old, x, y));
     }
   expect(danger, `setdir${label}`).toEqual(literalDanger);
-  return { old, label };
 }
 
 function compareChoice(game: GameState, levels: number[], seed: number) {
@@ -67,7 +77,7 @@ function compareChoice(game: GameState, levels: number[], seed: number) {
 }
 
 describe('opponent agrees with the literal version', () => {
-  it.each([5, 6, 7])('on random %i×%i positions under every rule setting', (size) => {
+  it.each([5, 6, 7])('on random positions of size %i under every rule setting', (size) => {
     for (let seed = 1; seed <= 40; seed++) {
       const game = randomGame(size, seed * 7919 + size, RULES[seed % RULES.length]!);
       compareLists(game);
