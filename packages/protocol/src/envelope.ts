@@ -37,6 +37,10 @@ export const ERROR_CODES = {
   mobileTaken: 4030,
   /** The proof of the number-change check is missing, expired or not this user's. */
   changeProofInvalid: 4031,
+  /** The number checked is not the one bound to the account. */
+  mobileMismatch: 4032,
+  /** The new number is the one already bound. */
+  sameMobile: 4033,
   /** The item does not exist or does not belong to the user. */
   notFound: 4040,
   /** Unknown API path. */

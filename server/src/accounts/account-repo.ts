@@ -1,0 +1,132 @@
+import type { Kysely, Selectable } from 'kysely';
+import type { Database } from '../db/schema';
+import type { UsersTable } from '../db/account-schema';
+
+export type UserRow = Selectable<UsersTable>;
+
+export interface ProfileChange {
+  sex: number;
+  level: number;
+  area: string;
+  nickName: string;
+  levelChangeMonth: string;
+  levelChangeCount: number;
+}
+
+/** Users, their sessions and the tombstones of deleted accounts. */
+export class AccountRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  async userBySession(tokenHash: string, now: number): Promise<UserRow | undefined> {
+    return this.db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .where('sessions.token_hash', '=', tokenHash)
+      .where('sessions.expires_at', '>', now)
+      .executeTakeFirst();
+  }
+
+  async isClosedSession(tokenHash: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('closed_sessions')
+      .select('token_hash')
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  async userById(id: number): Promise<UserRow | undefined> {
+    return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  async userByMobile(mobile: string): Promise<UserRow | undefined> {
+    return this.db.selectFrom('users').selectAll().where('phonenum', '=', mobile).executeTakeFirst();
+  }
+
+  /** The account of a number, created on first use. */
+  async userForMobile(mobile: string, now: number): Promise<UserRow> {
+    const existing = await this.userByMobile(mobile);
+    if (existing) return existing;
+    await this.db
+      .insertInto('users')
+      .values({
+        phonenum: mobile,
+        nick_name: '',
+        area: '',
+        level_change_month: '',
+        level_change_count: 0,
+        created_at: now,
+      })
+      .onConflict((oc) => oc.column('phonenum').doNothing())
+      .execute();
+    const created = await this.userByMobile(mobile);
+    if (!created) throw new Error('account vanished right after it was created');
+    return created;
+  }
+
+  async openSession(userId: number, tokenHash: string, now: number, expiresAt: number): Promise<void> {
+    await this.db
+      .insertInto('sessions')
+      .values({ token_hash: tokenHash, user_id: userId, created_at: now, expires_at: expiresAt })
+      .execute();
+  }
+
+  async extendSession(tokenHash: string, expiresAt: number): Promise<void> {
+    await this.db.updateTable('sessions').set({ expires_at: expiresAt }).where('token_hash', '=', tokenHash).execute();
+  }
+
+  async setPasswordHash(userId: number, hash: string): Promise<void> {
+    await this.db.updateTable('users').set({ password_hash: hash }).where('id', '=', userId).execute();
+  }
+
+  async updateProfile(userId: number, change: ProfileChange): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({
+        sex: change.sex,
+        level: change.level,
+        area: change.area,
+        nick_name: change.nickName,
+        level_change_month: change.levelChangeMonth,
+        level_change_count: change.levelChangeCount,
+      })
+      .where('id', '=', userId)
+      .execute();
+  }
+
+  /** Binds a new number; false when another account holds it already. */
+  async changeMobile(userId: number, mobile: string): Promise<boolean> {
+    return this.db.transaction().execute(async (trx) => {
+      const holder = await trx.selectFrom('users').select('id').where('phonenum', '=', mobile).executeTakeFirst();
+      if (holder && holder.id !== userId) return false;
+      await trx.updateTable('users').set({ phonenum: mobile }).where('id', '=', userId).execute();
+      return true;
+    });
+  }
+
+  /** Removes the account with everything hanging off it; its tokens are kept as tombstones until they would expire. */
+  async deleteAccount(userId: number, now: number): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      const user = await trx.selectFrom('users').select('phonenum').where('id', '=', userId).executeTakeFirst();
+      if (!user) return;
+      const sessions = await trx
+        .selectFrom('sessions')
+        .select(['token_hash', 'expires_at'])
+        .where('user_id', '=', userId)
+        .execute();
+      if (sessions.length > 0) {
+        await trx
+          .insertInto('closed_sessions')
+          .values(sessions.map((s) => ({ token_hash: s.token_hash, closed_at: now, expires_at: s.expires_at })))
+          .onConflict((oc) => oc.column('token_hash').doNothing())
+          .execute();
+      }
+      await trx.deleteFrom('closed_sessions').where('expires_at', '<=', now).execute();
+      await trx.deleteFrom('sms_codes').where('mobile', '=', user.phonenum).execute();
+      await trx.deleteFrom('sms_sends').where('mobile', '=', user.phonenum).execute();
+      // Sessions, daily training and examination records go with the user row (foreign keys cascade).
+      await trx.deleteFrom('users').where('id', '=', userId).execute();
+    });
+  }
+}

@@ -1,0 +1,152 @@
+import { CODE_ACCOUNT_GONE, CODE_TOKEN_INVALID, ERROR_CODES, type UserRecord } from '@kivora/protocol';
+import { ApiError } from '../http/envelope';
+import { shanghaiMonth } from '../time/shanghai';
+import type { AccountRepository, UserRow } from './account-repo';
+import type { ChangeProofs } from './change-proofs';
+import { hashPassword, isPasswordDigest, verifyPassword } from './passwords';
+import type { SmsCodes } from './sms/sms-codes';
+import { hashToken, newToken } from './tokens';
+
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3_600_000;
+export const LEVEL_CHANGES_PER_MONTH = 2;
+/** Grade 13 stands for "no grade yet". */
+export const NO_GRADE = 13;
+
+export interface SignedIn {
+  user: UserRow;
+  tokenHash: string;
+}
+
+export interface ProfileInput {
+  sex: number;
+  level: number;
+  area: string;
+  nickName: string;
+}
+
+// Compared against when the number has no password, so both refusals take as long.
+const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+export function levelChangesThisMonth(user: UserRow, now: Date): number {
+  return user.level_change_month === shanghaiMonth(now) ? user.level_change_count : 0;
+}
+
+export function toUserRecord(user: UserRow, token: string, now: Date): UserRecord {
+  return {
+    id: user.id,
+    token,
+    phonenum: user.phonenum,
+    nickName: user.nick_name,
+    sex: user.sex,
+    level: user.level,
+    area: user.area,
+    levelChangeCount: levelChangesThisMonth(user, now),
+    hasPassword: user.password_hash !== null,
+  };
+}
+
+/** Sign-in, profile and number change: the rules between the routes and the tables. */
+export class AccountService {
+  constructor(
+    private readonly accounts: AccountRepository,
+    private readonly codes: SmsCodes,
+    private readonly proofs: ChangeProofs,
+    private readonly clock: () => Date,
+  ) {}
+
+  /** The signed-in user of a token; refuses with 5107 (unknown or expired) or 500 (deleted account). */
+  async authenticate(token: string | undefined): Promise<SignedIn> {
+    if (!token) throw new ApiError(CODE_TOKEN_INVALID, '请先登录');
+    const tokenHash = hashToken(token);
+    const user = await this.accounts.userBySession(tokenHash, this.clock().getTime());
+    if (user) return { user, tokenHash };
+    if (await this.accounts.isClosedSession(tokenHash)) {
+      throw new ApiError(CODE_ACCOUNT_GONE, '该账号已注销，无法继续使用');
+    }
+    throw new ApiError(CODE_TOKEN_INVALID, '登录已失效，请重新登录');
+  }
+
+  async signInByCode(mobile: string, code: string): Promise<UserRecord> {
+    await this.codes.consume({ mobile, purpose: 'login', code });
+    const user = await this.accounts.userForMobile(mobile, this.clock().getTime());
+    return this.openSession(user);
+  }
+
+  async signInByPassword(mobile: string, digest: string): Promise<UserRecord> {
+    const failed = new ApiError(ERROR_CODES.loginFailed, '手机号或密码错误');
+    if (!isPasswordDigest(digest)) throw failed;
+    const user = await this.accounts.userByMobile(mobile);
+    const matches = await verifyPassword(digest, user?.password_hash ?? DUMMY_HASH);
+    if (!user || !user.password_hash || !matches) throw failed;
+    return this.openSession(user);
+  }
+
+  async signInByToken(token: string): Promise<UserRecord> {
+    const { user, tokenHash } = await this.authenticate(token);
+    const now = this.clock();
+    await this.accounts.extendSession(tokenHash, now.getTime() + TOKEN_LIFETIME_MS);
+    return toUserRecord(user, token, now);
+  }
+
+  /** Sets or resets the password of a number after its SMS code; a number without account gets one. */
+  async setPassword(mobile: string, code: string, digest: string): Promise<void> {
+    if (!isPasswordDigest(digest)) throw new ApiError(ERROR_CODES.badInput, '密码格式不正确');
+    await this.codes.consume({ mobile, purpose: 'login', code });
+    const user = await this.accounts.userForMobile(mobile, this.clock().getTime());
+    await this.accounts.setPasswordHash(user.id, await hashPassword(digest));
+  }
+
+  async updateProfile(user: UserRow, input: ProfileInput): Promise<void> {
+    const month = shanghaiMonth(this.clock());
+    let count = levelChangesThisMonth(user, this.clock());
+    // Choosing the first grade of a new account is not a change.
+    if (user.level !== null && input.level !== user.level) {
+      if (count >= LEVEL_CHANGES_PER_MONTH) {
+        throw new ApiError(ERROR_CODES.levelChangeLimit, '级别每个自然月最多只能修改2次');
+      }
+      count += 1;
+    }
+    await this.accounts.updateProfile(user.id, { ...input, levelChangeMonth: month, levelChangeCount: count });
+  }
+
+  /** First step of a number change: the code of the bound number gives a short-lived proof. */
+  async checkBoundNumber(user: UserRow, mobile: string, code: string): Promise<string> {
+    if (mobile !== user.phonenum) throw new ApiError(ERROR_CODES.mobileMismatch, '手机号与当前绑定的手机号不一致');
+    await this.codes.consume({ mobile, purpose: 'login', code });
+    return this.proofs.issue(user.id, this.clock().getTime());
+  }
+
+  async sendRebindCode(user: UserRow, mobile: string, proof: string, client: string): Promise<void> {
+    if (!(await this.proofs.isValid(user.id, proof, this.clock().getTime()))) {
+      throw new ApiError(ERROR_CODES.changeProofInvalid, '安全验证已过期，请重新验证原手机号');
+    }
+    await this.assertFreeNumber(user, mobile);
+    await this.codes.send({ mobile, purpose: 'rebind', client, userId: user.id });
+  }
+
+  async changeMobile(user: UserRow, mobile: string, code: string): Promise<void> {
+    await this.assertFreeNumber(user, mobile);
+    await this.codes.consume({ mobile, purpose: 'rebind', code, userId: user.id });
+    if (!(await this.accounts.changeMobile(user.id, mobile))) {
+      throw new ApiError(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
+    }
+    await this.proofs.revokeAll(user.id);
+  }
+
+  async deleteAccount(user: UserRow): Promise<void> {
+    await this.accounts.deleteAccount(user.id, this.clock().getTime());
+  }
+
+  private async assertFreeNumber(user: UserRow, mobile: string): Promise<void> {
+    if (mobile === user.phonenum) throw new ApiError(ERROR_CODES.sameMobile, '新手机号不能与当前绑定的手机号相同');
+    const holder = await this.accounts.userByMobile(mobile);
+    if (holder) throw new ApiError(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
+  }
+
+  private async openSession(user: UserRow): Promise<UserRecord> {
+    const now = this.clock();
+    const token = newToken();
+    await this.accounts.openSession(user.id, hashToken(token), now.getTime(), now.getTime() + TOKEN_LIFETIME_MS);
+    return toUserRecord(user, token, now);
+  }
+}

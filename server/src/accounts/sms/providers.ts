@@ -1,0 +1,26 @@
+import { appendFile, mkdir } from 'node:fs/promises';
+import { dirname } from 'node:path';
+
+/** Delivers an SMS code to a phone. */
+export interface SmsProvider {
+  send(mobile: string, code: string): Promise<void>;
+}
+
+/** Local runs: the code is printed on the server console, plainly marked as not a real SMS. */
+export function consoleSmsProvider(print: (line: string) => void = (line) => process.stdout.write(`${line}\n`)): SmsProvider {
+  return {
+    async send(mobile, code) {
+      print(`[SMS development channel, not sent] ${mobile}: 验证码 ${code}，5分钟内有效`);
+    },
+  };
+}
+
+/** Browser tests: one JSON line per code in an outbox file that the tests read; nothing is logged. */
+export function testSmsProvider(outbox: string, now: () => Date = () => new Date()): SmsProvider {
+  return {
+    async send(mobile, code) {
+      await mkdir(dirname(outbox), { recursive: true });
+      await appendFile(outbox, `${JSON.stringify({ mobile, code, at: now().toISOString() })}\n`);
+    },
+  };
+}

@@ -1,0 +1,152 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { Kysely } from 'kysely';
+import { API_BASE_PATH, ERROR_CODES } from '@kivora/protocol';
+import { AccountRepository } from './accounts/account-repo';
+import { AccountService } from './accounts/account-service';
+import { ChangeProofs } from './accounts/change-proofs';
+import { consoleSmsProvider, testSmsProvider, type SmsProvider } from './accounts/sms/providers';
+import { SmsCodes } from './accounts/sms/sms-codes';
+import { problemById, problemsForLevel } from './content/bank/index';
+import { openDatabase, type DatabaseHandle, type DatabaseTarget, type DialectName } from './db/connect';
+import { migrateToLatest } from './db/migrate';
+import type { Database } from './db/schema';
+import { installAuth } from './http/auth';
+import { refusal } from './http/envelope';
+import { installErrorHandling, isApiPath, sendEnvelope } from './http/error-handler';
+import { maskSecretsInUrl } from './http/log-safety';
+import { apiRoutes, siteRoutes } from './routes/index';
+import { loadSettings, type Settings } from './settings';
+import { DailyTraining } from './training/daily-training';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: Settings;
+    db: Kysely<Database>;
+    dialect: DialectName;
+    /** The service's clock; tests move it. */
+    now(): Date;
+    accounts: AccountService;
+    smsCodes: SmsCodes;
+    dailyTraining: DailyTraining;
+  }
+}
+
+export interface BuildOptions {
+  /** Defaults to the settings read from the environment. */
+  settings?: Settings;
+  /** An open database (kept open on close) or where to open one; defaults to the settings. */
+  database?: DatabaseHandle | DatabaseTarget;
+  smsProvider?: SmsProvider;
+  now?: () => Date;
+  logger?: FastifyServerOptions['logger'];
+  /** Requests per minute and client address over the whole service. */
+  requestsPerMinute?: number;
+}
+
+function databaseTarget(settings: Settings): DatabaseTarget {
+  return settings.databaseUrl
+    ? { kind: 'postgres', url: settings.databaseUrl }
+    : { kind: 'sqlite', file: join(settings.dataDir, 'kivora.sqlite') };
+}
+
+function smsProviderFor(settings: Settings, now: () => Date): SmsProvider {
+  return settings.smsProvider === 'test' ? testSmsProvider(settings.smsOutbox, now) : consoleSmsProvider();
+}
+
+/** Builds the whole service (API under /mock and the app beside it) without listening. */
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings = options.settings ?? loadSettings();
+  const now = options.now ?? (() => new Date());
+  const ownDatabase = !options.database || 'kind' in options.database;
+  const database =
+    options.database && !('kind' in options.database)
+      ? options.database
+      : await openDatabase(options.database ?? databaseTarget(settings));
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+  });
+  app.addHook('onClose', async () => {
+    if (ownDatabase) await database.close();
+  });
+
+  try {
+    await migrateToLatest(database.db);
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
+
+  const clockMs = () => now().getTime();
+  const accountsRepo = new AccountRepository(database.db);
+  const smsCodes = new SmsCodes(database.db, options.smsProvider ?? smsProviderFor(settings, now), clockMs);
+  const accounts = new AccountService(accountsRepo, smsCodes, new ChangeProofs(database.db), now);
+
+  app.decorate('settings', settings);
+  app.decorate('db', database.db);
+  app.decorate('dialect', database.dialect);
+  app.decorate('now', now);
+  app.decorate('accounts', accounts);
+  app.decorate('smsCodes', smsCodes);
+  app.decorate('dailyTraining', new DailyTraining(database.db, { problemsForLevel, problemById }, now));
+
+  installErrorHandling(app);
+  installAuth(app, accounts);
+
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+  });
+  await app.register(rateLimit, {
+    global: true,
+    max: options.requestsPerMinute ?? 600,
+    timeWindow: '1 minute',
+  });
+
+  await app.register(
+    async (api) => {
+      for (const routes of apiRoutes) await api.register(routes);
+    },
+    { prefix: API_BASE_PATH },
+  );
+  for (const routes of siteRoutes) await app.register(routes);
+
+  const index = join(settings.appDist, 'index.html');
+  const hasApp = existsSync(index);
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: settings.appDist, wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (isApiPath(request.url)) {
+      sendEnvelope(reply.code(404), 404, refusal(ERROR_CODES.noSuchApi, '接口不存在'));
+      return reply;
+    }
+    const wantsPage = request.method === 'GET' && !/\.[a-z0-9]+$/i.test(request.url.split('?')[0] ?? '');
+    if (hasApp && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (!hasApp && request.url === '/') {
+      return reply.type('text/plain; charset=utf-8').send('Kivora server is running; the app has not been built (npm run build -w app).');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}
+
+/** Log settings of the running process: request lines without secret query fields. */
+export const processLogger: FastifyServerOptions['logger'] = {
+  level: process.env.LOG_LEVEL || 'info',
+  serializers: {
+    req(request: { method: string; url: string; ip?: string }) {
+      return { method: request.method, url: maskSecretsInUrl(request.url), remoteAddress: request.ip };
+    },
+  },
+};

@@ -1,0 +1,88 @@
+import type { Generated } from 'kysely';
+
+// Times are Unix milliseconds throughout.
+
+/** A paper of the app, a hosted examination, or a visit to the capture-game practice. */
+export interface ExamPapersTable {
+  id: Generated<number>;
+  user_id: number;
+  /** "paper" (in the app), "hosted" (the hosted examination) or "practice". */
+  kind: string;
+  level: number;
+  /** The grade's make-up as JSON, fixed when the paper was made. */
+  makeup: string;
+  created_at: number;
+  /** Hosted examination: when its page was first opened; answers are taken until the clock runs out. */
+  started_at: number | null;
+  finished_at: number | null;
+  theory_time: number | null;
+  ai_time: number | null;
+  /** The score as JSON once finished. */
+  score: string | null;
+  passed: number | null;
+}
+
+/** The questions of a paper in order; `id` is the question's number in the paper's records. */
+export interface ExamQuestionsTable {
+  id: Generated<number>;
+  paper_id: number;
+  position: number;
+  /** "capture", "placement" (bank problems) or "choice". */
+  kind: string;
+  /** Bank problem id or choice question id. */
+  ref_id: number;
+}
+
+export interface ExamAnswersTable {
+  question_id: number;
+  paper_id: number;
+  /** The server's verdict: 0 right, 1 wrong. */
+  is_right: number;
+  /** The chosen letter or the exported problem board. */
+  answer: string;
+  /** JSON list of the points played, replies included, when known. */
+  line: string;
+  answered_at: number;
+}
+
+export interface ExamGamesTable {
+  id: Generated<number>;
+  paper_id: number;
+  game_no: number;
+  /** The server's verdict: 0 the user won, 1 not. */
+  is_right: number;
+  me_raisins: number;
+  ai_raisins: number;
+  sgf: string;
+  /** For practice games: the winner the app reported, kept beside the verdict. */
+  claimed_winner: string | null;
+  played_at: number;
+}
+
+/** Addresses of the hosted pages: single-use tickets, and the session the examination page runs on. */
+export interface ExamTicketsTable {
+  /** SHA-256 of the secret; the secret is only in the address or the page. */
+  token_hash: string;
+  paper_id: number;
+  user_id: number;
+  /** "exam" and "result" tickets open a page once; a "session" carries the examination page's requests. */
+  purpose: string;
+  expires_at: number;
+  used_at: number | null;
+}
+
+export interface ExamCollectionsTable {
+  user_id: number;
+  question_id: number;
+  paper_id: number;
+  created_at: number;
+}
+
+export interface ExamTables {
+  exam_papers: ExamPapersTable;
+  exam_questions: ExamQuestionsTable;
+  exam_answers: ExamAnswersTable;
+  exam_games: ExamGamesTable;
+  exam_tickets: ExamTicketsTable;
+  exam_collections: ExamCollectionsTable;
+}

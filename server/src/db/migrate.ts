@@ -1,0 +1,29 @@
+import { Migrator, type Kysely, type Migration } from 'kysely';
+import { migrations as allMigrations, type NumberedMigration } from './migrations/index';
+
+/** Brings the database up to the newest migration; fails loudly when one does not apply. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function migrateToLatest(db: Kysely<any>, migrations: NumberedMigration[] = allMigrations): Promise<void> {
+  const names = migrations.map((m) => m.name);
+  const sorted = [...names].sort();
+  if (names.some((n, i) => n !== sorted[i]) || new Set(names).size !== names.length) {
+    throw new Error(`migration names must be unique and in sorted order: ${names.join(', ')}`);
+  }
+  const migrator = new Migrator({
+    db,
+    provider: {
+      async getMigrations() {
+        const record: Record<string, Migration> = {};
+        for (const m of migrations) record[m.name] = { up: (d) => m.up(d) };
+        return record;
+      },
+    },
+  });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) {
+    const failed = results?.find((r) => r.status === 'Error')?.migrationName;
+    throw new Error(`database migration ${failed ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
+  }
+}

@@ -1,0 +1,17 @@
+import type { MigrationDb } from './helpers';
+import * as accounts from './001_accounts';
+import * as training from './002_training';
+import * as exams from './100_exams';
+
+export interface NumberedMigration {
+  /** Applied in array order; names sort the same way (three-digit prefix). */
+  name: string;
+  up(db: MigrationDb): Promise<void>;
+}
+
+/** Every migration of the service, oldest first. Examination tables start at 100_. */
+export const migrations: NumberedMigration[] = [
+  { name: '001_accounts', up: accounts.up },
+  { name: '002_training', up: training.up },
+  { name: '100_exams', up: exams.up },
+];

@@ -1,0 +1,9 @@
+import type { AccountTables } from './account-schema';
+import type { TrainingTables } from './training-schema';
+import type { ExamTables } from './exam-schema';
+
+export type { AccountTables } from './account-schema';
+export type { TrainingTables } from './training-schema';
+
+/** Every table of the service. */
+export interface Database extends AccountTables, TrainingTables, ExamTables {}

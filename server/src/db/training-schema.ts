@@ -1,0 +1,26 @@
+import type { Generated } from 'kysely';
+
+/** The problems chosen for one user, grade and calendar day (Asia/Shanghai). */
+export interface DailySetsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** "YYYY-MM-DD". */
+  day: string;
+  level: number;
+  created_at: number;
+}
+
+export interface DailyItemsTable {
+  set_id: number;
+  position: number;
+  problem_id: number;
+  /** 2 until answered, then the latest answer's verdict. */
+  is_right: number;
+  answer_info: string;
+  answered_at: number | null;
+}
+
+export interface TrainingTables {
+  daily_sets: DailySetsTable;
+  daily_items: DailyItemsTable;
+}

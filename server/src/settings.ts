@@ -1,0 +1,44 @@
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+export type SmsProviderName = 'console' | 'test';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** PostgreSQL address; the embedded SQLite file under `dataDir` is used when absent. */
+  databaseUrl: string | undefined;
+  smsProvider: SmsProviderName;
+  smsOutbox: string;
+  appDist: string;
+  corsOrigins: string[];
+  publicUrl: string | undefined;
+}
+
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+/** Reads the settings from the environment; every setting has a default that runs on a fresh machine. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dataDir = env.DATA_DIR || join(repoRoot, 'data');
+  const provider = env.SMS_PROVIDER || 'console';
+  if (provider !== 'console' && provider !== 'test') {
+    throw new Error(`SMS_PROVIDER must be "console" or "test", not "${provider}"`);
+  }
+  const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  return {
+    port,
+    host: env.HOST || 'localhost',
+    dataDir,
+    databaseUrl: env.DATABASE_URL || undefined,
+    smsProvider: provider,
+    smsOutbox: env.SMS_OUTBOX || join(dataDir, 'sms-outbox.jsonl'),
+    appDist: env.APP_DIST || join(repoRoot, 'app', 'dist'),
+    corsOrigins: (env.CORS_ORIGINS ?? 'capacitor://localhost,http://localhost')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
+  };
+}

@@ -1,0 +1,113 @@
+import { randomInt } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import { ERROR_CODES, type DailyItem } from '@kivora/protocol';
+import type { Database } from '../db/schema';
+import { ApiError } from '../http/envelope';
+import { shanghaiDay } from '../time/shanghai';
+
+export const DAILY_PROBLEMS = 5;
+
+export interface DailyProblemSource {
+  problemsForLevel(level: number): readonly { id: number }[];
+  problemById(id: number): { id: number; knowledge: string; sgf: string } | undefined;
+}
+
+export interface DailyAnswer {
+  isRight: number;
+  qid: number;
+  pid: number;
+  answerInfo: string;
+}
+
+/** Picks `count` distinct entries uniformly (partial Fisher–Yates). */
+export function sample<T>(items: readonly T[], count: number, pick: (below: number) => number = randomInt): T[] {
+  const pool = [...items];
+  const n = Math.min(count, pool.length);
+  for (let i = 0; i < n; i++) {
+    const j = i + pick(pool.length - i);
+    [pool[i], pool[j]] = [pool[j] as T, pool[i] as T];
+  }
+  return pool.slice(0, n);
+}
+
+/** The day's five problems per user and grade, chosen once per calendar day in Asia/Shanghai. */
+export class DailyTraining {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly bank: DailyProblemSource,
+    private readonly clock: () => Date,
+  ) {}
+
+  async list(userId: number, level: number): Promise<DailyItem[]> {
+    const day = shanghaiDay(this.clock());
+    let rows = await this.items(userId, day, level);
+    if (rows.length === 0) {
+      await this.choose(userId, day, level);
+      rows = await this.items(userId, day, level);
+    }
+    const list: DailyItem[] = [];
+    for (const row of rows) {
+      const problem = this.bank.problemById(row.problem_id);
+      if (!problem) continue;
+      list.push({
+        qid: row.problem_id,
+        pid: row.set_id,
+        sgfName: problem.sgf,
+        knowledge: problem.knowledge,
+        isRight: row.is_right,
+        answerInfo: row.answer_info,
+      });
+    }
+    return list;
+  }
+
+  /** Records an answer to a problem of the user's own daily list; the latest answer counts. */
+  async judge(userId: number, answer: DailyAnswer): Promise<void> {
+    const owned = await this.db
+      .selectFrom('daily_items')
+      .innerJoin('daily_sets', 'daily_sets.id', 'daily_items.set_id')
+      .select('daily_items.position')
+      .where('daily_sets.id', '=', answer.pid)
+      .where('daily_sets.user_id', '=', userId)
+      .where('daily_items.problem_id', '=', answer.qid)
+      .executeTakeFirst();
+    if (!owned) throw new ApiError(ERROR_CODES.notFound, '该题不在你的每日练习中');
+    await this.db
+      .updateTable('daily_items')
+      .set({ is_right: answer.isRight, answer_info: answer.answerInfo, answered_at: this.clock().getTime() })
+      .where('set_id', '=', answer.pid)
+      .where('position', '=', owned.position)
+      .execute();
+  }
+
+  private items(userId: number, day: string, level: number) {
+    return this.db
+      .selectFrom('daily_sets')
+      .innerJoin('daily_items', 'daily_items.set_id', 'daily_sets.id')
+      .select(['daily_items.set_id', 'daily_items.problem_id', 'daily_items.is_right', 'daily_items.answer_info'])
+      .where('daily_sets.user_id', '=', userId)
+      .where('daily_sets.day', '=', day)
+      .where('daily_sets.level', '=', level)
+      .orderBy('daily_items.position')
+      .execute();
+  }
+
+  private async choose(userId: number, day: string, level: number): Promise<void> {
+    const chosen = sample(this.bank.problemsForLevel(level), DAILY_PROBLEMS);
+    if (chosen.length === 0) return;
+    await this.db.transaction().execute(async (trx) => {
+      // Two first requests of the day may race: the unique key lets one set win, the other reads it.
+      const inserted = await trx
+        .insertInto('daily_sets')
+        .values({ user_id: userId, day, level, created_at: this.clock().getTime() })
+        .onConflict((oc) => oc.columns(['user_id', 'day', 'level']).doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (!inserted) return;
+      await trx
+        .insertInto('daily_items')
+        .values(chosen.map((p, position) => ({ set_id: inserted.id, position, problem_id: p.id, is_right: 2, answer_info: '' })))
+        .execute();
+    });
+  }
+}
