@@ -1,0 +1,38 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import BoardHost from './BoardHost.vue';
+
+type Host = { askRecord(): Promise<string>; whenReady(): Promise<void> };
+
+async function settle(host: { vm: unknown }) {
+  await (host.vm as Host).whenReady();
+  for (let i = 0; i < 5; i++) await flushPromises();
+}
+
+describe('BoardHost', () => {
+  it('hands bound values to its view and passes the view\'s messages up', async () => {
+    const host = mount(BoardHost, {
+      props: { view: 'practice', bound: { sgfQ: '(;SZ[9]C[第一题];B[ee])' } },
+      attachTo: document.body,
+    });
+    await settle(host);
+    await host.setProps({ bound: { sgfQ: '(;SZ[9]C[第二题];B[ee])' } });
+    await settle(host);
+    expect(host.emitted('message')).toEqual([
+      ['getQuestion', '第一题'],
+      ['getQuestion', '第二题'],
+    ]);
+    expect(host.findAll('#player canvas')).toHaveLength(1);
+    host.unmount();
+    expect(document.querySelector('canvas')).toBeNull();
+  });
+
+  it('answers a request for the game record', async () => {
+    const host = mount(BoardHost, { props: { view: 'computer-match', bound: { index: 1, over: false } }, attachTo: document.body });
+    await settle(host);
+    const record = await (host.vm as unknown as Host).askRecord();
+    expect(record).toContain('SZ[13]');
+    expect(host.emitted('message')).toEqual([['record', record]]);
+    host.unmount();
+  });
+});

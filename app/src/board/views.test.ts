@@ -1,0 +1,208 @@
+import { BoardFlows, type Player } from '@kivora/board';
+import { parseSgf } from '@kivora/go';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BoardViewHandlers, ViewContext } from './bridge';
+import { BOARD_VIEWS, type BoardViewName } from './views/index';
+
+// Black to play; B[bb] is right and answered by W[cc]; B[ab] starts a line that goes on.
+const PROBLEM = '(;SZ[5]AW[ee]C[黑先](;B[bb];W[cc])(;B[ab];W[ba];B[da]))';
+
+let root: HTMLElement;
+let sent: Array<[string, unknown?]>;
+let flows: BoardFlows;
+let view: BoardViewHandlers;
+
+function start(name: BoardViewName, opponent?: ConstructorParameters<typeof BoardFlows>[0]['opponent']) {
+  flows = new BoardFlows({ root, opponent });
+  const ctx: ViewContext = {
+    flows,
+    send: (n, arg) => void sent.push(arg === undefined ? [n] : [n, arg]),
+    later: (ms, run) => void setTimeout(run, ms),
+  };
+  view = BOARD_VIEWS[name](ctx);
+}
+
+const bound = (name: string, value: unknown) => view.bound![name](value);
+const press = (button: string) => view.buttons![button]();
+const board = (): Player => flows.current!;
+const tap = (x: number, y: number) => board().dispatch('tap', x, y);
+const names = () => sent.map(([n]) => n);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  document.body.innerHTML = '<div id="player"></div><div id="playerAI"></div>';
+  root = document.body as HTMLElement;
+  sent = [];
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('problem views', () => {
+  it.each([
+    ['practice', 'sgfQ', PROBLEM, []],
+    ['exam-paper', 'paperItem', { sgfName: PROBLEM, optionsType: 2 }, ['playUserAudio']],
+  ] as const)('%s: loads the problem, reports the question and drives the confirm button', (name, key, value, markSound) => {
+    start(name);
+    bound(key, value);
+    expect(sent).toEqual([['getQuestion', '黑先']]);
+    sent = [];
+    tap(1, 1);
+    tap(3, 3);
+    expect(sent).toEqual([...markSound.map((s) => [s]), ['up', false], ...(name === 'exam-paper' ? [['playButtonAudio']] : []), ['up', true]]);
+  });
+
+  it.each([
+    [1, 1, 0, 'winAudio'],
+    [4, 0, 1, 'loseAudio'],
+  ])('practice: a move at %i,%i gives %i with %s, then the verdict with the record', (x, y, res, sound) => {
+    start('practice');
+    bound('sgfQ', PROBLEM);
+    tap(x, y);
+    sent = [];
+    press('confirm');
+    expect(names()).toEqual([sound, 'unishow']);
+    const verdict = sent[1][1] as { res: number; answerInfo: string };
+    expect(verdict.res).toBe(res);
+    expect(parseSgf(verdict.answerInfo).comment).toBe('黑先');
+  });
+
+  it('examination paper: submits the answer with its record, and the next button arrives unarmed', () => {
+    start('exam-paper');
+    bound('paperItem', { sgfName: PROBLEM });
+    tap(4, 0);
+    sent = [];
+    press('confirm');
+    expect(sent).toEqual([['submitSgf', { sgf: expect.stringContaining('B[ea]'), res: 1 }]]);
+    press('next');
+    expect(sent[1]).toEqual(['next', true]);
+    expect(flows.tap.boardClick).toBe(false);
+  });
+
+  it.each(['practice', 'exam-paper'] as const)('%s: a confirmed move whose line goes on sends nothing', (name) => {
+    start(name);
+    bound(name === 'practice' ? 'sgfQ' : 'paperItem', name === 'practice' ? PROBLEM : { sgfName: PROBLEM });
+    tap(0, 1);
+    sent = [];
+    press('confirm');
+    expect(sent).toEqual([]);
+    expect(board().moveNumber).toBe(2);
+  });
+
+  it('practice: a problem that cannot be read is logged and reported without a question', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    start('practice');
+    bound('sgfQ', '(;SZ[5]AB[aa');
+    expect(error).toHaveBeenCalledOnce();
+    expect(sent).toEqual([['getQuestion', null]]);
+    error.mockRestore();
+  });
+});
+
+describe('capture-game views', () => {
+  const reply = () => ({ rx: 0, ry: 0 });
+
+  it('examination: the board takes its size from the settings, even when the game number comes first', () => {
+    start('exam-capture-game', reply);
+    bound('index', 1);
+    expect(flows.current).toBeNull();
+    bound('config', { chessboards: 9, grepsNum: 5 });
+    expect(board().game.size).toBe(9);
+    bound('index', 2);
+    expect(board().moveNumber).toBe(0);
+  });
+
+  it.each([
+    ['exam-capture-game', 'playUserAudio', 'playButtonAudio'],
+    ['computer-match', 'playButtonAudio', 'playUserAudio'],
+  ] as const)('%s: mark sound %s, place sound %s, the reply 300 ms later', (name, markSound, placeSound) => {
+    start(name, reply);
+    if (name === 'exam-capture-game') bound('config', { chessboards: 13 });
+    bound('index', 1);
+    expect(board().game.size).toBe(13);
+    tap(6, 6);
+    expect(sent).toEqual([[markSound], ['up', false]]);
+    sent = [];
+    press('place');
+    expect(sent).toEqual([[placeSound], ['up', true]]);
+    expect(board().frozen).toBe(true);
+    vi.advanceTimersByTime(299);
+    expect(board().moveNumber).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(board().moveNumber).toBe(2);
+    expect(board().frozen).toBe(false);
+    expect(names()).toEqual([placeSound, 'up', 'playAiAudio']);
+  });
+
+  it('reports a capture that ends the game at once, and the reply still follows', () => {
+    start('exam-capture-game', () => ({ rx: 4, ry: 4 }));
+    bound('config', { chessboards: 5 });
+    bound('index', 1);
+    // white stone at b2 with one liberty left at b3
+    board().reload(root.querySelector<HTMLElement>('#playerAI')!, '(;SZ[5]AB[ba][ab][cb]AW[bb])');
+    tap(1, 2);
+    sent = [];
+    press('place');
+    const capture = sent.find(([n]) => n === 'getStone')![1] as { user: string; num: number; sgf: string };
+    expect(capture).toMatchObject({ user: 'student', num: 1 });
+    expect(parseSgf(capture.sgf).children[0].move).toEqual({ x: 1, y: 2, c: 1 });
+    vi.advanceTimersByTime(300);
+    expect(names().at(-1)).toBe('playAiAudio');
+    expect(board().current.move).toEqual({ x: 4, y: 4, c: -1 });
+  });
+
+  it.each(['exam-capture-game', 'computer-match'] as const)('%s: resign and the record request send the game so far', (name) => {
+    start(name, reply);
+    if (name === 'exam-capture-game') bound('config', { chessboards: 9 });
+    bound('index', 1);
+    tap(4, 4);
+    press('place');
+    vi.advanceTimersByTime(300);
+    sent = [];
+    press('resign');
+    press('askRecord');
+    expect(names()).toEqual(['toolsGiveUp', 'record']);
+    expect(sent[0][1]).toBe(sent[1][1]);
+    expect(parseSgf(sent[0][1] as string).children[0].children[0].move).toEqual({ x: 0, y: 0, c: -1 });
+  });
+
+  it('computer match: each flip of `over` after the first value sends one game end', () => {
+    start('computer-match', reply);
+    bound('index', 0);
+    bound('over', false);
+    expect(sent).toEqual([]);
+    bound('over', true);
+    bound('over', false);
+    expect(sent).toEqual([
+      ['aiFinshl', { isRight: 0, pid: 'pid', winner: 'AI', sgf: expect.stringContaining('SZ[13]'), spend: 30 }],
+      ['aiFinshl', expect.objectContaining({ winner: 'AI' })],
+    ]);
+  });
+});
+
+describe('review views', () => {
+  it.each([0, 1])('answer review: a choice question (optionsType %i) builds nothing', (optionsType) => {
+    start('answer-review');
+    bound('paperItem', { optionsType, sgfName: '' });
+    vi.advanceTimersByTime(100);
+    expect(sent).toEqual([]);
+    expect(root.querySelector('canvas')).toBeNull();
+  });
+
+  it('answer review: a board question is shown 30 ms later at its first move', () => {
+    start('answer-review');
+    bound('paperItem', { optionsType: 2, sgfName: '(;SZ[9]C[提子];B[ee];W[ef])' });
+    vi.advanceTimersByTime(29);
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(sent).toEqual([['initQ', '提子']]);
+    expect(root.querySelectorAll('#player canvas')).toHaveLength(1);
+  });
+
+  it('replay: shows the game from its root with the step bar', () => {
+    start('replay');
+    bound('sgf', '(;SZ[13];B[gg];W[gh])');
+    expect(board().moveNumber).toBe(0);
+    expect(root.querySelector('#playerAI .kv-board-nav')).not.toBeNull();
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,44 @@
+import type { BoardViewStart } from '../bridge';
+import { forwardCaptures, placeStone } from './capture-game';
+
+/** The examination's capture games, on a board of the examination's size. */
+export const examCaptureGameView: BoardViewStart = (ctx) => {
+  const { flows, send } = ctx;
+  forwardCaptures(ctx);
+  flows.tap.YesCallback = () => {
+    send('playUserAudio');
+    send('up', false);
+  };
+  flows.tap.NOCallback = () => {
+    send('playButtonAudio');
+    send('up', true);
+  };
+  let size: number | null = null;
+  // a game number that arrives before the settings waits for them
+  let waiting = false;
+  const start = () => {
+    waiting = size === null;
+    if (!waiting) flows.initBoardAi(`;SZ[${size}]`);
+  };
+  return {
+    bound: {
+      config(value) {
+        const boards = Number((value as { chessboards?: unknown } | null | undefined)?.chessboards);
+        size = Number.isInteger(boards) && boards > 1 ? boards : null;
+        if (waiting) start();
+      },
+      index() {
+        start();
+      },
+    },
+    buttons: {
+      place: () => placeStone(ctx, 'playButtonAudio'),
+      resign() {
+        if (flows.current) send('toolsGiveUp', flows.printSgf(flows.current));
+      },
+      askRecord() {
+        send('record', flows.current ? flows.printSgf(flows.current) : '');
+      },
+    },
+  };
+};
