@@ -6,6 +6,9 @@ declare module '@sabaki/sgf' {
     parentId: unknown;
     children: SabakiNode[];
   }
-  export function parse(contents: string, options?: object): SabakiNode[];
-  export function stringify(nodes: SabakiNode[], options?: object): string;
+  const sgf: {
+    parse(contents: string, options?: object): SabakiNode[];
+    stringify(nodes: SabakiNode[], options?: object): string;
+  };
+  export default sgf;
 }

@@ -6,7 +6,6 @@ const OPEN = 40; // (
 const CLOSE = 41; // )
 const SEMI = 59; // ;
 const LBRACKET = 91;
-const RBRACKET = 93;
 const BACKSLASH = 92;
 
 function isSpace(ch: number): boolean {
@@ -17,26 +16,12 @@ function isLetter(ch: number): boolean {
   return (ch >= 65 && ch <= 90) || (ch >= 97 && ch <= 122);
 }
 
+const ESCAPE = /\\(\r\n|\n\r|\r|\n)|\\([^]?)/g;
+
 /** Decodes an SGF text value: escapes are dropped and escaped line breaks vanish. */
 export function decodeText(raw: string): string {
   if (raw.indexOf('\\') < 0) return raw;
-  let out = '';
-  for (let i = 0; i < raw.length; i++) {
-    const ch = raw[i];
-    if (ch !== '\\') {
-      out += ch;
-      continue;
-    }
-    const next = raw[++i];
-    if (next === undefined) break;
-    if (next === '\n' || next === '\r') {
-      const after = raw[i + 1];
-      if ((after === '\n' || after === '\r') && after !== next) i++;
-      continue;
-    }
-    out += next;
-  }
-  return out;
+  return raw.replace(ESCAPE, (_m, lineBreak: string | undefined, ch: string) => (lineBreak ? '' : ch));
 }
 
 /** Escapes a text for an SGF value. */
@@ -190,21 +175,14 @@ class SgfReader {
     const open = this.pos;
     const start = open + 1;
     let close = t.indexOf(']', start);
-    const slash = t.indexOf('\\', start);
-    if (slash < 0 || (close >= 0 && slash > close)) {
-      if (close < 0) this.fail('property value is not closed', open);
-      this.pos = close + 1;
-      return t.slice(start, close);
+    // A bracket preceded by an odd run of backslashes is escaped.
+    while (close >= 0 && t.charCodeAt(close - 1) === BACKSLASH) {
+      let k = close - 1;
+      while (k >= start && t.charCodeAt(k) === BACKSLASH) k--;
+      if ((close - 1 - k) % 2 === 0) break;
+      close = t.indexOf(']', close + 1);
     }
-    let p = start;
-    while (p < t.length) {
-      const ch = t.charCodeAt(p);
-      if (ch === BACKSLASH) p += 2;
-      else if (ch === RBRACKET) break;
-      else p++;
-    }
-    if (p >= t.length) this.fail('property value is not closed', open);
-    close = p;
+    if (close < 0) this.fail('property value is not closed', open);
     this.pos = close + 1;
     return t.slice(start, close);
   }
