@@ -53,7 +53,7 @@ describe('xydialog', () => {
   it('swallows touch moves so the page beneath does not scroll', () => {
     const w = open({ title: 't' });
     const move = new Event('touchmove', { bubbles: true, cancelable: true });
-    w.find('.xydialog').element.dispatchEvent(move);
+    w.find('.xydialog__content, .xydialog__header').element.dispatchEvent(move);
     expect(move.defaultPrevented).toBe(true);
   });
 });
