@@ -218,3 +218,40 @@ describe('group walks', () => {
     expect(list).toEqual([{ x: 9, y: 9 }, { x: 1, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 1 }]);
   });
 });
+
+describe('the engine agrees with the group walks', () => {
+  // What a move does, spelled out with the exported walks on a copy.
+  function byWalks(g: GameState, x: number, y: number, c: Color): { code: number; removed: Array<{ x: number; y: number }> } {
+    if (x < 0 || y < 0 || x >= g.size || y >= g.size) return { code: 1, removed: [] };
+    if (g.position.get(x, y) !== 0) return { code: 2, removed: [] };
+    const copy = g.position.clone();
+    copy.set(x, y, c);
+    const removed = [
+      ...check_capturing(copy, x - 1, y, -c),
+      ...check_capturing(copy, x + 1, y, -c),
+      ...check_capturing(copy, x, y - 1, -c),
+      ...check_capturing(copy, x, y + 1, -c),
+    ];
+    if (removed.length === 0 && check_liberties(copy, newVisitedGrid(g.size), x, y, c)) return { code: 3, removed: [] };
+    if (!checkHistory(g, copy, x, y)) return { code: 4, removed: [] };
+    return { code: removed.length ? 5 : 0, removed };
+  }
+
+  it('on random positions, for check and for played moves', () => {
+    let seed = 12345;
+    const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    for (let round = 0; round < 300; round++) {
+      const g = newGameState(7);
+      for (let k = 0; k < 60; k++) {
+        const x = Math.floor(random() * 8);
+        const y = Math.floor(random() * 7);
+        const c: Color = random() < 0.5 ? B : W;
+        const expected = byWalks(g, x, y, c);
+        expect(check(x, y, c, g)).toBe(expected.code);
+        const step = tryMove(g, x, y, c);
+        if (typeof step === 'string') expect(expected.code).toBeGreaterThanOrEqual(1);
+        else expect(step.removed).toEqual(expected.removed);
+      }
+    }
+  });
+});
