@@ -226,11 +226,12 @@ describe('the engine agrees with the group walks', () => {
     if (g.position.get(x, y) !== 0) return { code: 2, removed: [] };
     const copy = g.position.clone();
     copy.set(x, y, c);
+    const o = -c as Color;
     const removed = [
-      ...check_capturing(copy, x - 1, y, -c),
-      ...check_capturing(copy, x + 1, y, -c),
-      ...check_capturing(copy, x, y - 1, -c),
-      ...check_capturing(copy, x, y + 1, -c),
+      ...check_capturing(copy, x - 1, y, o),
+      ...check_capturing(copy, x + 1, y, o),
+      ...check_capturing(copy, x, y - 1, o),
+      ...check_capturing(copy, x, y + 1, o),
     ];
     if (removed.length === 0 && check_liberties(copy, newVisitedGrid(g.size), x, y, c)) return { code: 3, removed: [] };
     if (!checkHistory(g, copy, x, y)) return { code: 4, removed: [] };
