@@ -150,8 +150,11 @@ class SgfReader {
       if (values.length === 0) this.fail(`property ${id} has no value`);
       const same = props.find((prop) => prop.id === id);
       if (same) {
-        same.values.push(...values);
-        same.offsets.push(...offsets);
+        // A repeated identifier is merged into the first, as most editors read it.
+        for (let k = 0; k < values.length; k++) {
+          same.values.push(values[k]);
+          same.offsets.push(offsets[k]);
+        }
       } else props.push({ id, values, offsets });
     }
     if (isRoot) {

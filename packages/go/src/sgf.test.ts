@@ -63,6 +63,13 @@ describe('reading SGF', () => {
     expect(root.children[0].move).toEqual({ x: 2, y: 2, c: 1 });
   });
 
+  it('merges a repeated property into the first', () => {
+    const root = parseSgf('(;AB[aa]C[one]AB[bb]C[two]XX[1]XX[2])');
+    expect(root.setup?.black).toEqual([{ x: 0, y: 0 }, { x: 1, y: 1 }]);
+    expect(root.comment).toBe('one\ntwo');
+    expect(root.props.get('XX')).toEqual(['1', '2']);
+  });
+
   it.each(['', '   ', 'no record here', '()'])('text without a node gives an empty record: %j', (text) => {
     const root = parseSgf(text);
     expect(root.children).toEqual([]);
