@@ -83,8 +83,8 @@ export function starPoints(size: number): Array<{ x: number; y: number }> {
   const lines = size % 2 === 1 && size >= 9 ? [edge, (size - 1) / 2, far] : [edge, far];
   const points: Array<{ x: number; y: number }> = [];
   for (const x of lines) for (const y of lines) points.push({ x, y });
-  if (size < 13 && size % 2 === 1) {
-    // small boards carry the four corners and the centre only
+  if (size < 15 && size % 2 === 1) {
+    // smaller boards carry the four corners and the centre only
     const mid = (size - 1) / 2;
     return points.filter((p) => (p.x !== mid && p.y !== mid) || (p.x === mid && p.y === mid));
   }
