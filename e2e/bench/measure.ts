@@ -6,6 +6,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { phoneContext } from '../src/browser';
 
 export const KB = 1024;
+const READY_LIMIT_MS = 20_000;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,26 +30,28 @@ export interface LoadResult {
 }
 
 /**
- * Installed before any page script runs: resolves with the time at which an enabled control matching
- * `selector` is laid out and the main thread has come back to idle once after painting it.
+ * Installed before any page script runs: `window.__ready` resolves with the time at which an enabled control
+ * matching the selector is laid out and the main thread has come back to idle once after painting it.
  * Watching from inside the page keeps the measuring tool's own polling off the main thread.
+ * (Source text, not a function: the TypeScript runner would add helpers the page does not have.)
  */
-function readinessProbe(selector: string): void {
-  const w = window as unknown as { __ready: Promise<number> };
-  w.__ready = new Promise((resolve) => {
-    const usable = () =>
-      Array.from(document.querySelectorAll<HTMLButtonElement>(selector)).some(
-        (el) => !el.disabled && el.getClientRects().length > 0,
-      );
-    const observer = new MutationObserver(() => check());
+function readinessProbe(selector: string): string {
+  return `window.__ready = new Promise(function (resolve) {
+    var selector = ${JSON.stringify(selector)};
+    function usable() {
+      return Array.prototype.some.call(document.querySelectorAll(selector), function (el) {
+        return !el.disabled && el.getClientRects().length > 0;
+      });
+    }
+    var observer = new MutationObserver(check);
     function check() {
       if (!usable()) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      requestAnimationFrame(function () { setTimeout(function () { resolve(performance.now()); }, 0); });
     }
     observer.observe(document, { childList: true, subtree: true, attributes: true });
     check();
-  });
+  });`;
 }
 
 export interface LoadOptions {
@@ -64,7 +67,7 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
   const context = await phoneContext(browser);
   try {
     if (options.initScript) await context.addInitScript(options.initScript);
-    await context.addInitScript(readinessProbe, options.selector);
+    await context.addInitScript(readinessProbe(options.selector));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
@@ -79,7 +82,18 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
       if (r.resourceType() === 'stylesheet') styles.push(path);
     });
     await page.goto(options.url, { waitUntil: 'commit' });
-    const readyMs = await page.evaluate(() => (window as unknown as { __ready: Promise<number> }).__ready);
+    const readyMs = await page.evaluate(
+      (limit) =>
+        Promise.race([
+          (window as unknown as { __ready: Promise<number> }).__ready,
+          new Promise<number>((resolve) => setTimeout(() => resolve(-1), limit)),
+        ]),
+      READY_LIMIT_MS,
+    );
+    if (readyMs < 0) {
+      const where = await page.evaluate(() => location.href);
+      throw new Error(`no enabled "${options.selector}" appeared within ${READY_LIMIT_MS} ms on ${where}`);
+    }
     settled = true;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(300);

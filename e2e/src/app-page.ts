@@ -16,9 +16,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** Marks the privacy agreement as accepted before the app starts, for tests about other things. */
 export async function agreementAccepted(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    if (localStorage.getItem('userprotocol') === null) localStorage.setItem('userprotocol', JSON.stringify('1'));
-  });
+  await context.addInitScript(
+    `if (localStorage.getItem('userprotocol') === null) localStorage.setItem('userprotocol', JSON.stringify('1'));`,
+  );
 }
 
 /** The route path of the top page as the address bar shows it, without the leading "#/" (query kept). */
@@ -48,4 +48,38 @@ export async function openByAddress(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => {
     location.hash = `#/${r.replace(/^\//, '')}`;
   }, route);
+}
+
+/**
+ * Records, from inside the page, every toast text shown and every address the top page had, in order.
+ * A toast may be replaced within milliseconds by the next one, so polling from outside could miss it.
+ */
+export async function recordShell(context: BrowserContext): Promise<void> {
+  // source text rather than a function, so that no helper of the TypeScript runner travels into the page
+  await context.addInitScript(`(function () {
+    var toasts = (window.__toasts = []);
+    var routes = (window.__routes = []);
+    function noteRoute() {
+      var r = decodeURIComponent(location.hash.replace(/^#\\/?/, ''));
+      if (routes[routes.length - 1] !== r) routes.push(r);
+    }
+    function noteToasts() {
+      document.querySelectorAll('.van-toast').forEach(function (el) {
+        var text = (el.textContent || '').trim();
+        if (text && el.getClientRects().length > 0 && toasts[toasts.length - 1] !== text) toasts.push(text);
+      });
+      noteRoute();
+    }
+    new MutationObserver(noteToasts).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    addEventListener('hashchange', noteRoute);
+    noteRoute();
+  })();`);
+}
+
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+export function routesVisited(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routes: string[] }).__routes);
 }
