@@ -145,3 +145,23 @@ describe('computer-match board view', () => {
     await page.context().close();
   });
 });
+
+describe('replay board view', () => {
+  it('steps through a game with the bar under the board', async () => {
+    const page = await open('replay');
+    const number = page.locator('.kv-board-nav input');
+    await expect.poll(() => number.inputValue()).toBe('0');
+    await page.locator('[data-action="next"]').tap();
+    await page.locator('[data-action="next"]').tap();
+    expect(await number.inputValue()).toBe('2');
+    expect(await page.locator('[aria-live]').textContent()).toBe('白 G6');
+    await page.locator('[data-action="last"]').tap();
+    expect(await number.inputValue()).toBe('10');
+    await page.locator('[data-action="back10"]').tap();
+    expect(await number.inputValue()).toBe('0');
+    await page.locator('[data-action="forward10"]').tap();
+    await screenshot(page, 'board-replay');
+    expect(await number.inputValue()).toBe('10');
+    await page.context().close();
+  });
+});

@@ -27,6 +27,21 @@ describe('BoardHost', () => {
     expect(document.querySelector('canvas')).toBeNull();
   });
 
+  it('delivers a board question again when its binding comes back after a choice question', async () => {
+    const item = { sgfName: '(;SZ[9]C[看图];B[ee])', optionsType: 2 };
+    const host = mount(BoardHost, { props: { view: 'exam-paper', bound: { paperItem: item } }, attachTo: document.body });
+    await settle(host);
+    await host.setProps({ bound: { paperItem: undefined } });
+    await settle(host);
+    await host.setProps({ bound: { paperItem: item } });
+    await settle(host);
+    expect(host.emitted('message')).toEqual([
+      ['getQuestion', '看图'],
+      ['getQuestion', '看图'],
+    ]);
+    host.unmount();
+  });
+
   it('answers a request for the game record', async () => {
     const host = mount(BoardHost, { props: { view: 'computer-match', bound: { index: 1, over: false } }, attachTo: document.body });
     await settle(host);

@@ -2,14 +2,26 @@
 
 export type NavAction = 'first' | 'back10' | 'previous' | 'next' | 'forward10' | 'last';
 
-const BUTTONS: Array<{ action: NavAction; text: string; label: string }> = [
-  { action: 'first', text: '⏮', label: '第一手' },
-  { action: 'back10', text: '«', label: '后退十手' },
-  { action: 'previous', text: '‹', label: '上一手' },
-  { action: 'next', text: '›', label: '下一手' },
-  { action: 'forward10', text: '»', label: '前进十手' },
-  { action: 'last', text: '⏭', label: '最后一手' },
+// Icons as SVG paths on a 24×24 box, so that they do not depend on the fonts of the device.
+const BAR_LEFT = 'M5 5h2.4v14H5z';
+const BAR_RIGHT = 'M16.6 5H19v14h-2.4z';
+const ONE_LEFT = 'M15.5 5.5 9 12l6.5 6.5-1.8 1.8L5.4 12l8.3-8.3z';
+const ONE_RIGHT = 'M8.5 5.5 15 12l-6.5 6.5 1.8 1.8 8.3-8.3-8.3-8.3z';
+const TWO_LEFT = 'M12 5.5 5.5 12l6.5 6.5-1.8 1.8L1.9 12l8.3-8.3zM20 5.5 13.5 12l6.5 6.5-1.8 1.8L9.9 12l8.3-8.3z';
+const TWO_RIGHT = 'M4 5.5 10.5 12 4 18.5l1.8 1.8 8.3-8.3-8.3-8.3zM12 5.5l6.5 6.5-6.5 6.5 1.8 1.8 8.3-8.3-8.3-8.3z';
+const ONE_LEFT_AT_BAR = 'M18.5 5.5 12 12l6.5 6.5-1.8 1.8L8.4 12l8.3-8.3z';
+const ONE_RIGHT_AT_BAR = 'M5.5 5.5 12 12l-6.5 6.5 1.8 1.8 8.3-8.3-8.3-8.3z';
+
+const BUTTONS: Array<{ action: NavAction; icon: string; label: string }> = [
+  { action: 'first', icon: BAR_LEFT + ONE_LEFT_AT_BAR, label: '第一手' },
+  { action: 'back10', icon: TWO_LEFT, label: '后退十手' },
+  { action: 'previous', icon: ONE_LEFT, label: '上一手' },
+  { action: 'next', icon: ONE_RIGHT, label: '下一手' },
+  { action: 'forward10', icon: TWO_RIGHT, label: '前进十手' },
+  { action: 'last', icon: ONE_RIGHT_AT_BAR + BAR_RIGHT, label: '最后一手' },
 ];
+
+const SVG = 'http://www.w3.org/2000/svg';
 
 export interface NavBar {
   element: HTMLElement;
@@ -28,15 +40,24 @@ export function createNavBar(doc: Document, onAction: (action: NavAction) => voi
   number.value = '0';
   number.setAttribute('aria-label', '手数');
   number.style.cssText =
-    'width:52px;height:36px;text-align:center;border:1px solid #C87128;border-radius:8px;background:#fff8ec;color:#7a3f0c;font-size:16px;';
+    'box-sizing:border-box;width:52px;height:36px;margin:0;padding:0;text-align:center;border:1px solid #C87128;border-radius:8px;background:#fff8ec;color:#7a3f0c;font-size:16px;';
   for (const b of BUTTONS) {
     const button = doc.createElement('button');
     button.type = 'button';
     button.dataset.action = b.action;
-    button.textContent = b.text;
     button.setAttribute('aria-label', b.label);
     button.style.cssText =
-      'flex:1;height:36px;min-width:36px;border:none;border-radius:8px;background:#C87128;color:#fff;font-size:18px;touch-action:manipulation;';
+      'box-sizing:border-box;flex:1;height:36px;min-width:36px;margin:0;padding:0;border:none;border-radius:8px;background:#C87128;color:#fff;display:flex;align-items:center;justify-content:center;touch-action:manipulation;';
+    const svg = doc.createElementNS(SVG, 'svg');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('width', '20');
+    svg.setAttribute('height', '20');
+    svg.setAttribute('aria-hidden', 'true');
+    const path = doc.createElementNS(SVG, 'path');
+    path.setAttribute('d', b.icon);
+    path.setAttribute('fill', 'currentColor');
+    svg.appendChild(path);
+    button.appendChild(svg);
     button.addEventListener('click', () => onAction(b.action));
     if (b.action === 'next') bar.appendChild(number);
     bar.appendChild(button);

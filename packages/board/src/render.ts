@@ -171,6 +171,12 @@ function paintObject(ctx: Ctx, g: BoardGeometry, o: BoardObject, scene: Scene): 
       ctx.save();
       ctx.beginPath();
       ctx.arc(px, py, r / 2, 0, Math.PI * 2);
+      if (c === -1) {
+        // a faint dark halo lets the light ring show on a white stone too
+        ctx.strokeStyle = 'rgba(0, 0, 0, 0.35)';
+        ctx.lineWidth = r / 8 + 2;
+        ctx.stroke();
+      }
       ctx.strokeStyle = BOARD_THEME.markRing;
       ctx.lineWidth = r / 8;
       ctx.stroke();
