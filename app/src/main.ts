@@ -1,11 +1,39 @@
 import { createApp } from 'vue';
 import App from './App.vue';
+import { i18n } from './i18n';
 import { setRoutes } from './shell/nav/stack';
 import { setTabBar } from './shell/frame/tabbar';
+import { addressFromHash, installAddressSync } from './shell/nav/address';
+import { getCurrentPages, navigateTo, reLaunch, systemBack } from './shell/nav';
+import { exitApp, onBackButton } from './shell/platform';
 import { routes, tabBar, ENTRY_PATH } from './router/routes';
-import { reLaunch } from './shell/nav';
+import { swallowReportedFailures } from './utils/request';
+import { appInit } from './common/appInit';
+import { runPrivacyPrompt } from './common/privacyPrompt';
+import { uniAgreeGate } from './pages/uni-agree/utils/uni-agree';
+import './store';
 
+swallowReportedFailures();
 setRoutes(routes);
 setTabBar(tabBar);
-createApp(App).mount('#app');
-void reLaunch('/' + ENTRY_PATH);
+createApp(App).use(i18n).mount('#app');
+
+async function launch(): Promise<void> {
+  const deepLink = addressFromHash();
+  installAddressSync();
+  void onBackButton(async () => {
+    if ((await systemBack()) === 'exit') await exitApp();
+  });
+  await runPrivacyPrompt();
+  // The entry page first (the first navigation passes the guard unchanged), then the agreement
+  // gate, which must not be refused: it runs before the guard is installed.
+  await reLaunch('/' + ENTRY_PATH);
+  const gated = await uniAgreeGate();
+  await appInit();
+  // A page named in the address opens on top of the entry page, through the guard.
+  if (!gated && deepLink && deepLink.split('?')[0] !== '/' + ENTRY_PATH && getCurrentPages().length <= 1) {
+    await navigateTo(deepLink);
+  }
+}
+
+void launch();

@@ -11,7 +11,7 @@ const eager = import.meta.glob<PageModule>('../pages/ucenter/login-page/index/in
 const lazy = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/ucenter/login-page/index/index.vue']);
 
 function loader(path: string): RouteDef['load'] {
-  const file = `../pages/${path}.vue`;
+  const file = `../${path}.vue`;
   const ready = eager[file];
   if (ready) return async () => ready;
   return lazy[file];

@@ -1,0 +1,65 @@
+// The navigation guard: signed-out users may open only the visitor pages.
+import type { NavHook, NavRequest } from '@/shell/nav';
+import { resolvePath } from '@/shell/nav/url';
+import type { AppSettings, VisitorEntry } from '@/common/settings';
+
+export const SIGN_IN_PATH = '/pages/ucenter/login-page/index/index';
+export const PASSWORD_SIGN_IN_PATH = '/pages/ucenter/login-page/pwd-login/pwd-login';
+
+export interface GuardContext {
+  settings: () => AppSettings;
+  /** Route path of the page on top, without leading slash; undefined when no page is open. */
+  currentPath: () => string | undefined;
+  readStorage: (key: string) => unknown;
+  now: () => number;
+  toast: (text: string) => void;
+  push: (url: string) => void;
+}
+
+/** True when the sign-in counts as missing: no token, or the expiry time has passed. */
+export function signInMissing(token: unknown, expired: unknown, now: number): boolean {
+  const until = typeof expired === 'number' ? expired : Number(expired) || 0;
+  return typeof token !== 'string' || token === '' || until < now;
+}
+
+function matches(entry: VisitorEntry, path: string): boolean {
+  return typeof entry === 'string' ? entry === path : entry.test(path);
+}
+
+function withQueryField(url: string, name: string, value: string): string {
+  const [path, query = ''] = url.split(/\?(.*)/s, 2) as [string, string?];
+  const kept = query.split('&').filter((p) => p && p.split('=')[0] !== name);
+  kept.push(`${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  return `${path}?${kept.join('&')}`;
+}
+
+/** Decides one navigation: the request to carry out (maybe changed), or false to cancel it. */
+export function guardNavigation(nav: NavRequest, ctx: GuardContext): NavRequest | false {
+  const current = ctx.currentPath();
+  if (current === undefined) return nav;
+
+  const missing = signInMissing(ctx.readStorage('uni_id_token'), ctx.readStorage('uni_id_token_expired'), ctx.now());
+  const url = resolvePath(nav.url, current);
+  const path = url.split('?')[0]!;
+  const inSignInFolder = current.replace(/^\/+/, '').split('/')[2] === 'login-page';
+  const settings = ctx.settings();
+
+  if (path === SIGN_IN_PATH && !inSignInFolder) {
+    const first = settings.router.login[0] ?? 'smsCode';
+    if (first === 'username') return { ...nav, url: PASSWORD_SIGN_IN_PATH };
+    return { ...nav, url: withQueryField(url, 'type', first) };
+  }
+
+  const allowed = settings.router.visitor.some((entry) => matches(entry, path));
+  if (!allowed && missing) {
+    ctx.toast('请先登录');
+    ctx.push(SIGN_IN_PATH);
+    return false;
+  }
+  return nav;
+}
+
+/** The guard as the shell's navigation hook. */
+export function createGuard(ctx: GuardContext): NavHook {
+  return (nav) => guardNavigation(nav, ctx);
+}
