@@ -98,7 +98,7 @@ describe.each(DIALECTS)('service frame on %s', (dialect) => {
 
 describe('rate limit over the whole service', () => {
   it('answers the request past the limit with an envelope', async () => {
-    const t = await startTestApp('sqlite', { requestsPerMinute: 3 });
+    const t = await startTestApp('sqlite', { limits: { requestsPerMinute: 3 } });
     try {
       const codes: number[] = [];
       for (let i = 0; i < 4; i++) {
@@ -142,6 +142,26 @@ describe('the app beside the API', () => {
       expect(api.json().code).toBe(404);
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('rate limits of single routes', () => {
+  it.each([
+    ['SMS sends', { smsPerMinute: 2 }, 'sendCode', { mobile: '13800000000' }],
+    ['sign-ins', { signInsPerMinute: 2 }, 'loginByPass', { mobile: '13800000000', password: 'e10adc3949ba59abbe56e057f20f883e' }],
+  ] as const)('refuse %s past their own limit', async (_, limits, name, body) => {
+    const t = await startTestApp('sqlite', { limits });
+    try {
+      const codes: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        codes.push((await t.call(name, { body })).code);
+        t.clock.advance(61_000);
+      }
+      expect(codes[2]).toBe(4029);
+      expect(codes.slice(0, 2)).not.toContain(4029);
+    } finally {
+      await t.close();
     }
   });
 });

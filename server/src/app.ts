@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -33,8 +33,20 @@ declare module 'fastify' {
     accounts: AccountService;
     smsCodes: SmsCodes;
     dailyTraining: DailyTraining;
+    limits: RequestLimits;
   }
 }
+
+export interface RequestLimits {
+  /** Over the whole service. */
+  requestsPerMinute: number;
+  /** SMS sends. */
+  smsPerMinute: number;
+  /** Sign-in and code-checking requests. */
+  signInsPerMinute: number;
+}
+
+export const DEFAULT_LIMITS: RequestLimits = { requestsPerMinute: 600, smsPerMinute: 10, signInsPerMinute: 20 };
 
 export interface BuildOptions {
   /** Defaults to the settings read from the environment. */
@@ -44,8 +56,8 @@ export interface BuildOptions {
   smsProvider?: SmsProvider;
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
-  /** Requests per minute and client address over the whole service. */
-  requestsPerMinute?: number;
+  /** Requests per minute and client address. */
+  limits?: Partial<RequestLimits>;
 }
 
 function databaseTarget(settings: Settings): DatabaseTarget {
@@ -78,7 +90,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   try {
-    await migrateToLatest(database.db);
+    await migrateToLatest(database.db, database.schema ? { schema: database.schema } : {});
   } catch (err) {
     await app.close();
     throw err;
@@ -95,6 +107,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('now', now);
   app.decorate('accounts', accounts);
   app.decorate('smsCodes', smsCodes);
+  app.decorate('limits', { ...DEFAULT_LIMITS, ...options.limits });
   app.decorate('dailyTraining', new DailyTraining(database.db, { problemsForLevel, problemById }, now));
 
   installErrorHandling(app);
@@ -107,7 +120,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
   await app.register(rateLimit, {
     global: true,
-    max: options.requestsPerMinute ?? 600,
+    max: app.limits.requestsPerMinute,
     timeWindow: '1 minute',
   });
 
@@ -142,7 +155,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 }
 
 /** Log settings of the running process: request lines without secret query fields. */
-export const processLogger: FastifyServerOptions['logger'] = {
+export const processLogger: FastifyLoggerOptions = {
   level: process.env.LOG_LEVEL || 'info',
   serializers: {
     req(request: { method: string; url: string; ip?: string }) {

@@ -2,8 +2,12 @@ import { Migrator, type Kysely, type Migration } from 'kysely';
 import { migrations as allMigrations, type NumberedMigration } from './migrations/index';
 
 /** Brings the database up to the newest migration; fails loudly when one does not apply. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function migrateToLatest(db: Kysely<any>, migrations: NumberedMigration[] = allMigrations): Promise<void> {
+export async function migrateToLatest(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  db: Kysely<any>,
+  options: { schema?: string; migrations?: NumberedMigration[] } = {},
+): Promise<void> {
+  const migrations = options.migrations ?? allMigrations;
   const names = migrations.map((m) => m.name);
   const sorted = [...names].sort();
   if (names.some((n, i) => n !== sorted[i]) || new Set(names).size !== names.length) {
@@ -11,6 +15,8 @@ export async function migrateToLatest(db: Kysely<any>, migrations: NumberedMigra
   }
   const migrator = new Migrator({
     db,
+    // Without it the migrator may take another schema's bookkeeping tables for its own.
+    ...(options.schema ? { migrationTableSchema: options.schema } : {}),
     provider: {
       async getMigrations() {
         const record: Record<string, Migration> = {};

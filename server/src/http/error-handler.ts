@@ -29,7 +29,9 @@ function handleError(error: FastifyError, request: FastifyRequest, reply: Fastif
     return;
   }
   if (error.validation) {
-    const issue = error.validation[0] as SchemaIssue | undefined;
+    // Alternatives (a grade as number or text) fail branch by branch; their summary names the field best.
+    const issues = error.validation as SchemaIssue[];
+    const issue = issues.find((i) => i.keyword === 'anyOf') ?? issues[0];
     sendEnvelope(reply, 200, refusal(ERROR_CODES.badInput, describeSchemaIssue(issue, error.validationContext)));
     return;
   }

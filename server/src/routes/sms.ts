@@ -5,10 +5,9 @@ import { signedInUser } from '../http/auth';
 import { emptyEnvelope, ok } from '../http/envelope';
 import { mobileField, objectSchema, tokenField } from '../http/schemas';
 
-const sendLimit = { rateLimit: { max: 10, timeWindow: '1 minute' } };
-
 /** SMS codes: for sign-in and password setting, and for the new number of a number change. */
 export default async function smsRoutes(app: FastifyInstance): Promise<void> {
+  const sendLimit = { rateLimit: { max: app.limits.smsPerMinute, timeWindow: '1 minute' } };
   app.post<{ Body: SmsSendBody }>(
     '/sms/send',
     { config: sendLimit, schema: { body: objectSchema({ mobile: mobileField }), response: emptyEnvelope } },

@@ -22,11 +22,10 @@ import {
   userRecordSchema,
 } from '../http/schemas';
 
-const signInLimit = { rateLimit: { max: 20, timeWindow: '1 minute' } };
-
 /** Sign-in, password, profile, number change and deletion under /front/user. */
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const { accounts } = app;
+  const signInLimit = { rateLimit: { max: app.limits.signInsPerMinute, timeWindow: '1 minute' } };
 
   app.post<{ Body: CodeLoginBody }>(
     '/front/user/codelogin',

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import type { FastifyInstance } from 'fastify';
 import { API_BASE_PATH, API_PATHS, type ApiName, type Envelope, type UserRecord } from '@kivora/protocol';
-import { buildApp } from '../app';
+import { buildApp, type RequestLimits } from '../app';
 import type { DatabaseTarget } from '../db/connect';
 import { loadSettings } from '../settings';
 
@@ -50,7 +50,7 @@ export interface TestApp {
 }
 
 export interface TestAppOptions {
-  requestsPerMinute?: number;
+  limits?: Partial<RequestLimits>;
   start?: string;
 }
 
@@ -72,7 +72,8 @@ export async function startTestApp(dialect: DialectCase, options: TestAppOptions
     settings,
     database: target,
     now: clock.now,
-    requestsPerMinute: options.requestsPerMinute ?? 100_000,
+    // Limits that count in real time stay out of the way unless a test sets them.
+    limits: { requestsPerMinute: 100_000, smsPerMinute: 100_000, signInsPerMinute: 100_000, ...options.limits },
   });
 
   const readCode = (mobile: string): string | undefined => {
