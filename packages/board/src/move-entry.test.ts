@@ -110,4 +110,15 @@ describe('hover preview', () => {
     board.dispatch('leave', -1, -1);
     expect(types()).toEqual([]);
   });
+
+  it('starts afresh on the next problem after a confirmed mark', () => {
+    board.dispatch('move', 0, 0);
+    tap(0, 0);
+    flows.makemove(board);
+    flows.initBoardMatch(PROBLEM);
+    board.dispatch('move', 0, 0);
+    expect(types()).toEqual(['outline@0,0']);
+    board.dispatch('leave', -1, -1);
+    expect(types()).toEqual([]);
+  });
 });

@@ -84,4 +84,10 @@ export function editclick(player: Player, state: TapState): void {
   });
 
   attachLeave();
+  // a new record starts with no mark, no preview and the leave handler in place
+  player.onReload(() => {
+    lastPoint = null;
+    hover = null;
+    attachLeave();
+  });
 }

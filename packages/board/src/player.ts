@@ -33,6 +33,7 @@ export class Player {
     move: new Set(),
     leave: new Set(),
   };
+  private readonly reloadHandlers = new Set<() => void>();
   private readonly wrapper: HTMLDivElement;
   private readonly canvas: HTMLCanvasElement;
   private readonly live: HTMLDivElement;
@@ -84,6 +85,12 @@ export class Player {
     this.change = { added: [], removed: [] };
     this.mount(resolveContainer(container));
     this.afterStep(false);
+    for (const h of [...this.reloadHandlers]) h();
+  }
+
+  /** Runs `handler` after every reload (the board's objects are gone by then). */
+  onReload(handler: () => void): void {
+    this.reloadHandlers.add(handler);
   }
 
   /** The element the player is drawn in. */

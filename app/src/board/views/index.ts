@@ -6,7 +6,18 @@ import { examPaperView } from './exam-paper';
 import { practiceView } from './practice';
 import { replayView } from './replay';
 
-/** The board view of each page kind, by the name pages give it. */
+/**
+ * The board view of each page kind, by the name pages give it to `<BoardHost view=...>`.
+ *
+ * | view | bound values | buttons | messages |
+ * |---|---|---|---|
+ * | exam-paper | paperItem | confirm, next | getQuestion, up, playUserAudio, playButtonAudio, submitSgf, next |
+ * | practice | sgfQ | confirm | getQuestion, up, winAudio, loseAudio, unishow |
+ * | exam-capture-game | config, index | place, resign, askRecord | up, playUserAudio, playButtonAudio, playAiAudio, getStone, toolsGiveUp, record |
+ * | computer-match | index, over | place, resign, askRecord | up, playUserAudio, playButtonAudio, playAiAudio, getStone, toolsGiveUp, aiFinshl, record |
+ * | answer-review | paperItem | — | initQ |
+ * | replay | sgf | — | — |
+ */
 export const BOARD_VIEWS = {
   'exam-paper': examPaperView,
   practice: practiceView,
