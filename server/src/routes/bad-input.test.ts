@@ -49,6 +49,10 @@ const BAD: Partial<Record<ApiName, Case[]>> = {
     ['nickname of 21 characters', { sex: 0, level: 13, area: '上海', nickName: long(21) }, 4000, /nickName 过长/],
     ['empty area', { sex: 0, level: 13, area: ' ', nickName: '小明' }, 4000, /考试地区/],
   ],
+  getFetchTitle: [
+    ['no level', {}, 4000, /缺少参数 level/],
+    ['level 20', { level: 20 }, 4000, /level 取值不正确/],
+  ],
   changeBindCheck: [
     ['no code', { mobile: '13800000000' }, 4000, /缺少参数 code/],
     ['bad mobile', { mobile: '1', code: '1234' }, 4001, /手机号格式不正确/],

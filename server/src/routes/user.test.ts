@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ExamInfo, UserRecord } from '@kivora/protocol';
+import type { ExamInfo, UserFigures, UserRecord } from '@kivora/protocol';
 import { createHash } from 'node:crypto';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 
@@ -235,6 +235,30 @@ describe.each(DIALECTS)('accounts on %s', (dialect) => {
         query: { mobile: '13500000006', code: t.readCode('13500000006')! },
       });
       expect(done.code).toBe(4003);
+    });
+  });
+
+  describe('figures', () => {
+    it('count finished mock examinations of the grade and the share passed', async () => {
+      const user = await t.signUp('13300000001', 13);
+      const other = await t.signUp('13300000002', 13);
+      const figures = async () => (await t.call<UserFigures>('getFetchTitle', { token: user.token, body: { level: 13 } })).data;
+      expect(await figures()).toEqual({ mockTimes: 0, mockPass: '0%' });
+
+      const paper = (userId: number, kind: string, level: number, finished: boolean, passed: number | null) => ({
+        user_id: userId, kind, level, makeup: '{}', created_at: 1, started_at: null,
+        finished_at: finished ? 2 : null, theory_time: null, ai_time: null, score: null, passed,
+      });
+      await t.app.db.insertInto('exam_papers').values([
+        paper(user.id, 'hosted', 13, true, 1),
+        paper(user.id, 'paper', 13, true, 0),
+        paper(user.id, 'hosted', 13, true, 1),
+        paper(user.id, 'hosted', 13, false, null), // still running
+        paper(user.id, 'practice', 13, true, 1), // capture-game practice is no examination
+        paper(user.id, 'hosted', 12, true, 1), // another grade
+        paper(other.id, 'hosted', 13, true, 0), // another user
+      ]).execute();
+      expect(await figures()).toEqual({ mockTimes: 3, mockPass: '67%' });
     });
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type {
   CodeLoginBody,
+  FetchTitleBody,
   KeyLoginBody,
   MobileCodeQuery,
   PutInfoBody,
@@ -9,6 +10,7 @@ import type {
 } from '@kivora/protocol';
 import { ERROR_CODES } from '@kivora/protocol';
 import { assertMobile } from '../accounts/mobile';
+import { userFigures } from '../accounts/user-figures';
 import { signedInUser } from '../http/auth';
 import { ApiError, emptyEnvelope, envelopeOf, ok } from '../http/envelope';
 import {
@@ -94,6 +96,18 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       });
       return ok(null);
     },
+  );
+
+  app.post<{ Body: FetchTitleBody }>(
+    '/front/user/fetchTitle',
+    {
+      preHandler: app.requireUser,
+      schema: {
+        body: objectSchema({ level: levelBodyField }),
+        response: envelopeOf(objectSchema({ mockTimes: { type: 'integer' }, mockPass: { type: 'string' } })),
+      },
+    },
+    async (request) => ok(await userFigures(app.db, signedInUser(request).id, parseLevel(request.body.level))),
   );
 
   const mobileCodeQuery = objectSchema({ mobile: mobileField, code: smsCodeField });
