@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../src/browser';
 import { appDist, startStack } from '../src/stack';
-import { KB, gzipTotal, measureLoad, median, type LoadResult } from './measure';
+import { KB, READY_LIMIT_MS, gzipTotal, measureLoad, median, type LoadResult } from './measure';
 
 const LOADS = 10;
 const CPU_SLOWDOWN = 4;
@@ -32,8 +32,11 @@ try {
   const app: LoadResult[] = [];
   const plain: LoadResult[] = [];
   for (let i = 0; i < LOADS; i++) {
-    app.push(await measureLoad(browser, { url: stack.url, selector: SELECTOR, cpuSlowdown: CPU_SLOWDOWN, initScript: acceptAgreement }));
+    const load = await measureLoad(browser, { url: stack.url, selector: SELECTOR, cpuSlowdown: CPU_SLOWDOWN, initScript: acceptAgreement });
+    app.push(load);
     plain.push(await measureLoad(browser, { url: stack.url + STATIC_PAGE, selector: SELECTOR, cpuSlowdown: CPU_SLOWDOWN }));
+    // an entry page without a usable control would only repeat the wait; its sizes and heap are known already
+    if (Number.isNaN(load.readyMs)) break;
   }
   const first = app[0]!;
   const js = gzipTotal(dist, first.scripts);
@@ -45,7 +48,12 @@ try {
   const rows: [string, string, string, boolean][] = [
     ['first-screen JavaScript, gzip', `${(js / KB).toFixed(1)} KB`, '≤ 70 KB', js <= 70 * KB],
     ['first-screen CSS, gzip', `${(css / KB).toFixed(1)} KB`, '≤ 15 KB', css <= 15 * KB],
-    [`navigation → usable control, ${CPU_SLOWDOWN}× CPU, median of ${LOADS}`, `${appMs.toFixed(0)} ms`, '≤ 250 ms', appMs <= 250],
+    [
+      `navigation → usable control, ${CPU_SLOWDOWN}× CPU, median of ${app.length}`,
+      Number.isNaN(appMs) ? `none in ${READY_LIMIT_MS / 1000} s` : `${appMs.toFixed(0)} ms`,
+      '≤ 250 ms',
+      appMs <= 250,
+    ],
     ['  the static page, same way', `${plainMs.toFixed(0)} ms`, '', true],
     ['JS heap after GC above the static page', `${(heapAbove / KB / KB).toFixed(2)} MiB`, '≤ 1 MiB', heapAbove <= KB * KB],
   ];

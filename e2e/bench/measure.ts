@@ -6,7 +6,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { phoneContext } from '../src/browser';
 
 export const KB = 1024;
-const READY_LIMIT_MS = 20_000;
+export const READY_LIMIT_MS = 15_000;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -19,7 +19,7 @@ export function gzipSize(file: string): number {
 }
 
 export interface LoadResult {
-  /** ms from the start of navigation until the control was on screen and the main thread free again */
+  /** ms from the start of navigation until the control was on screen and the main thread free again; NaN when none came */
   readyMs: number;
   /** used JS heap after garbage collection, bytes */
   heapBytes: number;
@@ -90,16 +90,12 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
         ]),
       READY_LIMIT_MS,
     );
-    if (readyMs < 0) {
-      const where = await page.evaluate(() => location.href);
-      throw new Error(`no enabled "${options.selector}" appeared within ${READY_LIMIT_MS} ms on ${where}`);
-    }
     settled = true;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(300);
     const heapBytes = await heapAfterGc(cdp);
     const route = await page.evaluate(() => location.hash);
-    return { readyMs, heapBytes, scripts, styles, route };
+    return { readyMs: readyMs < 0 ? Number.NaN : readyMs, heapBytes, scripts, styles, route };
   } finally {
     await context.close();
   }
