@@ -1,0 +1,197 @@
+import type { Kysely, Selectable } from 'kysely';
+import type { Database } from '../../db/schema';
+import type {
+  ExamAnswersTable,
+  ExamGamesTable,
+  ExamPapersTable,
+  ExamQuestionsTable,
+  ExamTicketsTable,
+} from '../../db/exam-schema';
+
+export type PaperKind = 'paper' | 'hosted' | 'practice';
+export type QuestionKind = 'capture' | 'placement' | 'choice';
+export type TicketPurpose = 'exam' | 'result' | 'session';
+
+export type PaperRow = Selectable<ExamPapersTable>;
+export type QuestionRow = Selectable<ExamQuestionsTable>;
+export type AnswerRow = Selectable<ExamAnswersTable>;
+export type GameRow = Selectable<ExamGamesTable>;
+export type TicketRow = Selectable<ExamTicketsTable>;
+
+/** Every query of the examinations; each one that reads by id also checks the owner. */
+export class ExamRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  async createPaper(
+    paper: { userId: number; kind: PaperKind; level: number; makeup: string; createdAt: number },
+    questions: Array<{ kind: QuestionKind; refId: number }>,
+  ): Promise<number> {
+    return this.db.transaction().execute(async (trx) => {
+      const { id } = await trx
+        .insertInto('exam_papers')
+        .values({ user_id: paper.userId, kind: paper.kind, level: paper.level, makeup: paper.makeup, created_at: paper.createdAt })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      if (questions.length > 0) {
+        await trx
+          .insertInto('exam_questions')
+          .values(questions.map((q, position) => ({ paper_id: id, position, kind: q.kind, ref_id: q.refId })))
+          .execute();
+      }
+      return id;
+    });
+  }
+
+  /** The paper when it belongs to `userId`; another user's paper reads as absent. */
+  async ownPaper(userId: number, paperId: number): Promise<PaperRow | undefined> {
+    return this.db.selectFrom('exam_papers').selectAll().where('id', '=', paperId).where('user_id', '=', userId).executeTakeFirst();
+  }
+
+  async paperById(paperId: number): Promise<PaperRow | undefined> {
+    return this.db.selectFrom('exam_papers').selectAll().where('id', '=', paperId).executeTakeFirst();
+  }
+
+  async questions(paperId: number): Promise<QuestionRow[]> {
+    return this.db.selectFrom('exam_questions').selectAll().where('paper_id', '=', paperId).orderBy('position').execute();
+  }
+
+  async question(paperId: number, questionId: number): Promise<QuestionRow | undefined> {
+    return this.db
+      .selectFrom('exam_questions')
+      .selectAll()
+      .where('id', '=', questionId)
+      .where('paper_id', '=', paperId)
+      .executeTakeFirst();
+  }
+
+  async answers(paperId: number): Promise<AnswerRow[]> {
+    return this.db.selectFrom('exam_answers').selectAll().where('paper_id', '=', paperId).execute();
+  }
+
+  /** One answer per question: a repeat replaces the earlier one. */
+  async saveAnswer(row: AnswerRow): Promise<void> {
+    await this.db
+      .insertInto('exam_answers')
+      .values(row)
+      .onConflict((oc) =>
+        oc.column('question_id').doUpdateSet({ is_right: row.is_right, answer: row.answer, line: row.line, answered_at: row.answered_at }),
+      )
+      .execute();
+  }
+
+  async games(paperId: number): Promise<GameRow[]> {
+    return this.db.selectFrom('exam_games').selectAll().where('paper_id', '=', paperId).orderBy('game_no').execute();
+  }
+
+  /** Stores a game as `gameNo`, replacing a game stored under that number before. */
+  async saveGame(row: Omit<GameRow, 'id'>): Promise<void> {
+    await this.db
+      .insertInto('exam_games')
+      .values(row)
+      .onConflict((oc) =>
+        oc.columns(['paper_id', 'game_no']).doUpdateSet({
+          is_right: row.is_right,
+          me_raisins: row.me_raisins,
+          ai_raisins: row.ai_raisins,
+          sgf: row.sgf,
+          claimed_winner: row.claimed_winner,
+          played_at: row.played_at,
+        }),
+      )
+      .execute();
+  }
+
+  /** Marks the paper finished unless it already is; false when another request finished it first. */
+  async finishPaper(
+    paperId: number,
+    values: { finishedAt: number; theoryTime: number | null; aiTime: number | null; score: string | null; passed: number | null },
+  ): Promise<boolean> {
+    const result = await this.db
+      .updateTable('exam_papers')
+      .set({
+        finished_at: values.finishedAt,
+        theory_time: values.theoryTime,
+        ai_time: values.aiTime,
+        score: values.score,
+        passed: values.passed,
+      })
+      .where('id', '=', paperId)
+      .where('finished_at', 'is', null)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
+  async markStarted(paperId: number, at: number): Promise<void> {
+    await this.db.updateTable('exam_papers').set({ started_at: at }).where('id', '=', paperId).where('started_at', 'is', null).execute();
+  }
+
+  /** Finished papers and examinations of a grade, newest first. */
+  async finishedPage(userId: number, level: number, offset: number, limit: number): Promise<{ rows: PaperRow[]; total: number }> {
+    const base = this.db
+      .selectFrom('exam_papers')
+      .where('user_id', '=', userId)
+      .where('level', '=', level)
+      .where('kind', 'in', ['paper', 'hosted'])
+      .where('finished_at', 'is not', null);
+    const { count } = await base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow();
+    const rows = await base.selectAll().orderBy('finished_at', 'desc').orderBy('id', 'desc').offset(offset).limit(limit).execute();
+    return { rows, total: Number(count) };
+  }
+
+  /** Papers with at least one answer, newest first; level 0 means every grade. */
+  async answeredPapers(userId: number, level: number): Promise<PaperRow[]> {
+    let query = this.db
+      .selectFrom('exam_papers')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('kind', 'in', ['paper', 'hosted'])
+      .where((eb) => eb.exists(eb.selectFrom('exam_answers').select('question_id').whereRef('exam_answers.paper_id', '=', 'exam_papers.id')));
+    if (level !== 0) query = query.where('level', '=', level);
+    return query.orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
+  }
+
+  async collectedQuestionIds(userId: number, paperId: number): Promise<Set<number>> {
+    const rows = await this.db
+      .selectFrom('exam_collections')
+      .select('question_id')
+      .where('user_id', '=', userId)
+      .where('paper_id', '=', paperId)
+      .execute();
+    return new Set(rows.map((r) => r.question_id));
+  }
+
+  async collect(userId: number, paperId: number, questionId: number, at: number): Promise<void> {
+    await this.db
+      .insertInto('exam_collections')
+      .values({ user_id: userId, question_id: questionId, paper_id: paperId, created_at: at })
+      .onConflict((oc) => oc.columns(['user_id', 'question_id']).doNothing())
+      .execute();
+  }
+
+  async uncollect(userId: number, questionId: number): Promise<void> {
+    await this.db.deleteFrom('exam_collections').where('user_id', '=', userId).where('question_id', '=', questionId).execute();
+  }
+
+  async addTicket(row: TicketRow): Promise<void> {
+    await this.db.insertInto('exam_tickets').values(row).execute();
+  }
+
+  async ticket(tokenHash: string): Promise<TicketRow | undefined> {
+    return this.db.selectFrom('exam_tickets').selectAll().where('token_hash', '=', tokenHash).executeTakeFirst();
+  }
+
+  /** Spends a single-use ticket; false when it was spent already (also by a request running beside this one). */
+  async spendTicket(tokenHash: string, at: number): Promise<boolean> {
+    const result = await this.db
+      .updateTable('exam_tickets')
+      .set({ used_at: at })
+      .where('token_hash', '=', tokenHash)
+      .where('used_at', 'is', null)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
+  async dropExpiredTickets(before: number): Promise<void> {
+    await this.db.deleteFrom('exam_tickets').where('expires_at', '<', before).execute();
+  }
+}

@@ -1,0 +1,99 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ExamIdQuery, ExamResult, ExamUrlQuery, HistoryQuery } from '@kivora/protocol';
+import { examContext, publicOrigin } from '../content/exam/exam-context';
+import { EXAM_CODES } from '../content/exam/exam-codes';
+import { examResultSchema, historyPageSchema } from '../content/exam/exam-schemas';
+import type { StoredScore } from '../content/exam/exam-service';
+import { passRateText, verdictTexts } from '../content/exam/scoring';
+import type { PaperRow } from '../content/exam/exam-repo';
+import { signedInUser } from '../http/auth';
+import { ApiError, envelopeOf, ok } from '../http/envelope';
+import { idQueryField, levelQueryField, objectSchema } from '../http/schemas';
+
+const pageNumberField = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } as const;
+const pageSizeField = { type: 'string', pattern: '^([1-9]|[1-9][0-9]|100)$' } as const;
+
+/** The hosted examination, its result and the history of finished examinations. */
+export default async function mockExamRoutes(app: FastifyInstance): Promise<void> {
+  const { service, tickets } = examContext(app);
+
+  async function finishedExam(request: FastifyRequest, examId: number): Promise<PaperRow> {
+    const paper = await service.ownPaper(signedInUser(request).id, examId);
+    if (paper.finished_at === null) throw new ApiError(EXAM_CODES.unfinished, '考试尚未结束，暂无成绩');
+    return paper;
+  }
+
+  async function resultAddress(request: FastifyRequest, paper: PaperRow): Promise<string> {
+    const ticket = await tickets.issue('result', paper.id, paper.user_id);
+    return `${publicOrigin(app, request)}/hosted/result?ticket=${ticket}`;
+  }
+
+  app.get<{ Querystring: ExamUrlQuery }>(
+    '/mockExam/getExamUrl',
+    {
+      preHandler: app.requireUser,
+      schema: {
+        querystring: objectSchema({ level: levelQueryField }),
+        response: envelopeOf({ type: 'object', properties: { url: { type: 'string' }, examId: { type: 'integer' } } }),
+      },
+    },
+    async (request) => {
+      const user = signedInUser(request);
+      const examId = await service.createPaper(user.id, 'hosted', Number(request.query.level));
+      const ticket = await tickets.issue('exam', examId, user.id);
+      return ok({ url: `${publicOrigin(app, request)}/hosted/exam?ticket=${ticket}`, examId });
+    },
+  );
+
+  app.get<{ Querystring: ExamIdQuery }>(
+    '/mockExam/getMockResultUrl',
+    {
+      preHandler: app.requireUser,
+      schema: { querystring: objectSchema({ examId: idQueryField }), response: envelopeOf({ type: 'string' }) },
+    },
+    async (request) => ok(await resultAddress(request, await finishedExam(request, Number(request.query.examId)))),
+  );
+
+  app.get<{ Querystring: HistoryQuery }>(
+    '/mockExam/page',
+    {
+      preHandler: app.requireUser,
+      schema: {
+        querystring: objectSchema(
+          { pageNum: pageNumberField, pageSize: pageSizeField, userId: idQueryField, level: levelQueryField },
+          ['pageNum', 'pageSize', 'level'],
+        ),
+        response: envelopeOf(historyPageSchema),
+      },
+    },
+    async (request) => {
+      const user = signedInUser(request);
+      const { pageNum, pageSize, userId, level } = request.query;
+      const page = Number(pageNum);
+      // Another user's history reads like that of an unknown user: empty.
+      if (userId !== undefined && Number(userId) !== user.id) return ok({ list: [], pageNum: page, total: 0, pages: 1 });
+      return ok(await service.history(user.id, Number(level), page, Number(pageSize)));
+    },
+  );
+
+  app.get<{ Params: { examId: string } }>(
+    '/mockExam/:examId',
+    {
+      preHandler: app.requireUser,
+      schema: { params: objectSchema({ examId: idQueryField }), response: envelopeOf(examResultSchema) },
+    },
+    async (request) => {
+      const paper = await finishedExam(request, Number(request.params.examId));
+      const score = JSON.parse(paper.score!) as StoredScore;
+      const result: ExamResult = {
+        examResult: score.passed ? 1 : 0,
+        examPassRate: passRateText(score),
+        ...verdictTexts(score),
+        jsonArray: score.marks.map((mark, i) => ({ queNo: i + 1, queResult: mark })),
+        examResultUrl: await resultAddress(request, paper),
+        examFinishedTime: paper.finished_at,
+      };
+      return ok(result);
+    },
+  );
+}

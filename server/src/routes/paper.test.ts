@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AnswerDetails, ExamPaper, KnowledgeReport, PaperSummary } from '@kivora/protocol';
+import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
+import { captureGame, exportedWrongAnswer, otherLetter } from '../content/exam/test-fixtures';
+import { makeupForLevel } from '../content/makeup';
+
+describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
+  let t: TestApp;
+  let token: string;
+  let paper: ExamPaper;
+  beforeEach(async () => {
+    t = await startTestApp(dialect);
+    token = (await t.signUp('13800000201', 13)).token;
+    paper = (await t.call<ExamPaper>('getPaper', { token })).data;
+  });
+  afterEach(() => t.close());
+
+  const judge = (qid: number, questionType: number, realSgfName: string) =>
+    t.call('submitQuestion', { token, body: { isRight: 0, paperId: paper.paperID, qid, questionType, realSgfName } });
+  const submit = (body: Record<string, unknown>) =>
+    t.call('submitExam', { token, body: { paperId: paper.paperID, qiTime: 300, aiTime: 0, ...body } });
+
+  /** First board problem solved, second (if any) wrong; first choice right, second wrong; one game won. */
+  async function answerSome(): Promise<void> {
+    const [b1, b2] = paper.theoreticalDataList;
+    const [c1, c2] = paper.culturalDataList;
+    await judge(b1.serialNumberId, 0, b1.sgfName!);
+    if (b2) await judge(b2.serialNumberId, 0, exportedWrongAnswer(b2.sgfName!));
+    await judge(c1.serialNumberId, 1, c1.answer!);
+    await judge(c2.serialNumberId, 1, otherLetter(c2.answer!));
+    const makeup = makeupForLevel(13)!;
+    const won = captureGame(makeup.boardSize, makeup.captureTarget, 'student');
+    const sent = await t.call('submitAIQuestion', {
+      token,
+      body: { meRaisins: won.black, aiRaisins: won.white, consumingTime: 0, points: 0, paperId: paper.paperID, isRight: 0, aiSgfName: won.sgf },
+    });
+    expect(sent.code).toBe(200);
+  }
+
+  it('scores the paper once, shows it in the history, and closes it to further answers', async () => {
+    await answerSome();
+    expect((await submit({})).code).toBe(200);
+    const row = await t.app.db.selectFrom('exam_papers').selectAll().where('id', '=', paper.paperID).executeTakeFirstOrThrow();
+    const score = JSON.parse(row.score!);
+    expect(score).toMatchObject({ theoryRight: 1, gamesWon: 1, passed: false });
+    expect(score.marks.slice(0, 2)).toEqual(paper.theoreticalDataList.length > 1 ? [1, 2] : [1]);
+    expect(row).toMatchObject({ theory_time: 300, ai_time: 0, passed: 0 });
+
+    const history = await t.call<{ list: { id: number; examResult: number }[] }>('getMockResult', {
+      token,
+      query: { pageNum: 1, pageSize: 20, level: 13 },
+    });
+    expect(history.data.list).toEqual([expect.objectContaining({ id: paper.paperID, examResult: 0, level: 13 })]);
+
+    // A second submission (the app's quit path does not wait) keeps the first result.
+    expect((await submit({ qiTime: 900 })).code).toBe(200);
+    const again = await t.app.db.selectFrom('exam_papers').select('theory_time').where('id', '=', paper.paperID).executeTakeFirstOrThrow();
+    expect(again.theory_time).toBe(300);
+    const late = await judge(paper.culturalDataList[2].serialNumberId, 1, 'A');
+    expect(late.code).toBe(4051);
+  });
+
+  it.each([
+    ['no times', { qiTime: undefined, aiTime: undefined }, 4000],
+    ['negative time', { qiTime: -1 }, 4000],
+    ['time as text', { aiTime: '5' }, 4000],
+    ['an unknown paper', { paperId: 999_999 }, 4040],
+  ])('refuses a submission with %s', async (_, body, code) => {
+    expect((await submit(body)).code).toBe(code);
+  });
+
+  it('gives the answers for review: board answers first, then choices, games and scores', async () => {
+    await answerSome();
+    await submit({ qiTime: 120, aiTime: 60 });
+    const details = (await t.call<AnswerDetails>('answerDetails', { token, query: { paperId: paper.paperID } })).data;
+    const [b1] = paper.theoreticalDataList;
+    const [c1, c2] = paper.culturalDataList;
+    expect(details.sgfData[0]).toMatchObject({ serialNumberId: b1.serialNumberId, sgfName: b1.sgfName, isRight: '正确', collect: false });
+    expect(details.sgfData[0].question).not.toBe('');
+    expect(details.theoreticalQuestionResult).toEqual([
+      expect.objectContaining({ serialNumberId: c1.serialNumberId, chooseAnswer: c1.answer, isRight: '正确', question: c1.questionStem }),
+      expect.objectContaining({ serialNumberId: c2.serialNumberId, chooseAnswer: otherLetter(c2.answer!), isRight: '错误' }),
+    ]);
+    expect(details).toMatchObject({ theoreticalScore: 1, aiScore: 1, timeConsuming: 180 });
+    expect(details.aiSgfData).toHaveLength(1);
+  });
+
+  it('lists the papers with answers, newest first, by grade or all', async () => {
+    const list = async (level: number) => (await t.call<PaperSummary[]>('paperList', { token, body: { level } })).data.map((p) => p.paperId);
+    expect(await list(0)).toEqual([]);
+    await answerSome();
+    t.clock.advance(1000);
+    const second = (await t.call<ExamPaper>('getPaper', { token })).data;
+    await t.call('submitQuestion', {
+      token,
+      body: { isRight: 0, paperId: second.paperID, qid: second.culturalDataList[0].serialNumberId, questionType: 1, realSgfName: 'A' },
+    });
+    expect(await list(0)).toEqual([second.paperID, paper.paperID]);
+    expect(await list(13)).toEqual([second.paperID, paper.paperID]);
+    expect(await list(5)).toEqual([]);
+    expect((await t.call('paperList', { token, body: { level: 14 } })).code).toBe(4000);
+  });
+
+  it('reports wrong and right answers per examination point', async () => {
+    await answerSome();
+    const report = (await t.call<KnowledgeReport>('reportAll', { token, query: { pid: paper.paperID } })).data.knowledge;
+    const [c1, c2] = paper.culturalDataList;
+    const byPoint = new Map<string, [number, number]>();
+    const add = (point: string, right: boolean) => {
+      const pair = byPoint.get(point) ?? [0, 0];
+      pair[right ? 1 : 0]++;
+      byPoint.set(point, pair);
+    };
+    add(paper.theoreticalDataList[0].knowledge!, true);
+    if (paper.theoreticalDataList[1]) add(paper.theoreticalDataList[1].knowledge!, false);
+    add(c1.knowledge!, true);
+    add(c2.knowledge!, false);
+    expect(report).toEqual(Object.fromEntries(byPoint));
+    expect((await t.call('reportAll', { token, query: { pid: 'x' } })).code).toBe(4000);
+  });
+});

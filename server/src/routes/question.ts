@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import type { AiQuestionBody, PaperJudgeBody } from '@kivora/protocol';
+import { examContext, gradeOf, publicOrigin } from '../content/exam/exam-context';
+import { countField, examPaperSchema } from '../content/exam/exam-schemas';
+import { signedInUser } from '../http/auth';
+import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
+import { idBodyField, objectSchema, sgfField, verdictField } from '../http/schemas';
+
+/** Papers of the app: a new paper for the user's grade, and each answer and game judged here. */
+export default async function questionRoutes(app: FastifyInstance): Promise<void> {
+  const { service } = examContext(app);
+
+  app.get(
+    '/question/generatePaper',
+    { preHandler: app.requireUser, schema: { response: envelopeOf(examPaperSchema) } },
+    async (request) => {
+      const user = signedInUser(request);
+      const paperId = await service.createPaper(user.id, 'paper', gradeOf(user));
+      const paper = await service.ownPaper(user.id, paperId);
+      return ok(await service.paperView(paper, publicOrigin(app, request)));
+    },
+  );
+
+  app.post<{ Body: PaperJudgeBody }>(
+    '/question/judgeQuestion',
+    {
+      preHandler: app.requireUser,
+      schema: {
+        body: objectSchema({
+          isRight: verdictField,
+          paperId: idBodyField,
+          qid: idBodyField,
+          questionType: { type: 'integer', enum: [0, 1] },
+          realSgfName: sgfField,
+        }),
+        response: emptyEnvelope,
+      },
+    },
+    async (request) => {
+      const { paperId, qid, questionType, realSgfName } = request.body;
+      // The verdict sent along is not trusted: the answer is judged here.
+      await service.answer(signedInUser(request).id, paperId, qid, { questionType: questionType as 0 | 1, answer: realSgfName });
+      return ok(null);
+    },
+  );
+
+  app.post<{ Body: AiQuestionBody }>(
+    '/question/inputAiQuestion',
+    {
+      preHandler: app.requireUser,
+      schema: {
+        body: objectSchema({
+          meRaisins: countField,
+          aiRaisins: countField,
+          consumingTime: countField,
+          points: countField,
+          paperId: idBodyField,
+          isRight: verdictField,
+          aiSgfName: sgfField,
+        }),
+        response: emptyEnvelope,
+      },
+    },
+    async (request) => {
+      const { paperId, aiSgfName, meRaisins, aiRaisins } = request.body;
+      await service.game(signedInUser(request).id, paperId, { sgf: aiSgfName, meRaisins, aiRaisins });
+      return ok(null);
+    },
+  );
+}
