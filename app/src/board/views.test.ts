@@ -105,9 +105,11 @@ describe('capture-game views', () => {
     start('exam-capture-game', reply);
     bound('index', 1);
     expect(flows.current).toBeNull();
-    bound('config', { chessboards: 9, grepsNum: 5 });
+    bound('config', { chessboards: '9路', grepsNum: 5 });
     expect(board().game.size).toBe(9);
+    bound('config', { chessboards: 11 });
     bound('index', 2);
+    expect(board().game.size).toBe(11);
     expect(board().moveNumber).toBe(0);
   });
 

@@ -183,8 +183,11 @@ function paintObject(ctx: Ctx, g: BoardGeometry, o: BoardObject, scene: Scene): 
       ctx.restore();
       return;
     case 'hands': {
+      const under = scene.stoneAt(o.x, o.y);
+      // a number whose stone has been captured goes with it
+      if (under !== 1 && under !== -1) return;
       const n = Number(o.text);
-      const onBlack = scene.stoneAt(o.x, o.y) !== -1;
+      const onBlack = under === 1;
       ctx.save();
       ctx.font = `${handsFontSize(r, Number.isFinite(n) ? n : 0)}px calibri, sans-serif`;
       ctx.fillStyle = onBlack ? BOARD_THEME.numberOnBlack : BOARD_THEME.numberOnWhite;

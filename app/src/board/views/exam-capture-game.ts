@@ -23,7 +23,8 @@ export const examCaptureGameView: BoardViewStart = (ctx) => {
   return {
     bound: {
       config(value) {
-        const boards = Number((value as { chessboards?: unknown } | null | undefined)?.chessboards);
+        // a number, or the paper's text such as "9路"
+        const boards = Number.parseInt(String((value as { chessboards?: unknown } | null | undefined)?.chessboards), 10);
         size = Number.isInteger(boards) && boards > 1 ? boards : null;
         if (waiting) start();
       },
