@@ -1,0 +1,119 @@
+// The app frame in a phone-sized Chromium against the real server serving the built app.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, phoneContext } from '../src/browser';
+import { startStack, type Stack } from '../src/stack';
+import {
+  agreementAccepted,
+  openByAddress,
+  recordShell,
+  routeOf,
+  routesVisited,
+  screenshot,
+  storedValue,
+  toastsShown,
+  waitForRoute,
+} from '../src/app-page';
+
+const WEB_PAGE = 'pages/common/webview/webview';
+const AGREEMENT = 'pages/uni-agree/uni-agree';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+async function freshPhone(options: { agreed: boolean }): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  if (options.agreed) await agreementAccepted(context);
+  await recordShell(context);
+  return { context, page: await context.newPage() };
+}
+
+/** Starts the app with a visitor page open (the web page showing one of our own files), to navigate from. */
+async function openBeneath(page: Page): Promise<void> {
+  const address = `${WEB_PAGE}?url=${encodeURIComponent(`${stack.url}static/logo.svg`)}`;
+  await page.goto(`${stack.url}#/${address}`);
+  await waitForRoute(page, WEB_PAGE);
+}
+
+describe('common web page', () => {
+  it('refuses an address without "http": the "错误" dialog, then one page back', async () => {
+    const { context, page } = await freshPhone({ agreed: true });
+    try {
+      await openBeneath(page);
+      const belowRoute = await routeOf(page);
+
+      await openByAddress(page, `${WEB_PAGE}?url=www`);
+      const dialog = page.getByRole('dialog');
+      await expect.poll(() => dialog.getByText('错误', { exact: true }).isVisible()).toBe(true);
+      await expect(dialog.getByText('不是一个有效的网站链接,"www"').isVisible()).resolves.toBe(true);
+      await expect(page.getByText('页面路径错误').first().isVisible()).resolves.toBe(true);
+      await expect(dialog.getByRole('button').allInnerTexts()).resolves.toEqual(['知道了']);
+      // the refused address is never loaded
+      await expect(page.locator('iframe[src="www"]').count()).resolves.toBe(0);
+      await screenshot(page, 'webview-refused');
+
+      await dialog.getByRole('button', { name: '知道了' }).click();
+      await expect.poll(() => routeOf(page)).toBe(belowRoute);
+      // the dialog fades out after the page has gone back
+      await expect.poll(() => dialog.isVisible(), { timeout: 5_000 }).toBe(false);
+      await screenshot(page, 'webview-back');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('privacy agreement', () => {
+  it('stores "userprotocol" when accepted and does not open again at the next start', async () => {
+    const { context, page } = await freshPhone({ agreed: false });
+    try {
+      await page.goto(stack.url);
+      await waitForRoute(page, AGREEMENT);
+      await expect(storedValue(page, 'userprotocol')).resolves.toBe('');
+      await screenshot(page, 'agreement');
+
+      await page.getByRole('button', { name: '同意并接受', exact: true }).click();
+      await expect.poll(() => storedValue(page, 'userprotocol')).not.toBe('');
+
+      // the next start: the app opened afresh at its own address, with the storage it left
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(stack.url);
+      await next.waitForFunction(() => document.querySelector('#app')?.childElementCount);
+      // the gate runs at start; give it the time a start takes before concluding it stayed shut
+      await next.waitForTimeout(1500);
+      expect((await routesVisited(next)).some((r) => r.startsWith(AGREEMENT))).toBe(false);
+      await screenshot(next, 'second-start');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('navigation guard', () => {
+  it('refuses a signed-out link to a page outside the visitor pages with "请先登录"', async () => {
+    const { context, page } = await freshPhone({ agreed: true });
+    try {
+      await openBeneath(page);
+      const before = await routeOf(page);
+      await openByAddress(page, 'pages/index/history/history');
+      await expect.poll(() => toastsShown(page)).toContain('请先登录');
+      await screenshot(page, 'guard-refused');
+      expect(await routeOf(page)).not.toMatch(/^pages\/index\/history/);
+      expect(await routeOf(page)).not.toBe('');
+      expect(before).toMatch(/^pages\/common\/webview\/webview/);
+    } finally {
+      await context.close();
+    }
+  });
+});
