@@ -4,9 +4,10 @@ import { reactive, readonly } from 'vue';
 import type { ExamSettings, UserRecord } from '@kivora/protocol';
 import { getStorageSync, setStorageSync } from '@/shell/storage';
 
-/** The signed-in user's record: the server's fields, any of which may be missing. */
-export type UserInfo = Partial<UserRecord> & Record<string, unknown>;
-export type ExamConfig = Partial<ExamSettings> & Record<string, unknown>;
+/** The signed-in user's record: the server's fields, any of which may be missing (further fields are kept as sent). */
+export type UserInfo = Partial<UserRecord>;
+/** The capture-game settings of the current paper; empty until a paper has been loaded. */
+export type ExamConfig = Partial<ExamSettings>;
 
 /** How long a sign-in counts locally, in milliseconds. */
 export const SIGN_IN_VALID_MS = 99999999;
@@ -32,9 +33,9 @@ interface Getters {
 }
 
 interface Mutations {
-  'user/login': Partial<UserInfo>;
+  'user/login': UserInfo;
   'user/logout': undefined;
-  'config/refreshGlobalConfig': Partial<ExamConfig>;
+  'config/refreshGlobalConfig': ExamConfig;
 }
 
 export interface Store {
@@ -68,7 +69,7 @@ export function createStore(now: () => number = Date.now): Store {
 
   const mutations: { [K in keyof Mutations]: (arg: Mutations[K]) => void } = {
     'user/login'(record) {
-      const info = { ...state.user.info, ...record };
+      const info: UserInfo = { ...state.user.info, ...record };
       state.user.info = info;
       setStorageSync(STORAGE_KEYS.userInfo, info);
       setStorageSync(STORAGE_KEYS.token, info.token ?? '');
@@ -81,7 +82,7 @@ export function createStore(now: () => number = Date.now): Store {
       setStorageSync(STORAGE_KEYS.tokenExpired, 0);
     },
     'config/refreshGlobalConfig'(record) {
-      const config = { ...state.config.config, ...record };
+      const config: ExamConfig = { ...state.config.config, ...record };
       state.config.config = config;
       setStorageSync(STORAGE_KEYS.config, config);
     },

@@ -1,9 +1,4 @@
 import { showLoadingToast, closeToast } from 'vant/es/toast/function-call';
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/toast/index.css';
 import { loadingStarted, takeLoading } from './state';
 
 /** Shows the blocking loading indicator with an optional text; taps on the page are swallowed. */

@@ -1,10 +1,4 @@
 import { showToast as vantToast, closeToast } from 'vant/es/toast/function-call';
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/toast/index.css';
-import '../frame/vant-icon-image.css';
 import { SUCCESS_ICON, ERROR_ICON } from './icons';
 import { toastReplacesLoading } from '../loading/state';
 
