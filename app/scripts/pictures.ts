@@ -5,8 +5,10 @@ const WOOD = '#FFBB62';
 const WOOD_LINE = '#C87128';
 const STONE_DARK = '#3E4452';
 const STONE_LIGHT = '#FFFFFF';
-export const TAB_PLAIN = '#A3AAB6';
-export const TAB_SELECTED = '#FF9A3C';
+// the tab bar's own text colours, so icon and label read as one
+export const TAB_PLAIN = '#8E9199';
+export const TAB_SELECTED = '#3F8CFF';
+const ACCENT = '#FF9A3C';
 
 function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
@@ -109,7 +111,7 @@ export function robotSvg(): string {
   return avatar(
     '#CFF1DF',
     `<path d="M48 262 Q50 200 128 196 Q206 200 208 262z" fill="#B9C9DC"/>` +
-      `<circle cx="128" cy="228" r="12" fill="${TAB_SELECTED}"/>` +
+      `<circle cx="128" cy="228" r="12" fill="${ACCENT}"/>` +
       `<line x1="128" y1="46" x2="128" y2="70" stroke="#8FA4BC" stroke-width="6" stroke-linecap="round"/>` +
       `<circle cx="128" cy="40" r="11" fill="#FFB65C"/>` +
       `<rect x="46" y="104" width="18" height="44" rx="8" fill="#8FA4BC"/><rect x="192" y="104" width="18" height="44" rx="8" fill="#8FA4BC"/>` +
