@@ -28,6 +28,7 @@ describe('xydialog', () => {
     [{ answer: 3, ai: 2 }, ['3道未答理论题', '2局未对弈局数']],
     [{ answer: 0, ai: 5 }, ['5局未对弈局数']],
     [{ answer: 0, ai: 0 }, ['0局未对弈局数']],
+    [{ ai: 1 }, ['1局未对弈局数']],
   ])('counts block for rich %o', (rich, blocks) => {
     const w = open({ rich });
     expect(w.findAll('.xydialog__count').map((b) => b.text().replace(/\s/g, ''))).toEqual(blocks);
