@@ -54,6 +54,7 @@ try {
       '≤ 250 ms',
       appMs <= 250,
     ],
+    ['  of which: entry script done (DOMContentLoaded)', `${median(app.map((r) => r.scriptsDoneMs)).toFixed(0)} ms`, '', true],
     ['  the static page, same way', `${plainMs.toFixed(0)} ms`, '', true],
     ['JS heap after GC above the static page', `${(heapAbove / KB / KB).toFixed(2)} MiB`, '≤ 1 MiB', heapAbove <= KB * KB],
   ];

@@ -21,6 +21,8 @@ export function gzipSize(file: string): number {
 export interface LoadResult {
   /** ms from the start of navigation until the control was on screen and the main thread free again; NaN when none came */
   readyMs: number;
+  /** ms from the start of navigation to the end of DOMContentLoaded (the entry script has run) */
+  scriptsDoneMs: number;
   /** used JS heap after garbage collection, bytes */
   heapBytes: number;
   /** same-origin script and stylesheet paths fetched before the control was usable */
@@ -95,7 +97,10 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     await page.waitForTimeout(300);
     const heapBytes = await heapAfterGc(cdp);
     const route = await page.evaluate(() => location.hash);
-    return { readyMs: readyMs < 0 ? Number.NaN : readyMs, heapBytes, scripts, styles, route };
+    const scriptsDoneMs = await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.domContentLoadedEventEnd ?? Number.NaN,
+    );
+    return { readyMs: readyMs < 0 ? Number.NaN : readyMs, scriptsDoneMs, heapBytes, scripts, styles, route };
   } finally {
     await context.close();
   }
