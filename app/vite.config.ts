@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Relative base: the same build is served at "/" by the server and from the app bundle by Capacitor.
 export default defineConfig({
@@ -10,7 +13,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __APP_VERSION__: JSON.stringify(version),
     // Every component uses setup(): the options API, i18n's legacy API and its message
     // compiler stay out of the bundle (messages are plain functions, see src/i18n).
     __VUE_OPTIONS_API__: 'false',

@@ -5,6 +5,7 @@ import ShellFrame from '../frame/ShellFrame.vue';
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageStorage } from '../lifecycle';
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationHook, switchTab, systemBack } from '.';
 import { resetStackForTests, setMissingPageReporter, setRoutes } from './stack';
+import { setTitle } from '../title';
 import type { RouteDef } from './types';
 
 let log: string[] = [];
@@ -41,6 +42,8 @@ const routes: RouteDef[] = [
   page('pages/t1/t1', { tab: true }),
   page('pages/t2/t2', { tab: true }),
   { path: 'pages/unbuilt/unbuilt', title: { kind: 'empty' } },
+  page('pages/e/e', { title: { kind: 'empty' } }),
+  page('pages/n/n', { title: { kind: 'none', text: '登录' } }),
 ];
 
 let frame: VueWrapper;
@@ -170,5 +173,28 @@ describe('system back', () => {
     expect(await systemBack()).toBe('back');
     expect(await systemBack()).toBe('exit');
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/a/a']);
+  });
+});
+
+describe('title bar', () => {
+  const bar = () => {
+    const section = frame.findAll('section.k-page').find((s) => s.isVisible())!;
+    const title = section.find('.van-nav-bar__title');
+    return title.exists() ? { text: title.text(), back: section.find('.k-titlebar__back').exists() } : 'none';
+  };
+
+  it('shows the route text, an empty bar, or none; setTitle changes the page on top', async () => {
+    await run(() => navigateTo('/pages/a/a'));
+    expect(bar()).toEqual({ text: 'pages/a/a', back: false });
+    await run(() => navigateTo('/pages/e/e'));
+    expect(bar()).toEqual({ text: '', back: true });
+    setTitle('安全验证');
+    await settle();
+    expect(bar()).toEqual({ text: '安全验证', back: true });
+    expect(document.title).toBe('安全验证 - Kivora');
+    await run(() => navigateTo('/pages/n/n'));
+    expect(bar()).toBe('none');
+    await run(() => navigateBack());
+    expect(bar()).toEqual({ text: '安全验证', back: true });
   });
 });
