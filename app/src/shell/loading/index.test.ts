@@ -4,7 +4,7 @@ vi.mock('vant/es/toast/function-call', () => ({ showToast: vi.fn(), showLoadingT
 
 import { closeToast, showToast as vantToast } from 'vant/es/toast/function-call';
 import { hideLoading, showLoading } from '.';
-import { showToast } from '../toast';
+import { showToast, type ToastOptions } from '../toast';
 
 beforeEach(() => vi.mocked(closeToast).mockClear());
 
@@ -22,10 +22,10 @@ describe('loading and toasts share one overlay', () => {
     expect(closeToast).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[ToastOptions, Record<string, unknown>]>([
     [{ title: 'a' }, { message: 'a', icon: undefined, duration: 1500 }],
-    [{ title: 'b', icon: 'success' as const, duration: 2000 }, { message: 'b', duration: 2000 }],
-    [{ title: 'c', icon: 'error' as const }, { message: 'c' }],
+    [{ title: 'b', icon: 'success', duration: 2000 }, { message: 'b', duration: 2000 }],
+    [{ title: 'c', icon: 'error' }, { message: 'c' }],
   ])('toast %j', (options, want) => {
     vi.mocked(vantToast).mockClear();
     showToast(options);
