@@ -15,6 +15,7 @@ import {
   waitForRoute,
 } from '../src/app-page';
 
+const SIGN_IN = 'pages/ucenter/login-page/index/index';
 const WEB_PAGE = 'pages/common/webview/webview';
 const AGREEMENT = 'pages/uni-agree/uni-agree';
 
@@ -101,17 +102,31 @@ describe('privacy agreement', () => {
 });
 
 describe('navigation guard', () => {
-  it('refuses a signed-out link to a page outside the visitor pages with "请先登录"', async () => {
+  it('refuses a signed-out link to a page outside the visitor pages with "请先登录" and opens the sign-in page', async () => {
     const { context, page } = await freshPhone({ agreed: true });
     try {
       await openBeneath(page);
       const before = await routeOf(page);
       await openByAddress(page, 'pages/index/history/history');
       await expect.poll(() => toastsShown(page)).toContain('请先登录');
+      // refused away from the sign-in pages: the sign-in page opens in the first sign-in kind
+      await expect.poll(() => routeOf(page)).toBe(`${SIGN_IN}?type=smsCode`);
       await screenshot(page, 'guard-refused');
-      expect(await routeOf(page)).not.toMatch(/^pages\/index\/history/);
-      expect(await routeOf(page)).not.toBe('');
       expect(before).toMatch(/^pages\/common\/webview\/webview/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opened at such an address, the app shows "请先登录" and stays on the sign-in page', async () => {
+    const { context, page } = await freshPhone({ agreed: true });
+    try {
+      await page.goto(`${stack.url}#/pages/index/history/history`);
+      await expect.poll(() => toastsShown(page)).toContain('请先登录');
+      // the entry page is a sign-in page already, so the sign-in page opened now carries no kind
+      await expect.poll(() => routeOf(page)).toBe(SIGN_IN);
+      await expect(page.getByText('模拟历史').count()).resolves.toBe(0);
+      await screenshot(page, 'guard-deep-link');
     } finally {
       await context.close();
     }
