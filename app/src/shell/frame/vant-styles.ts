@@ -1,7 +1,6 @@
 // The Vant stylesheets the shell uses, in one place and in dependency order: split across lazy
 // chunks they could load in another order and a later generic rule would win.
 import 'vant/es/style/base.css';
-import 'vant/es/badge/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/loading/index.css';

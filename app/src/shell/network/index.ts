@@ -50,7 +50,14 @@ export function onNetworkChange(fn: (state: NetworkState) => void): () => void {
       remove?.();
     };
   }
-  const handler = () => fn(webState());
+  // The browser also reports changes of speed estimates; only a change of type or connection counts.
+  let last = webState();
+  const handler = () => {
+    const now = webState();
+    if (now.connected === last.connected && now.type === last.type) return;
+    last = now;
+    fn(now);
+  };
   const conn = (globalThis.navigator as Navigator & { connection?: NetworkInformationLike })?.connection;
   globalThis.addEventListener('online', handler);
   globalThis.addEventListener('offline', handler);
