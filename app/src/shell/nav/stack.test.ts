@@ -43,6 +43,11 @@ const routes: RouteDef[] = [
   page('pages/t2/t2', { tab: true }),
   { path: 'pages/unbuilt/unbuilt', title: { kind: 'empty' } },
   page('pages/e/e', { title: { kind: 'empty' } }),
+  {
+    path: 'pages/broken/broken',
+    title: { kind: 'empty' },
+    load: async () => defineComponent({ setup: () => { throw new Error('broken page'); } }),
+  },
   page('pages/n/n', { title: { kind: 'none', text: '登录' } }),
 ];
 
@@ -136,6 +141,15 @@ describe('page stack', () => {
     ]);
     expect(await run()).toEqual([]);
     expect(shown()).toEqual(['pages/a/a']);
+  });
+
+  it('a page that fails to draw does not block later navigations', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await run(() => navigateTo('/pages/a/a'), () => navigateTo('/pages/broken/broken'));
+    expect(await run(() => navigateBack())).toEqual(['a.show']);
+    expect(await run(() => navigateTo('/pages/b/b'))).toEqual(['a.hide', 'b.load', 'b.show', 'b.ready']);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 
