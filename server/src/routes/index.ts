@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import hostedRoutes from '../hosted/hosted-routes';
 import aiRoutes from './ai';
 import collectRoutes from './collect';
 import dayTrainRoutes from './daytrain';
@@ -25,4 +26,4 @@ export const apiRoutes: FastifyPluginAsync[] = [
 ];
 
 /** Route plugins outside the API (pages served by the server itself), registered at the root. */
-export const siteRoutes: FastifyPluginAsync[] = [];
+export const siteRoutes: FastifyPluginAsync[] = [hostedRoutes];

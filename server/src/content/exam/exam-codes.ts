@@ -14,6 +14,8 @@ export const EXAM_CODES = {
   wrongType: 4053,
   /** Every game of the paper is stored already. */
   gamesComplete: 4054,
+  /** The hosted examination page's session is missing or over. */
+  sessionInvalid: 4055,
 } as const;
 
 export function notFound(what: string): ApiError {

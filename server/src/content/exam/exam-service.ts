@@ -3,7 +3,7 @@ import { parseSgf, type Point } from '@kivora/go';
 import { ApiError } from '../../http/envelope';
 import { choiceQuestionById, choiceQuestionsForLevel, choiceToPaperQuestion, type ChoiceLetter } from './choice-catalogue';
 import { EXAM_CODES, notFound } from './exam-codes';
-import type { AnswerRow, ExamRepository, PaperKind, PaperRow, QuestionRow } from './exam-repo';
+import type { AnswerRow, ExamRepository, GameRow, PaperKind, PaperRow, QuestionRow } from './exam-repo';
 import { judgeAnswerRecord, judgeLine, type JudgedAnswer } from './judge-answer';
 import { JudgeError } from './judge-error';
 import { checkCaptureGame, type CheckedGame } from './judge-game';
@@ -52,6 +52,19 @@ function rootComment(sgf: string): string {
 function asRecordError(error: unknown): never {
   if (error instanceof JudgeError) throw new ApiError(EXAM_CODES.recordRefused, error.message);
   throw error;
+}
+
+export interface ExamReview {
+  paper: PaperRow;
+  makeup: ExamMakeup;
+  score: StoredScore;
+  questions: Array<{
+    row: QuestionRow;
+    answer: AnswerRow | undefined;
+    problem: ReturnType<ExamBank['problemById']>;
+    choice: ReturnType<typeof choiceQuestionById>;
+  }>;
+  games: GameRow[];
 }
 
 /** Papers, answers, games and scores of the examinations and the capture-game practice. */
@@ -135,6 +148,11 @@ export class ExamService {
       singleGameTime: makeup.gameMinutes,
       winCondition: makeup.captureTarget,
     };
+  }
+
+  /** Notes when the hosted examination's page was first opened: its clock runs from then. */
+  async markStarted(paperId: number): Promise<void> {
+    await this.repo.markStarted(paperId, this.deps.clock());
   }
 
   /** Refuses answers to a finished examination, or to a hosted one whose clock has run out. */
@@ -289,6 +307,19 @@ export class ExamService {
       aiScore: games.filter((g) => g.is_right === 0).length,
       timeConsuming: (paper.theory_time ?? 0) + (paper.ai_time ?? 0),
     };
+  }
+
+  /** Everything a result page shows of a paper, in question order. */
+  async review(paper: PaperRow): Promise<ExamReview> {
+    const answers = new Map((await this.repo.answers(paper.id)).map((a) => [a.question_id, a]));
+    const questions = (await this.repo.questions(paper.id)).map((q) => ({
+      row: q,
+      answer: answers.get(q.id),
+      problem: q.kind === 'choice' ? undefined : this.deps.bank.problemById(q.ref_id),
+      choice: q.kind === 'choice' ? choiceQuestionById(q.ref_id) : undefined,
+    }));
+    const score = paper.score ? (JSON.parse(paper.score) as StoredScore) : await this.computeScore(paper);
+    return { paper, makeup: this.makeupOf(paper), score, questions, games: await this.repo.games(paper.id) };
   }
 
   async paperList(userId: number, level: number): Promise<PaperSummary[]> {

@@ -1,0 +1,18 @@
+/** What the hosted examination page is started with (embedded in the page as JSON). */
+export interface HostedExamData {
+  examId: number;
+  /** Carries the page's requests; bound to this user and examination. */
+  session: string;
+  title: string;
+  /** Time left on the examination's clock when the page was served. */
+  remainingMs: number;
+  questions: Array<{ qid: number; sgf: string }>;
+  games: { count: number; size: number; target: number; minutes: number };
+  /** Where the page sends its requests. */
+  api: string;
+  /** Shown outside the app at the end: the app's page that computes the result. */
+  appLink: string;
+}
+
+/** The app page the examination hands over to when it is over. */
+export const TRANSITION_PAGE = '/pages/index/exam/transition';

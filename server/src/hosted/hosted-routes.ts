@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { examContext, publicOrigin } from '../content/exam/exam-context';
+import { EXAM_CODES } from '../content/exam/exam-codes';
+import { countField } from '../content/exam/exam-schemas';
+import type { PaperRow } from '../content/exam/exam-repo';
+import type { TicketOutcome } from '../content/exam/exam-tickets';
+import { ApiError, ok } from '../http/envelope';
+import { objectSchema, sgfField } from '../http/schemas';
+import { examPageScript } from './client-bundle';
+import { TRANSITION_PAGE, type HostedExamData } from './exam-data';
+import { examPageHtml } from './exam-page';
+import { noticePageHtml } from './html';
+import { pictureSvg } from './pictures';
+import { resultPageHtml } from './result-page';
+
+const ticketQuery = objectSchema({ ticket: { type: 'string', maxLength: 100 } }, []);
+/** The examination page's session outlives its clock by this much, for the last requests. */
+const SESSION_GRACE_MS = 10 * 60_000;
+
+const TICKET_TROUBLE: Record<Exclude<TicketOutcome, { ok: true }>['reason'], [string, string]> = {
+  unknown: ['链接无效', '这个链接无效，请回到应用重新进入。'],
+  expired: ['链接已过期', '这个链接已经过期，请回到应用重新进入。'],
+  used: ['链接已使用', '这个链接已经打开过一次，不能再次使用，请回到应用重新进入。'],
+};
+
+function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
+}
+
+function levelName(level: number): string {
+  return level === 13 ? '无' : String(level);
+}
+
+/** The hosted examination and result pages, their pictures, script and the examination page's requests. */
+export default async function hostedRoutes(app: FastifyInstance): Promise<void> {
+  const { service, tickets } = examContext(app);
+  const clock = () => app.now().getTime();
+
+  function troublePage(reply: FastifyReply, outcome: TicketOutcome): FastifyReply {
+    const [heading, text] = outcome.ok ? ['链接无效', ''] : TICKET_TROUBLE[outcome.reason];
+    return sendPage(reply, noticePageHtml(heading, text), outcome.ok ? 400 : outcome.reason === 'unknown' ? 404 : 410);
+  }
+
+  app.get<{ Querystring: { ticket?: string } }>('/hosted/exam', { schema: { querystring: ticketQuery } }, async (request, reply) => {
+    const outcome = await tickets.spend('exam', request.query.ticket ?? '');
+    if (!outcome.ok) return troublePage(reply, outcome);
+    const paper = await service.ownPaper(outcome.userId, outcome.paperId, ['hosted']);
+    if (paper.finished_at !== null) return sendPage(reply, noticePageHtml('考试已结束', '本次考试已经结束，请回到应用查看成绩。'), 410);
+    await service.markStarted(paper.id);
+    const started = (await service.ownPaper(outcome.userId, paper.id, ['hosted'])).started_at!;
+    const makeup = service.makeupOf(paper);
+    const ends = started + makeup.examLength * 60_000;
+    const session = await tickets.issue('session', paper.id, paper.user_id, ends - clock() + SESSION_GRACE_MS);
+    const review = await service.review(paper);
+    const origin = publicOrigin(app, request);
+    const data: HostedExamData = {
+      examId: paper.id,
+      session,
+      title: `${levelName(paper.level)}级模拟考试`,
+      remainingMs: Math.max(0, ends - clock()),
+      questions: review.questions.filter((q) => q.problem).map((q) => ({ qid: q.row.id, sgf: q.problem!.sgf })),
+      games: { count: makeup.aiNum, size: makeup.boardSize, target: makeup.captureTarget, minutes: makeup.gameMinutes },
+      api: '/hosted/api',
+      appLink: `${origin}/#${TRANSITION_PAGE}`,
+    };
+    return sendPage(reply, examPageHtml(data));
+  });
+
+  app.get<{ Querystring: { ticket?: string } }>('/hosted/result', { schema: { querystring: ticketQuery } }, async (request, reply) => {
+    const outcome = await tickets.spend('result', request.query.ticket ?? '');
+    if (!outcome.ok) return troublePage(reply, outcome);
+    const paper = await service.ownPaper(outcome.userId, outcome.paperId);
+    return sendPage(reply, resultPageHtml(await service.review(paper), publicOrigin(app, request)));
+  });
+
+  app.get<{ Params: { name: string } }>('/hosted/pictures/:name', async (request, reply) => {
+    const svg = pictureSvg(request.params.name);
+    if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml').send(svg);
+  });
+
+  app.get('/hosted/assets/exam-page.js', async (_request, reply) =>
+    reply.header('cache-control', 'no-cache').type('application/javascript; charset=utf-8').send(await examPageScript()),
+  );
+
+  /** The examination of the page's session, still open for answers. */
+  async function sessionPaper(request: FastifyRequest): Promise<PaperRow> {
+    const header = request.headers['x-exam-session'];
+    const outcome = await tickets.session(typeof header === 'string' ? header : '');
+    if (!outcome.ok) throw new ApiError(EXAM_CODES.sessionInvalid, '考试已失效，请回到应用重新进入考试');
+    return service.ownPaper(outcome.userId, outcome.paperId, ['hosted']);
+  }
+
+  const point = objectSchema({ x: { type: 'integer', minimum: 0, maximum: 18 }, y: { type: 'integer', minimum: 0, maximum: 18 } });
+
+  app.post<{ Body: { qid: number; moves: Array<{ x: number; y: number }> } }>(
+    '/hosted/api/answer',
+    {
+      schema: {
+        body: objectSchema({ qid: { type: 'integer', minimum: 1 }, moves: { type: 'array', items: point, minItems: 1, maxItems: 100 } }),
+      },
+    },
+    async (request) => {
+      const paper = await sessionPaper(request);
+      await service.answer(paper.user_id, paper.id, request.body.qid, { moves: request.body.moves });
+      return ok(null);
+    },
+  );
+
+  app.post<{ Body: { gameNo: number; sgf: string; meRaisins: number; aiRaisins: number } }>(
+    '/hosted/api/game',
+    {
+      schema: {
+        body: objectSchema({ gameNo: { type: 'integer', minimum: 1, maximum: 20 }, sgf: sgfField, meRaisins: countField, aiRaisins: countField }),
+      },
+    },
+    async (request) => {
+      const paper = await sessionPaper(request);
+      const { gameNo, sgf, meRaisins, aiRaisins } = request.body;
+      await service.game(paper.user_id, paper.id, { gameNo, sgf, meRaisins, aiRaisins }, ['hosted']);
+      return ok(null);
+    },
+  );
+
+  app.post<{ Body: { theoryTime: number; aiTime: number } }>(
+    '/hosted/api/finish',
+    { schema: { body: objectSchema({ theoryTime: countField, aiTime: countField }) } },
+    async (request) => {
+      const paper = await sessionPaper(request);
+      const score = await service.finish(paper.user_id, paper.id, { qiTime: request.body.theoryTime, aiTime: request.body.aiTime });
+      return ok({ passed: score.passed });
+    },
+  );
+}
