@@ -27,6 +27,10 @@ export interface StoredProblem {
   targets: string[];
   /** Rectangle [x0, y0, x1, y1] (inclusive) holding every point that matters. */
   region: [number, number, number, number];
+  /** Most black moves a solution may take. */
+  budget: number;
+  /** Capture goals: liberties at which a white chain counts as escaped. */
+  freeLiberties?: number;
   sgf: string;
 }
 
@@ -52,10 +56,13 @@ export function parseBankFile(text: string, file: string): StoredProblem[] {
     if (!Array.isArray(targets) || !targets.every((t) => typeof t === 'string' && /^[a-s]{2}$/.test(t))) {
       fail(file, `${where}: bad targets`);
     }
+    if (p.goal !== 'capture' && (targets as string[]).length === 0) fail(file, `${where}: no target stones`);
     const region = p.region;
     if (!Array.isArray(region) || region.length !== 4 || !region.every((v) => Number.isInteger(v))) {
       fail(file, `${where}: bad region`);
     }
+    if (!Number.isInteger(p.budget) || (p.budget as number) < 1) fail(file, `${where}: bad budget`);
+    if (p.freeLiberties !== undefined && !Number.isInteger(p.freeLiberties)) fail(file, `${where}: bad freeLiberties`);
     return {
       id: p.id as number,
       level: p.level as number,
@@ -64,6 +71,8 @@ export function parseBankFile(text: string, file: string): StoredProblem[] {
       goal: p.goal as Goal,
       targets: targets as string[],
       region: region as [number, number, number, number],
+      budget: p.budget as number,
+      ...(p.freeLiberties !== undefined ? { freeLiberties: p.freeLiberties as number } : {}),
       sgf: p.sgf,
     };
   });

@@ -1,6 +1,7 @@
 // Problem positions drawn as text, the way the sources under sources/ write them.
 //   X black   O white   x black stone the goal is about   * intended first move (empty)   . empty
-// A drawing smaller than the board sits in one corner of it.
+// A drawing smaller than the board sits in one corner of it, as drawn (the drawing's own edges on
+// that side are the board's edges).
 
 export type Corner = 'tl' | 'tr' | 'bl' | 'br';
 
@@ -31,13 +32,13 @@ export function readDrawing(text: string, size?: number, corner: Corner = 'tl'):
   if (h === 0 || rows.some((r) => r.length !== w)) throw new Error('drawing rows differ in length');
   const n = size ?? (w === h ? w : 19);
   if (w > n || h > n) throw new Error('drawing larger than the board');
-  const flipX = corner === 'tr' || corner === 'br';
-  const flipY = corner === 'bl' || corner === 'br';
+  const dx0 = corner === 'tr' || corner === 'br' ? n - w : 0;
+  const dy0 = corner === 'bl' || corner === 'br' ? n - h : 0;
   const out: DrawnPosition = { size: n, black: [], white: [], targets: [], intended: [], region: [0, 0, 0, 0] };
   rows.forEach((row, dy) => {
     for (let dx = 0; dx < w; dx++) {
-      const x = flipX ? n - 1 - dx : dx;
-      const y = flipY ? n - 1 - dy : dy;
+      const x = dx0 + dx;
+      const y = dy0 + dy;
       const i = pointIndex(n, x, y);
       switch (row[dx]) {
         case 'X':
@@ -60,8 +61,6 @@ export function readDrawing(text: string, size?: number, corner: Corner = 'tl'):
       }
     }
   });
-  const xs = flipX ? [n - w, n - 1] : [0, w - 1];
-  const ys = flipY ? [n - h, n - 1] : [0, h - 1];
-  out.region = [xs[0], ys[0], xs[1], ys[1]];
+  out.region = [dx0, dy0, dx0 + w - 1, dy0 + h - 1];
   return out;
 }

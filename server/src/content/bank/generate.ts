@@ -6,10 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { readDrawing } from './diagram';
 import { sgfPoint, writeProblemSgf, type AnswerLine } from './sgf-write';
 import type { SourceProblem, SourceSet } from './source-types';
-import { GoalReader, outcome, playOn, regionPoints, candidates, startState, type GoalSpec, type SearchState } from './verify';
+import { acceptedMoves, budgetAfterReply, GoalReader, outcome, playOn, regionPoints, candidates, startState, type GoalSpec, type SearchState } from './verify';
 import { SOURCE_SETS } from './sources/all';
 
 const MAX_NODES = 600;
+/** More winning first moves than this means the position is too loose to be a problem. */
+const MAX_FIRST_MOVES = 4;
 
 export function specFor(set: SourceSet, p: SourceProblem) {
   const d = readDrawing(p.board, p.size, p.corner);
@@ -26,7 +28,7 @@ export function specFor(set: SourceSet, p: SourceProblem) {
 }
 
 function buildAnswers(reader: GoalReader, s: SearchState, budget: number, moves: number[], count: { nodes: number }, depth: number): AnswerLine[] {
-  const winners = reader.winningMoves(s, budget, moves);
+  const winners = acceptedMoves(reader, s, budget, depth, moves);
   if (winners.length === 0) throw new Error(`no winning move at depth ${depth}`);
   return winners.map((m) => {
     if (++count.nodes > MAX_NODES) throw new Error('answer tree too large');
@@ -34,7 +36,7 @@ function buildAnswers(reader: GoalReader, s: SearchState, budget: number, moves:
     if (outcome(reader.spec, next, 1) === 'win') return { move: m };
     const reply = reader.stubbornReply(next, budget - 1);
     if (!reply) throw new Error(`no white reply after ${sgfPoint(s.pos.size, m)}`);
-    const rest = Math.max(budget - 1, 2);
+    const rest = budgetAfterReply(budget);
     return {
       move: m,
       reply: { move: reply.move, answers: buildAnswers(reader, reply.state, rest, candidates(reader.spec, reply.state), count, depth + 1) },
@@ -44,14 +46,18 @@ function buildAnswers(reader: GoalReader, s: SearchState, budget: number, moves:
 
 export function generateProblem(set: SourceSet, p: SourceProblem) {
   const { drawing, spec } = specFor(set, p);
+  if (spec.goal !== 'capture' && spec.targets.length === 0) throw new Error(`problem ${p.id}: no target stones drawn`);
   const reader = new GoalReader(spec);
   const start = startState(drawing.size, drawing.black, drawing.white);
   const first = regionPoints(spec, start);
   const winners = reader.winningMoves(start, set.budget, first);
   const name = (list: number[]) => list.map((i) => sgfPoint(drawing.size, i)).sort().join(' ');
-  if (name(winners) !== name(drawing.intended)) {
+  const missing = drawing.intended.filter((i) => !winners.includes(i));
+  if (drawing.intended.length === 0 || missing.length > 0 || winners.length > MAX_FIRST_MOVES) {
     throw new Error(`problem ${p.id}: first moves reaching the goal are [${name(winners)}], drawn [${name(drawing.intended)}]`);
   }
+  const extra = winners.filter((i) => !drawing.intended.includes(i));
+  if (extra.length) console.warn(`problem ${p.id}: also accepts [${name(extra)}]`);
   const count = { nodes: 0 };
   const answers = buildAnswers(reader, start, set.budget, winners, count, 0);
   const sgf = writeProblemSgf({ size: drawing.size, black: drawing.black, white: drawing.white, question: p.question ?? set.question, answers });
@@ -61,6 +67,8 @@ export function generateProblem(set: SourceSet, p: SourceProblem) {
     goal: set.goal,
     targets: drawing.targets.map((t) => sgfPoint(drawing.size, t)).sort(),
     region: drawing.region,
+    budget: set.budget,
+    ...(p.freeLiberties !== undefined ? { freeLiberties: p.freeLiberties } : {}),
     sgf,
     nodes: count.nodes,
   };

@@ -24,9 +24,9 @@ describe('problem bank', () => {
 
   it.each([
     ['unknown knowledge', '{"knowledge":"围空","problems":[]}'],
-    ['level out of range', '{"knowledge":"吃子","problems":[{"id":1,"level":14,"goal":"capture","region":[0,0,8,8],"sgf":"(;SZ[9])"}]}'],
-    ['goal unknown', '{"knowledge":"吃子","problems":[{"id":1,"level":3,"goal":"win","region":[0,0,8,8],"sgf":"(;SZ[9])"}]}'],
-    ['sgf not a record', '{"knowledge":"吃子","problems":[{"id":1,"level":3,"goal":"capture","region":[0,0,8,8],"sgf":"SZ[9]"}]}'],
+    ['level out of range', '{"knowledge":"吃子","problems":[{"id":1,"level":14,"goal":"capture","region":[0,0,8,8],"budget":2,"sgf":"(;SZ[9])"}]}'],
+    ['goal unknown', '{"knowledge":"吃子","problems":[{"id":1,"level":3,"goal":"win","region":[0,0,8,8],"budget":2,"sgf":"(;SZ[9])"}]}'],
+    ['sgf not a record', '{"knowledge":"吃子","problems":[{"id":1,"level":3,"goal":"capture","region":[0,0,8,8],"budget":2,"sgf":"SZ[9]"}]}'],
   ])('refuses a problem file with %s', (_case, text) => {
     expect(() => parseBankFile(text, 'x.json')).toThrow(/problem bank x.json/);
   });

@@ -199,7 +199,21 @@ export function regionPoints(spec: GoalSpec, s: SearchState): number[] {
 /** The moves worth reading for either side (a pass is added for the defence elsewhere). */
 export function candidates(spec: GoalSpec, s: SearchState): number[] {
   const { cells, size: n } = s.pos;
-  if (spec.goal === 'live') return regionPoints(spec, s);
+  if (spec.goal === 'live') {
+    // Eye fights happen next to the black stones.
+    return regionPoints(spec, s).filter((i) => {
+      const x = Math.floor(i / n);
+      const y = i - x * n;
+      for (let dx = -1; dx <= 1; dx++) {
+        for (let dy = -1; dy <= 1; dy++) {
+          const px = x + dx;
+          const py = y + dy;
+          if (px >= 0 && py >= 0 && px < n && py < n && cells[px * n + py] === 1) return true;
+        }
+      }
+      return false;
+    });
+  }
   const out = new Set<number>();
   const add = (ch: Chain) => ch.liberties.forEach((l) => out.add(l));
   for (const ch of allChains(cells, n, 1)) if (ch.liberties.length <= 2) add(ch);
@@ -278,14 +292,16 @@ export class GoalReader {
    */
   stubbornReply(s: SearchState, budget: number): { move: number; state: SearchState; distance: number } | null {
     let best: { move: number; state: SearchState; distance: number } | null = null;
-    let moves = candidates(this.spec, s);
-    if (moves.length === 0) moves = regionPoints(this.spec, s);
-    for (const m of moves) {
-      const next = playOn(s, m, -1);
-      if (!next) continue;
-      if (outcome(this.spec, next, -1) === 'lose') return { move: m, state: next, distance: Infinity };
-      const d = this.distance(next, budget);
-      if (!best || d > best.distance) best = { move: m, state: next, distance: d };
+    // When no move worth reading is legal, any legal move of the region stands in for a pass.
+    for (const moves of [candidates(this.spec, s), regionPoints(this.spec, s)]) {
+      for (const m of moves) {
+        const next = playOn(s, m, -1);
+        if (!next) continue;
+        if (outcome(this.spec, next, -1) === 'lose') return { move: m, state: next, distance: Infinity };
+        const d = this.distance(next, budget);
+        if (!best || d > best.distance) best = { move: m, state: next, distance: d };
+      }
+      if (best) return best;
     }
     return best;
   }
@@ -297,3 +313,18 @@ export class GoalReader {
 }
 
 export const PASS_MOVE = PASS;
+
+/** The budget left for black after one move and white's reply. */
+export function budgetAfterReply(budget: number): number {
+  return Math.max(budget - 1, 2);
+}
+
+/**
+ * The moves a problem accepts at an answering node: as the first move every move that reaches the
+ * goal within the budget; later, once the line is under way, every move that reaches it fastest.
+ */
+export function acceptedMoves(reader: GoalReader, s: SearchState, budget: number, depth: number, pool: number[]): number[] {
+  const within = depth === 0 ? budget : reader.distance(s, budget);
+  if (!Number.isFinite(within)) return [];
+  return reader.winningMoves(s, within, pool);
+}

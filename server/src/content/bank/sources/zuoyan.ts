@@ -1,0 +1,67 @@
+import type { SourceSet } from '../source-types';
+
+export const ZUOYAN: SourceSet = {
+  file: 'zuoyan',
+  knowledge: '做眼',
+  goal: 'live',
+  question: '黑先，做出两只眼，活棋',
+  budget: 3,
+  problems: [
+    {
+      id: 8001,
+      level: 10,
+      size: 19,
+      board: `
+        .*.xO..
+        xxxxO..
+        OOOOO..
+        .......`,
+    },
+    {
+      id: 8002,
+      level: 9,
+      size: 19,
+      corner: 'tr',
+      board: `
+        ...Ox.*
+        ...Oxx.
+        ...OOxx
+        .....OO`,
+    },
+    {
+      id: 8003,
+      level: 8,
+      size: 19,
+      corner: 'bl',
+      board: `
+        .......
+        OOOOO..
+        xxxxO..
+        .*.xO..`,
+    },
+    {
+      id: 8004,
+      level: 6,
+      size: 19,
+      board: `
+        OOO....
+        xxO....
+        .xO....
+        *xO....
+        .xO....
+        xxO....
+        OOO....`,
+    },
+    {
+      id: 8005,
+      level: 4,
+      size: 19,
+      corner: 'br',
+      board: `
+        .....OO
+        ...OOxx
+        ...Oxx.
+        ...Ox.*`,
+    },
+  ],
+};
