@@ -122,6 +122,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     global: true,
     max: app.limits.requestsPerMinute,
     timeWindow: '1 minute',
+    // Counters are announced only once a client is refused.
+    addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
   });
 
   await app.register(

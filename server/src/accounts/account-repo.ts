@@ -1,6 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { Database } from '../db/schema';
 import type { UsersTable } from '../db/account-schema';
+import { reusableQuery } from '../db/reusable-query';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -15,16 +16,22 @@ export interface ProfileChange {
 
 /** Users, their sessions and the tombstones of deleted accounts. */
 export class AccountRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  // Runs on every signed-in request.
+  private readonly sessionUser;
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.sessionUser = reusableQuery(db, 2, (tokenHash: string, now: number) =>
+      db
+        .selectFrom('sessions')
+        .innerJoin('users', 'users.id', 'sessions.user_id')
+        .selectAll('users')
+        .where('sessions.token_hash', '=', tokenHash)
+        .where('sessions.expires_at', '>', now),
+    );
+  }
 
   async userBySession(tokenHash: string, now: number): Promise<UserRow | undefined> {
-    return this.db
-      .selectFrom('sessions')
-      .innerJoin('users', 'users.id', 'sessions.user_id')
-      .selectAll('users')
-      .where('sessions.token_hash', '=', tokenHash)
-      .where('sessions.expires_at', '>', now)
-      .executeTakeFirst();
+    return (await this.sessionUser(tokenHash, now))[0];
   }
 
   async isClosedSession(tokenHash: string): Promise<boolean> {

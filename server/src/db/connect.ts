@@ -2,8 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Database } from './schema';
+import { registerDirectReader } from './reusable-query';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -26,6 +27,30 @@ const pgTypes = {
     oid === PG_INT8 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
 };
 
+const STATEMENT_CACHE_SIZE = 256;
+
+/**
+ * better-sqlite3 behind a cache of prepared statements: Kysely prepares each query anew, which costs more
+ * than running it. Reuse is safe because the driver runs one statement at a time on its single connection.
+ */
+function withStatementCache(sqlite: SQLite.Database) {
+  const cache = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(sql: string) {
+      let statement = cache.get(sql);
+      if (statement) {
+        cache.delete(sql); // re-inserted below: the map's order is the order of last use
+      } else {
+        statement = sqlite.prepare(sql);
+        if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+      }
+      cache.set(sql, statement);
+      return statement as unknown as ReturnType<SqliteDatabase['prepare']> & { all(p: readonly unknown[]): unknown[] };
+    },
+  };
+}
+
 /** Opens the database: an embedded SQLite file in WAL mode, or a PostgreSQL pool. */
 export async function openDatabase(target: DatabaseTarget): Promise<DatabaseHandle> {
   if (target.kind === 'sqlite') {
@@ -35,8 +60,22 @@ export async function openDatabase(target: DatabaseTarget): Promise<DatabaseHand
     sqlite.pragma('synchronous = NORMAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
-    return { db, dialect: 'sqlite', close: () => db.destroy() };
+    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+    if (target.file === ':memory:') return { db, dialect: 'sqlite', close: () => db.destroy() };
+    // A second connection for the hottest reads (see reusable-query.ts). In WAL mode it reads the latest
+    // committed state and never another request's open transaction on the main connection.
+    const reader = new SQLite(target.file, { readonly: true });
+    reader.pragma('busy_timeout = 5000');
+    const statements = withStatementCache(reader);
+    registerDirectReader(db, (sql, parameters) => statements.prepare(sql).all(parameters) as unknown[]);
+    return {
+      db,
+      dialect: 'sqlite',
+      close: async () => {
+        await db.destroy();
+        reader.close();
+      },
+    };
   }
   const schema = target.schema;
   if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) throw new Error(`bad schema name ${schema}`);

@@ -4,7 +4,6 @@ import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import type { FastifyInstance } from 'fastify';
 import { API_BASE_PATH, API_PATHS, type ApiName, type Envelope, type UserRecord } from '@kivora/protocol';
 import { buildApp, type RequestLimits } from '../app';
@@ -117,14 +116,9 @@ export async function startTestApp(dialect: DialectCase, options: TestAppOptions
     return { ...user, level, area: '上海', nickName: `棋手${mobile.slice(-4)}`, sex: 0 };
   };
 
+  // A PostgreSQL schema stays until the global teardown (global-setup.ts).
   const close = async () => {
     await app.close();
-    if (schema && process.env.TEST_DATABASE_URL) {
-      const client = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
-      await client.connect();
-      await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
-      await client.end();
-    }
     rmSync(dir, { recursive: true, force: true });
   };
 

@@ -4,6 +4,7 @@ import { ERROR_CODES, type DailyItem } from '@kivora/protocol';
 import type { Database } from '../db/schema';
 import { ApiError } from '../http/envelope';
 import { shanghaiDay } from '../time/shanghai';
+import { reusableQuery } from '../db/reusable-query';
 
 export const DAILY_PROBLEMS = 5;
 
@@ -32,11 +33,24 @@ export function sample<T>(items: readonly T[], count: number, pick: (below: numb
 
 /** The day's five problems per user and grade, chosen once per calendar day in Asia/Shanghai. */
 export class DailyTraining {
+  private readonly items;
+
   constructor(
     private readonly db: Kysely<Database>,
     private readonly bank: DailyProblemSource,
     private readonly clock: () => Date,
-  ) {}
+  ) {
+    this.items = reusableQuery(db, 3, (userId: number, day: string, level: number) =>
+      db
+        .selectFrom('daily_sets')
+        .innerJoin('daily_items', 'daily_items.set_id', 'daily_sets.id')
+        .select(['daily_items.set_id', 'daily_items.problem_id', 'daily_items.is_right', 'daily_items.answer_info'])
+        .where('daily_sets.user_id', '=', userId)
+        .where('daily_sets.day', '=', day)
+        .where('daily_sets.level', '=', level)
+        .orderBy('daily_items.position'),
+    );
+  }
 
   async list(userId: number, level: number): Promise<DailyItem[]> {
     const day = shanghaiDay(this.clock());
@@ -77,18 +91,6 @@ export class DailyTraining {
       .set({ is_right: answer.isRight, answer_info: answer.answerInfo, answered_at: this.clock().getTime() })
       .where('set_id', '=', answer.pid)
       .where('position', '=', owned.position)
-      .execute();
-  }
-
-  private items(userId: number, day: string, level: number) {
-    return this.db
-      .selectFrom('daily_sets')
-      .innerJoin('daily_items', 'daily_items.set_id', 'daily_sets.id')
-      .select(['daily_items.set_id', 'daily_items.problem_id', 'daily_items.is_right', 'daily_items.answer_info'])
-      .where('daily_sets.user_id', '=', userId)
-      .where('daily_sets.day', '=', day)
-      .where('daily_sets.level', '=', level)
-      .orderBy('daily_items.position')
       .execute();
   }
 

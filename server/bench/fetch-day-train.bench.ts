@@ -1,0 +1,98 @@
+// fetchDayTrain with 100 concurrent signed-in clients against a bare Fastify route, in one run.
+// Target: at least a quarter of the bare rate on SQLite, p99 under 20 ms.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { createInterface } from 'node:readline';
+import autocannon from 'autocannon';
+
+const CONNECTIONS = 100;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const MAX_REQUESTS = 1_000_000;
+
+interface Addresses {
+  app: string;
+  bare: string;
+  tokens: string[];
+}
+
+interface Figures {
+  rate: number;
+  p99: number;
+  non2xx: number;
+  errors: number;
+  requests: number;
+}
+
+function measure(url: string, tokens?: string[]): Promise<Figures> {
+  let next = 0;
+  return new Promise((resolve, reject) => {
+    autocannon(
+      {
+        url,
+        connections: CONNECTIONS,
+        duration: SECONDS,
+        maxOverallRequests: MAX_REQUESTS,
+        headers: { 'content-type': 'application/json' },
+        ...(tokens
+          ? {
+              setupClient: (client: { setHeaders(h: Record<string, string>): void }) => {
+                client.setHeaders({ 'content-type': 'application/json', authorization: tokens[next++ % tokens.length]! });
+              },
+            }
+          : {}),
+      },
+      (err, result) => {
+        if (err) return reject(err);
+        resolve({
+          rate: result.requests.average,
+          p99: result.latency.p99,
+          non2xx: result.non2xx,
+          errors: result.errors,
+          requests: result.requests.total,
+        });
+      },
+    );
+  });
+}
+
+async function checkAnswer(url: string, token: string): Promise<void> {
+  const body = (await (await fetch(url, { headers: { authorization: token } })).json()) as { code: number; data: unknown[] };
+  if (body.code !== 200 || !Array.isArray(body.data) || body.data.length === 0) {
+    throw new Error(`fetchDayTrain does not answer a day's list: ${JSON.stringify(body).slice(0, 200)}`);
+  }
+}
+
+export async function run(): Promise<void> {
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./bench-servers.ts', import.meta.url))], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  try {
+    const line = await new Promise<string>((resolve, reject) => {
+      createInterface({ input: child.stdout! }).once('line', resolve);
+      child.once('exit', (code) => reject(new Error(`benchmark servers exited with ${code}`)));
+    });
+    const addresses = JSON.parse(line) as Addresses;
+    // Each user's list of the day is chosen on the first request; the run measures the steady state.
+    for (const token of addresses.tokens) await checkAnswer(addresses.app, token);
+
+    await measure(addresses.bare); // warm-up of both JITs and sockets
+    const bare = await measure(addresses.bare);
+    const day = await measure(addresses.app, addresses.tokens);
+
+    const share = day.rate / bare.rate;
+    const row = (name: string, f: Figures) =>
+      `${name.padEnd(26)} ${f.rate.toFixed(0).padStart(8)} req/s   p99 ${String(f.p99).padStart(3)} ms   ` +
+      `${f.requests} requests, ${f.non2xx} non-2xx, ${f.errors} errors`;
+    console.log(`server: ${CONNECTIONS} connections, ${SECONDS} s each, SQLite`);
+    console.log(row('bare Fastify route', bare));
+    console.log(row('fetchDayTrain (signed in)', day));
+    console.log(
+      `fetchDayTrain at ${(share * 100).toFixed(1)}% of the bare rate (target >= 25%), p99 ${day.p99} ms (target < 20 ms): ` +
+        (share >= 0.25 && day.p99 < 20 ? 'met' : 'NOT met'),
+    );
+    if (day.non2xx > 0 || day.errors > 0) console.log('fetchDayTrain had failed requests: the figures above are not valid');
+  } finally {
+    child.stdin!.end();
+    child.kill('SIGTERM');
+  }
+}
