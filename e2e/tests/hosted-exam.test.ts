@@ -1,0 +1,220 @@
+// A whole hosted examination in Chromium against the real server: board answers, capture games
+// against the computer, the end message to the parent window, and the result page.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GameRecord, type Point } from '@kivora/go';
+import { layoutBoard, pointToPixel } from '@kivora/board';
+import { screenshot } from '../src/app-page';
+import { launchBrowser, phoneContext } from '../src/browser';
+import { startStack, type Stack } from '../src/stack';
+
+interface Envelope<T> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+interface ExamData {
+  examId: number;
+  questions: Array<{ qid: number; sgf: string }>;
+  games: { count: number; size: number; target: number };
+}
+
+
+let stack: Stack;
+let browser: Browser;
+let token: string;
+
+async function api<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Envelope<T>> {
+  const response = await fetch(new URL(`mock${path}`, stack.url), {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return (await response.json()) as Envelope<T>;
+}
+
+async function signUp(mobile: string): Promise<void> {
+  await api('POST', '/sms/send', { mobile });
+  const user = await api<{ token: string }>('POST', '/front/user/codelogin', { mobile, vaildcode: await stack.readSmsCode(mobile) });
+  token = user.data.token;
+  const saved = await api('POST', '/front/user/putinfo', { sex: 0, level: 13, area: '上海', nickName: '小棋手' });
+  expect(saved.code).toBe(200);
+}
+
+async function newExam(): Promise<{ url: string; examId: number }> {
+  const address = await api<{ url: string; examId: number }>('GET', '/mockExam/getExamUrl?level=13');
+  expect(address.code).toBe(200);
+  return address.data;
+}
+
+/** The user's moves along the first accepted line of a problem. */
+function solvingMoves(sgf: string): Point[] {
+  const record = GameRecord.fromSgf(sgf);
+  const moves: Point[] = [];
+  while (record.current.children.length > 0) {
+    record.goToChild(0);
+    moves.push({ x: record.current.move!.x, y: record.current.move!.y });
+    const replies = record.current.children.length;
+    if (replies === 0) break;
+    record.goToChild(replies - 1);
+  }
+  return moves;
+}
+
+/** An empty point that no accepted answer starts with. */
+function wrongMove(sgf: string): Point {
+  const record = GameRecord.fromSgf(sgf);
+  const answers = new Set(record.root.children.map((c) => `${c.move?.x},${c.move?.y}`));
+  const n = record.game.size;
+  for (let x = 0; x < n; x++)
+    for (let y = 0; y < n; y++)
+      if (!answers.has(`${x},${y}`) && record.game.position.get(x, y) === 0 && record.game.position.get(x + 1, y) === 0) {
+        if (record.game.position.get(x - 1, y) === 0 && record.game.position.get(x, y + 1) === 0) return { x, y };
+      }
+  throw new Error('no wrong move');
+}
+
+async function tapPoint(page: Page, frame: Frame, container: string, size: number, p: Point): Promise<void> {
+  const box = (await frame.locator(`#${container} canvas`).boundingBox())!;
+  const g = layoutBoard(box.width, 0, size, true);
+  const at = pointToPixel(g, p.x, p.y);
+  await page.touchscreen.tap(box.x + at.px, box.y + at.py);
+}
+
+/** Marks a point and presses the button that plays it. */
+async function play(page: Page, frame: Frame, container: string, size: number, p: Point, buttonId: string): Promise<void> {
+  await tapPoint(page, frame, container, size, p);
+  await frame.locator(`#${buttonId}:not([disabled])`).waitFor();
+  await frame.locator(`#${buttonId}`).tap();
+}
+
+/**
+ * Stands for the app: a page of another origin (its own loopback port) that frames the examination
+ * and records the messages it receives.
+ */
+async function parentPage(examUrl: string): Promise<{ url: string; server: Server }> {
+  const html = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>body{margin:0}iframe{border:0;width:100vw;height:100vh}</style>
+<script>window.__messages=[];addEventListener('message',e=>window.__messages.push({origin:e.origin,data:e.data}))</script>
+<iframe src="${examUrl}"></iframe>`;
+  const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(html));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+beforeAll(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+  await signUp('13800000801');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+describe('the hosted examination', () => {
+  it('is taken on the board and against the computer, tells the parent window, and shows its result', async () => {
+    const exam = await newExam();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const parent = await parentPage(exam.url);
+    await page.goto(parent.url);
+    const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
+    await frame.locator('#player canvas').waitFor();
+    const data = await frame.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as ExamData);
+    expect(data.examId).toBe(exam.examId);
+    await screenshot(page, 'hosted-exam-question');
+
+    // First problem solved along its line, second answered with a wrong move, the rest skipped.
+    const [first, second] = data.questions;
+    const size = (sgf: string) => GameRecord.fromSgf(sgf).game.size;
+    for (const move of solvingMoves(first.sgf)) await play(page, frame, 'player', size(first.sgf), move, 'confirm');
+    await frame.locator('#message', { hasText: '已作答' }).waitFor();
+    await frame.locator('#next').tap();
+    if (second) {
+      await play(page, frame, 'player', size(second.sgf), wrongMove(second.sgf), 'confirm');
+      await frame.locator('#message', { hasText: '已作答' }).waitFor();
+      await screenshot(page, 'hosted-exam-wrong-answer');
+      await frame.locator('#next').tap();
+    }
+    for (let i = 2; i < data.questions.length; i++) await frame.locator('#next').tap();
+
+    // Each game: two stones answered by the computer, then a resignation.
+    const { size: boardSize, count } = data.games;
+    for (let game = 1; game <= count; game++) {
+      await frame.locator('#progress', { hasText: `第 ${game} / ${count} 局` }).waitFor();
+      for (const p of [{ x: 2, y: 2 }, { x: boardSize - 3, y: boardSize - 3 }]) {
+        await play(page, frame, 'playerAI', boardSize, p, 'place');
+        await frame.waitForTimeout(450);
+      }
+      if (game === 1) await screenshot(page, 'hosted-exam-game');
+      await frame.locator('#resign').tap();
+      await frame.locator('#continue:not([hidden])').tap();
+    }
+
+    // The end: the parent window is asked to open the transition page.
+    await page.waitForFunction(() => (window as unknown as { __messages: unknown[] }).__messages.length > 0, null, { timeout: 10_000 });
+    const messages = await page.evaluate(() => (window as unknown as { __messages: unknown[] }).__messages);
+    expect(messages).toEqual([{ origin: new URL(stack.url).origin, data: { type: 'kivora:open', url: '/pages/index/exam/transition' } }]);
+    await screenshot(page, 'hosted-exam-over');
+
+    // What the server stored: the judged answers and the three games, each with the computer's replies.
+    const details = await api<{ sgfData: { serialNumberId: number; isRight: string }[]; aiSgfData: string[] }>(
+      'GET',
+      `/paper/answerDetails?paperId=${exam.examId}`,
+    );
+    expect(details.data.sgfData.map((a) => [a.serialNumberId, a.isRight])).toEqual(
+      second ? [[first.qid, '正确'], [second.qid, '错误']] : [[first.qid, '正确']],
+    );
+    expect(details.data.aiSgfData).toHaveLength(count);
+    for (const sgf of details.data.aiSgfData) expect(sgf.match(/;W\[/g)?.length).toBe(2);
+
+    const result = await api<{ examResult: number; jsonArray: { queNo: number; queResult: number }[] }>('GET', `/mockExam/${exam.examId}`);
+    expect(result.data.examResult).toBe(0);
+    expect(result.data.jsonArray.slice(0, 2).map((m) => m.queResult)).toEqual(second ? [1, 2] : [1]);
+
+    // The result page: readable answers, the wrong answer's boards with the right line, and the games.
+    const resultUrl = (await api<string>('GET', `/mockExam/getMockResultUrl?examId=${exam.examId}`)).data;
+    const resultPage = await context.newPage();
+    await resultPage.goto(resultUrl);
+    await expect(resultPage.locator('#verdict').textContent()).resolves.toBe('未通过');
+    await expect(resultPage.locator('[data-question="1"] .tag').textContent()).resolves.toBe('正确');
+    if (second) {
+      const wrong = resultPage.locator('[data-question="2"]');
+      await expect(wrong.locator('.tag').textContent()).resolves.toBe('错误');
+      await expect(wrong.locator('figcaption').allTextContents()).resolves.toEqual(['你的下法（方框为错着）', '正确下法']);
+      await expect(wrong.locator('svg').count()).resolves.toBe(2);
+    }
+    await expect(resultPage.locator('[data-game]').count()).resolves.toBe(count);
+    await screenshot(resultPage, 'hosted-exam-result');
+    await context.close();
+    parent.server.close();
+  });
+
+  it('shows a link outside the app, and a clear page when its address is used again', async () => {
+    const exam = await newExam();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(exam.url);
+    const data = await page.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as ExamData);
+    for (let i = 0; i < data.questions.length; i++) await page.locator('#next').tap();
+    for (let game = 1; game <= data.games.count; game++) {
+      await page.locator('#progress', { hasText: `第 ${game} / ${data.games.count} 局` }).waitFor();
+      await page.locator('#resign').tap();
+      await page.locator('#continue:not([hidden])').tap();
+    }
+    const link = page.locator('#app-link:not([hidden])');
+    await link.waitFor();
+    expect(await link.getAttribute('href')).toBe(`${new URL(stack.url).origin}/#/pages/index/exam/transition`);
+
+    const again = await context.newPage();
+    const response = await again.goto(exam.url);
+    expect(response?.status()).toBe(410);
+    await expect(again.locator('h1').textContent()).resolves.toBe('链接已使用');
+    await context.close();
+  });
+});
