@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+
+// The board view stands in as a component that records what the page binds and clicks, and lets a
+// test send the view's messages.
+const board = vi.hoisted(() => ({
+  bound: [] as Array<string | undefined>,
+  clicks: [] as string[],
+  send: (_name: string, _arg?: unknown) => {},
+}));
+vi.mock('@/board/BoardHost.vue', async () => {
+  const { defineComponent, h, watch } = await import('vue');
+  return {
+    default: defineComponent({
+      props: { view: String, bound: Object },
+      emits: ['message'],
+      setup(props, { emit, expose }) {
+        board.send = (name, arg) => emit('message', name, arg);
+        watch(
+          () => (props.bound as { sgfQ?: string } | undefined)?.sgfQ,
+          (sgf) => board.bound.push(sgf),
+          { immediate: true },
+        );
+        expose({ click: (b: string) => board.clicks.push(b) });
+        return () => h('div', { class: 'board-stand-in' });
+      },
+    }),
+  };
+});
+vi.mock('@/api/daytrain', () => ({ newJudgeQuestion: vi.fn(async () => ({ code: 200, message: '', data: null })) }));
+vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), winAudio: vi.fn(), loseAudio: vi.fn() }));
+
+import { newJudgeQuestion } from '@/api/daytrain';
+import { loseAudio, winAudio } from '@/common/sounds';
+import ShellFrame from '@/shell/frame/ShellFrame.vue';
+import { getCurrentPages, navigateTo, switchTab } from '@/shell/nav';
+import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { setStorageSync } from '@/shell/storage';
+import { showToast } from '@/shell/toast';
+import type { PracticeEntry } from './entries';
+
+const LIST = 'pages/index/practice/list';
+const entry = (n: number, answerInfo: string | null = null): PracticeEntry => ({ qid: n, pid: 9, sgf: `(;SZ[9]C[problem ${n}])`, answerInfo });
+
+let frame: VueWrapper;
+
+async function openPractice(list: PracticeEntry[], at: number): Promise<void> {
+  setStorageSync('practiceList', list);
+  setStorageSync('praindex', at);
+  await navigateTo('/pages/index/practice/practice?type=-1');
+  await flushPromises();
+}
+
+const confirmButton = () => frame.findAll('button').find((b) => b.text() === '确认')!;
+const nextButton = () => frame.findAll('button').find((b) => b.text() === '下一题');
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  board.bound = [];
+  board.clicks = [];
+  localStorage.clear();
+  resetStackForTests();
+  setRoutes([
+    { path: LIST, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'list') }) },
+    { path: 'pages/index/practice/practice', title: { kind: 'text', text: '每日一练' }, load: () => import('./practice.vue') },
+  ]);
+  frame = mount(ShellFrame, { attachTo: document.body });
+  await switchTab('/' + LIST);
+});
+
+afterEach(() => {
+  frame.unmount();
+  vi.useRealTimers();
+});
+
+describe('practice page', () => {
+  it('judges, toasts and sends a right and a wrong answer', async () => {
+    await openPractice([entry(1), entry(2), entry(3)], 0);
+    expect(board.bound.at(-1)).toBe('(;SZ[9]C[problem 1])');
+    board.send('getQuestion', '黑先，吃掉白子');
+    board.send('up', false);
+    await flushPromises();
+    expect(frame.text()).toContain('黑先，吃掉白子');
+    expect(frame.text()).toContain('理论题：1/3');
+    expect(confirmButton().attributes('disabled')).toBeUndefined();
+    await confirmButton().trigger('click');
+    expect(board.clicks).toEqual(['confirm']);
+
+    board.send('winAudio');
+    board.send('unishow', { res: 0, answerInfo: '(;B[ee])' });
+    await flushPromises();
+    expect(winAudio).toHaveBeenCalledOnce();
+    expect(toasts()).toContain('恭喜你，答对了');
+    expect(frame.find('.mockinfo__verdict--right').exists()).toBe(true);
+    expect(confirmButton().attributes('disabled')).toBeDefined();
+    expect(nextButton()!.classes()).toContain('practice__next--hot');
+    expect(newJudgeQuestion).toHaveBeenLastCalledWith({ isRight: 0, qid: 1, pid: 9, answerInfo: '(;B[ee])' });
+
+    await nextButton()!.trigger('click');
+    await flushPromises();
+    expect(board.bound.at(-1)).toBe('(;SZ[9]C[problem 2])');
+    expect(frame.find('.mockinfo__verdict').exists()).toBe(false);
+    board.send('loseAudio');
+    board.send('unishow', { res: 1, answerInfo: '(;B[aa])' });
+    await flushPromises();
+    expect(loseAudio).toHaveBeenCalledOnce();
+    expect(toasts()).toContain('太可惜了，答错了');
+    expect(frame.find('.mockinfo__verdict--wrong').exists()).toBe(true);
+    expect(newJudgeQuestion).toHaveBeenLastCalledWith({ isRight: 1, qid: 2, pid: 9, answerInfo: '(;B[aa])' });
+    // one problem is still open: the page stays
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(getCurrentPages().at(-1)!.path).toBe('pages/index/practice/practice');
+  });
+
+  it('does not carry a tentative stone over to the next problem', async () => {
+    await openPractice([entry(1), entry(2)], 0);
+    board.send('up', false);
+    await flushPromises();
+    await nextButton()!.trigger('click');
+    await flushPromises();
+    expect(confirmButton().attributes('disabled')).toBeDefined();
+  });
+
+  it('shows no verdict for an answer of an earlier visit, and the last answer of the day returns to the tab', async () => {
+    await openPractice([entry(1, 'a'), entry(2, 'b'), entry(3, 'c'), entry(4, 'd'), entry(5)], 4);
+    expect(nextButton()).toBeUndefined();
+    expect(frame.find('.mockinfo__verdict').exists()).toBe(false);
+    board.send('unishow', { res: 0, answerInfo: '(;B[ee])' });
+    await flushPromises();
+    expect(newJudgeQuestion).toHaveBeenCalledOnce();
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '今日练习已完成', duration: 1500 });
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(getCurrentPages().at(-1)!.path).toBe('pages/index/practice/practice');
+    await vi.advanceTimersByTimeAsync(200);
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.path)).toEqual([LIST]);
+  });
+
+  it('a line that goes on after the reply shows nothing and sends nothing', async () => {
+    await openPractice([entry(1), entry(2)], 0);
+    board.send('up', false);
+    await flushPromises();
+    await confirmButton().trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual([]);
+    expect(newJudgeQuestion).not.toHaveBeenCalled();
+    expect(confirmButton().attributes('disabled')).toBeUndefined();
+  });
+
+  it.each([
+    [0, 'right', '已经是第一题了'],
+    [1, 'left', '已经全部做完了'],
+  ] as const)('opened at %i, a swipe to the %s toasts "%s" and stays', async (at, direction, text) => {
+    await openPractice([entry(1), entry(2)], at);
+    const root = frame.find('.practice');
+    const [x0, x1] = direction === 'left' ? [300, 100] : [100, 300];
+    await root.trigger('touchstart', { touches: [{ clientX: x0, clientY: 200 }] });
+    await root.trigger('touchend', { changedTouches: [{ clientX: x1, clientY: 205 }] });
+    expect(toasts()).toContain(text);
+    expect(frame.text()).toContain(`理论题：${at + 1}/2`);
+  });
+
+  it('a swipe moves between problems and loads each on a fresh board', async () => {
+    const same = '(;SZ[9]C[twin])';
+    await openPractice([{ ...entry(1), sgf: same }, { ...entry(2), sgf: same }], 0);
+    const root = frame.find('.practice');
+    await root.trigger('touchstart', { touches: [{ clientX: 300, clientY: 200 }] });
+    await root.trigger('touchend', { changedTouches: [{ clientX: 100, clientY: 200 }] });
+    await flushPromises();
+    expect(frame.text()).toContain('理论题：2/2');
+    // the same text twice still reaches the view again, by way of an ended binding
+    expect(board.bound).toEqual([undefined, same, undefined, same]);
+  });
+});
