@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { positionFromRows } from '@kivora/go';
+import { regionAround } from '../content/exam/diagram-svg';
+import { gameDiagramSvg, lineDiagramSvg, rightLine } from './result-diagrams';
+
+const labels = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+
+describe('result diagrams', () => {
+  // White d4 in atari: e4 captures; a second line answers f3 with a reply at e3.
+  const PROBLEM = '(;SZ[9]AB[dc][cd][de]AW[dd]C[吃白子](;B[ed])(;B[fc];W[ec];B[ed]))';
+
+  it('numbers the right line and drops the numbers of captured stones', () => {
+    expect(rightLine(PROBLEM)).toEqual([{ x: 4, y: 3 }]);
+    expect(labels(lineDiagramSvg(PROBLEM, rightLine(PROBLEM)))).toEqual(['1']);
+    // 1 black a8, 2 white a9, 3 black b9 takes the white stone numbered 2.
+    const svg = lineDiagramSvg('(;SZ[9]AB[ee]C[q])', [{ x: 0, y: 1 }, { x: 0, y: 0 }, { x: 1, y: 0 }]);
+    expect(labels(svg)).toEqual(['1', '3']);
+  });
+
+  it('numbers every stone of a game that is still on the board', () => {
+    // Black captures the white stone at a1 with its third move.
+    const svg = gameDiagramSvg('(;SZ[5];B[ba];W[aa];B[ab])');
+    expect(labels(svg).sort()).toEqual(['1', '3']);
+  });
+
+  it.each([
+    // stones in the top-left corner: the region reaches the corner's edges and 2 points beyond the stones
+    ['.........\n.X.......\n..O......\n.........\n.........\n.........\n.........\n.........\n.........', { x0: 0, y0: 0, x1: 4, y1: 4 }],
+    // a stone in the middle of a 19-point board keeps a margin of two points on each side
+    [Array.from({ length: 19 }, (_, y) => (y === 9 ? '.'.repeat(9) + 'X' + '.'.repeat(9) : '.'.repeat(19))).join('\n'), { x0: 7, y0: 7, x1: 11, y1: 11 }],
+    // an empty board is shown whole
+    ['.....\n.....\n.....\n.....\n.....', { x0: 0, y0: 0, x1: 4, y1: 4 }],
+  ])('crops a board to the part that matters', (rows, region) => {
+    const p = positionFromRows(rows);
+    expect(regionAround({ size: p.size, cells: p.cells })).toEqual(region);
+  });
+});
