@@ -118,4 +118,18 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
     expect(report).toEqual(Object.fromEntries(byPoint));
     expect((await t.call('reportAll', { token, query: { pid: 'x' } })).code).toBe(4000);
   });
+
+  it('goes with the account when it is deleted', async () => {
+    await answerSome();
+    await t.call('collectSgf', { token, body: { qid: paper.culturalDataList[0].serialNumberId, pid: paper.paperID } });
+    await t.call('mockExamUrl', { token, query: { level: 13 } });
+    expect((await t.call('cancellation', { token })).code).toBe(200);
+    const db = t.app.db;
+    const counts = await Promise.all(
+      (['exam_papers', 'exam_questions', 'exam_answers', 'exam_games', 'exam_tickets', 'exam_collections'] as const).map(async (table) =>
+        Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n),
+      ),
+    );
+    expect(counts).toEqual([0, 0, 0, 0, 0, 0]);
+  });
 });
