@@ -52,6 +52,15 @@ describe.each(DIALECTS)('capture-game practice on %s', (dialect) => {
     expect((await finishGame(body)).code).toBe(code);
   });
 
+  it.each([
+    ['no body', undefined],
+    ['no paper id', { isRight: 0 }],
+    ['a paper id as text', { isRight: 0, pid: '3' }],
+    ['a verdict of 2', { isRight: 2, pid: 1 }],
+  ])('refuses the end of a visit with %s', async (_, body) => {
+    expect((await t.call('AIExam', { token, body })).code).toBe(4000);
+  });
+
   it('answers the id of an examination paper like an unknown one', async () => {
     const paper = (await t.call<{ paperID: number }>('getPaper', { token })).data;
     expect((await finishGame({ pid: paper.paperID })).code).toBe(4040);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AnswerDetails, ExamPaper, KnowledgeReport, PaperSummary } from '@kivora/protocol';
-import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
+import type { AnswerDetails, ApiName, ExamPaper, KnowledgeReport, PaperSummary } from '@kivora/protocol';
+import { DIALECTS, startTestApp, type CallOptions, type TestApp } from '../test-support/test-app';
 import { captureGame, exportedWrongAnswer, otherLetter } from '../content/exam/test-fixtures';
 import { makeupForLevel } from '../content/makeup';
 
@@ -69,6 +69,19 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
     expect((await submit(body)).code).toBe(code);
   });
 
+  it.each<[string, ApiName, CallOptions]>([
+    ['review without a paper id', 'answerDetails', { query: {} }],
+    ['review of paper "x"', 'answerDetails', { query: { paperId: 'x' } }],
+    ['review of paper -1', 'answerDetails', { query: { paperId: -1 } }],
+    ['a paper list without a grade', 'paperList', { body: {} }],
+    ['a paper list of grade 14', 'paperList', { body: { level: 14 } }],
+    ['a paper list of grade "5"', 'paperList', { body: { level: '5' } }],
+    ['a report without a paper id', 'reportAll', { query: {} }],
+    ['a report of paper 1.5', 'reportAll', { query: { pid: '1.5' } }],
+  ])('refuses %s as bad input', async (_, name, options) => {
+    expect((await t.call(name, { token, ...options })).code).toBe(4000);
+  });
+
   it('gives the answers for review: board answers first, then choices, games and scores', async () => {
     await answerSome();
     await submit({ qiTime: 120, aiTime: 60 });
@@ -98,7 +111,6 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
     expect(await list(0)).toEqual([second.paperID, paper.paperID]);
     expect(await list(13)).toEqual([second.paperID, paper.paperID]);
     expect(await list(5)).toEqual([]);
-    expect((await t.call('paperList', { token, body: { level: 14 } })).code).toBe(4000);
   });
 
   it('reports wrong and right answers per examination point', async () => {
@@ -116,7 +128,6 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
     add(c1.knowledge!, true);
     add(c2.knowledge!, false);
     expect(report).toEqual(Object.fromEntries(byPoint));
-    expect((await t.call('reportAll', { token, query: { pid: 'x' } })).code).toBe(4000);
   });
 
   it('goes with the account when it is deleted', async () => {
