@@ -157,6 +157,20 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** On a 360-px-wide screen: the elements of a page that reach past its edges (text included). */
+async function pastNarrowScreenEdges(page: Page, route: string): Promise<string[]> {
+  await page.setViewportSize({ width: 360, height: 780 });
+  return page.evaluate((r) => {
+    const width = document.documentElement.clientWidth;
+    return Array.from(document.querySelectorAll(`[data-route="${r}"] *`))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5);
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
+  }, route);
+}
+
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const titleOf = (page: Page, route: string) => onPage(page, route).locator('.van-nav-bar__title').textContent();
 
@@ -189,16 +203,17 @@ describe('user centre', () => {
   freshStackPerBlock();
 
   it.each([
-    { mobile: '13900000001', sex: 0, level: 7, avatar: 'avatar/boy.png', grade: '7级', passed: [1, 0, 1], times: '3', pass: '67%' },
-    { mobile: '13900000002', sex: 1, level: 13, avatar: 'avatar/girl.png', grade: '无级', passed: [], times: '0', pass: '0%' },
+    { mobile: '13900000001', sex: 0, level: 7, avatar: 'avatar/boy.png', grade: '7级', passed: [1, 0, 1], times: '3', pass: '67%', nickName: '小棋手' },
+    // the longest nickname the profile form takes
+    { mobile: '13900000002', sex: 1, level: 13, avatar: 'avatar/girl.png', grade: '无级', passed: [], times: '0', pass: '0%', nickName: '一二三四五六七八九十一二三四五六七八九十' },
   ])('shows the server figures, the $avatar picture and the grade line $grade', async (c) => {
-    const user = await signUp(c.mobile, { sex: c.sex, level: c.level, nickName: `小棋手${c.sex}` });
+    const user = await signUp(c.mobile, { sex: c.sex, level: c.level, nickName: c.nickName });
     finishedExaminations(user.id, c.level, c.passed);
     const page = await openUserCentre(user);
     const centre = onPage(page, UCENTER);
 
     expect(await centre.locator('.ucenter__heading').textContent()).toBe('个人中心');
-    expect(await centre.locator('[data-test="nickname"]').textContent()).toBe(`小棋手${c.sex}`);
+    expect(await centre.locator('[data-test="nickname"]').textContent()).toBe(c.nickName);
     expect((await centre.locator('[data-test="area"]').textContent())?.trim()).toBe('上海');
     expect(await centre.locator('[data-test="grade"]').textContent()).toBe(c.grade);
     expect(await centre.locator('[data-test="avatar"]').getAttribute('src')).toMatch(new RegExp(`${c.avatar}$`));
@@ -210,6 +225,8 @@ describe('user centre', () => {
     await page.waitForFunction(() => localStorage.getItem('newUserInfo') !== null);
     expect(await storedValue(page, 'newUserInfo')).toMatchObject({ userId: user.id, level: c.level, levelChangeCount: 0 });
     await settledScreenshot(page, `ucenter-${c.sex === 0 ? 'boy' : 'girl'}`);
+    expect(await pastNarrowScreenEdges(page, UCENTER)).toEqual([]);
+    await settledScreenshot(page, `ucenter-${c.sex === 0 ? 'boy' : 'girl'}-360`);
     await page.context().close();
   });
 
@@ -252,6 +269,7 @@ describe('user centre', () => {
     expect(await about.locator('.about__agreements').textContent()).toBe('《用户协议》和《隐私政策》');
     expect(await about.locator('.about__copyright').textContent()).toBe(`© ${new Date().getFullYear()}`);
     await settledScreenshot(page, 'about');
+    expect(await pastNarrowScreenEdges(page, 'pages/ucenter/about/about')).toEqual([]);
 
     await about.locator('.about__link', { hasText: '《隐私政策》' }).tap();
     await waitForRoute(page, 'pages/common/webview/webview');
@@ -277,6 +295,7 @@ describe('settings', () => {
     ]);
     expect(await settings.locator('[data-test="sign-out"]').textContent()).toContain('退出登录');
     await settledScreenshot(page, 'settings');
+    expect(await pastNarrowScreenEdges(page, SETTINGS)).toEqual([]);
 
     await settings.locator('[data-test="sign-out"]').tap();
     const dialog = page.locator('.k-modal');
@@ -337,6 +356,7 @@ describe('settings', () => {
     expect(await codeButton.isDisabled()).toBe(true);
     expect(await finish.isDisabled()).toBe(true);
     await settledScreenshot(page, 'bind-mobile-new-ten-digits');
+    expect(await pastNarrowScreenEdges(page, route)).toEqual([]);
 
     await newMobile.fill('13900000022');
     expect(await codeButton.isDisabled()).toBe(false);
@@ -369,6 +389,7 @@ describe('settings', () => {
       '注销账号为不可恢复操作，注销账号后您将无法找回本账号，以及本账号相关的内容与信息;',
     );
     await settledScreenshot(page, 'settings-deletion-dialog');
+    expect(await pastNarrowScreenEdges(page, SETTINGS)).toEqual([]);
 
     // "取消" closes the dialog and keeps the account
     await page.locator('.ds-dialog__button--cancel').tap();
