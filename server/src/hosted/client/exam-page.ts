@@ -216,7 +216,8 @@ async function finish(): Promise<void> {
   phase = 'over';
   clearInterval(ticker);
   if (from === 'games' && !gameOver) await endGame(false, '时间到');
-  for (const id of ['confirm', 'next', 'place', 'resign', 'continue']) show(id, false);
+  for (const id of ['confirm', 'next', 'place', 'resign', 'continue', 'captures']) show(id, false);
+  $('game-clock').textContent = '';
   flows.current?.freeze();
   const theoryTime = Math.round(((theoryEndedAt ?? performance.now()) - startedAt) / 1000);
   try {
