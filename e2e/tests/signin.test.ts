@@ -50,6 +50,11 @@ async function freshPhone(): Promise<{ context: BrowserContext; page: Page; sent
 /** The page of `route` in the stack (pages beneath the top stay in the document, hidden). */
 const on = (page: Page, route: string) => page.locator(`.k-page[data-route="${route}"]`);
 
+/** Waits until no page is sliding in, so that screenshots see the page where it rests. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.k-page--animate'));
+}
+
 async function openSignIn(page: Page): Promise<void> {
   await page.goto(stack.url);
   await waitForRoute(page, SIGN_IN);
@@ -63,6 +68,7 @@ describe('SMS-code sign-in', () => {
     const mobile = '13800000101';
     try {
       await openSignIn(page);
+      await settled(page);
       await screenshot(page, 'signin');
       const form = on(page, SIGN_IN);
       const codeButton = form.locator('.sms-code-button');
@@ -87,12 +93,16 @@ describe('SMS-code sign-in', () => {
       const profile = on(page, COMPLETE_PROFILE);
       await expect(profile.getByText('完善信息').isVisible()).resolves.toBe(true);
       await expect(page.locator('.van-toast--loading:visible').count()).resolves.toBe(0);
+      await settled(page);
       await screenshot(page, 'complete-profile');
 
       await profile.getByRole('radio', { name: '女孩' }).tap();
       await profile.locator('input[name="nickName"]').fill('小棋手');
       await profile.getByRole('button', { name: /等级/ }).tap();
       await page.locator('.van-picker').waitFor();
+      await expect.poll(() => page.locator('.van-picker-column__item').allTextContents()).toContain('12级');
+      await page.waitForTimeout(400); // the popup slides up
+      await settled(page);
       await screenshot(page, 'grade-picker');
       await page.locator('.van-picker__confirm').tap();
       await profile.getByRole('button', { name: '保存' }).tap();
@@ -100,6 +110,7 @@ describe('SMS-code sign-in', () => {
       await waitForRoute(page, HOME);
       await expect.poll(() => on(page, HOME).getByText('无级模拟考试').isVisible()).toBe(true);
       await expect(storedValue(page, 'userInfo')).resolves.toMatchObject({ nickName: '小棋手', sex: 1, level: 13, area: '上海' });
+      await settled(page);
       await screenshot(page, 'home');
 
       // the next start passes through the sign-in page, which signs in again by token
@@ -143,6 +154,7 @@ describe('password', () => {
       await waitForRoute(page, PWD_LOGIN);
       const login = on(page, PWD_LOGIN);
       await expect(login.getByRole('button', { name: '短信验证码登录' }).isVisible()).resolves.toBe(true);
+      await settled(page);
       await screenshot(page, 'password-signin');
       await login.locator('input[name="mobile"]').fill(mobile);
       await login.getByRole('button', { name: '设置/忘记密码？' }).tap();
@@ -158,6 +170,7 @@ describe('password', () => {
       await reset.locator('.login-page__submit').tap();
       await expect.poll(() => reset.getByText('两次输入密码不一致').isVisible()).toBe(true);
       expect(sent).not.toContain('/front/user/regist');
+      await settled(page);
       await screenshot(page, 'password-reset');
 
       await reset.locator('input[name="confirm-password"]').fill('secret1');
