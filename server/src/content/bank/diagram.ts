@@ -13,7 +13,7 @@ export interface DrawnPosition {
   targets: number[];
   /** Points marked as the intended first moves. */
   intended: number[];
-  /** The drawn rectangle on the board, [x0, y0, x1, y1] inclusive. */
+  /** The drawn rectangle and two lines beyond it on the board, [x0, y0, x1, y1] inclusive. */
   region: [number, number, number, number];
 }
 
@@ -61,6 +61,8 @@ export function readDrawing(text: string, size?: number, corner: Corner = 'tl'):
       }
     }
   });
-  out.region = [dx0, dy0, dx0 + w - 1, dy0 + h - 1];
+  // First moves just outside a corner drawing are read as well: they could still matter.
+  const clip = (v: number) => Math.max(0, Math.min(n - 1, v));
+  out.region = [clip(dx0 - 2), clip(dy0 - 2), clip(dx0 + w + 1), clip(dy0 + h + 1)];
   return out;
 }

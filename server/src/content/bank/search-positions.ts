@@ -3,7 +3,7 @@
 //   npx tsx server/src/content/bank/search-positions.ts <technique> <count> <seed> [size] [firstId]
 import { candidates, chainAt, GoalReader, playOn, regionPoints, startState, type GoalSpec, type SearchState } from './verify';
 
-type Technique = 'capture' | 'atari' | 'double' | 'ladder' | 'net' | 'throwin' | 'shortage';
+type Technique = 'capture' | 'atari' | 'double' | 'ladder' | 'net' | 'throwin' | 'shortage' | 'escape' | 'escape2';
 
 function rng(seed: number): () => number {
   let s = seed >>> 0;
@@ -43,24 +43,24 @@ function connectingFails(s: SearchState): boolean {
   return false;
 }
 
-function chainsOk(s: SearchState): boolean {
+function chainsOk(s: SearchState, blackMayBeShort = false): boolean {
   const { cells, size: n } = s.pos;
   for (let i = 0; i < cells.length; i++) {
     if (cells[i] === 0) continue;
     const libs = chainAt(cells, n, i).liberties.length;
     if (libs === 0) return false;
-    if (cells[i] === 1 && libs < 2) return false;
+    if (cells[i] === 1 && libs < 2 && !blackMayBeShort) return false;
   }
   return true;
 }
 
-function draw(n: number, s: SearchState, mark: number): string {
+function draw(n: number, s: SearchState, mark: number, targets: number[] = []): string {
   const rows: string[] = [];
   for (let y = 0; y < n; y++) {
     let row = '';
     for (let x = 0; x < n; x++) {
       const i = x * n + y;
-      row += i === mark ? '*' : '.XO'[(s.pos.cells[i] + 3) % 3];
+      row += i === mark ? '*' : targets.includes(i) ? 'x' : '.XO'[(s.pos.cells[i] + 3) % 3];
     }
     rows.push('        ' + row);
   }
@@ -95,8 +95,30 @@ function main(): void {
     put(white, (many ? 3 : 1) + Math.floor(random() * 3));
     put(black, (many ? 4 : 2) + Math.floor(random() * 5));
     const start = startState(n, black, white);
-    if (!chainsOk(start)) continue;
-    const spec: GoalSpec = { goal: 'capture', size: n, targets: [], helpers: new Set(), region: [0, 0, n - 1, n - 1] };
+    const escaping = technique === 'escape' || technique === 'escape2';
+    if (!chainsOk(start, escaping)) continue;
+    let targets: number[] = [];
+    if (escaping) {
+      // The shortest-of-breath black chain is the one to save.
+      let best: number[] | null = null;
+      let bestLibs = 9;
+      for (const b of black) {
+        const ch = chainAt(start.pos.cells, n, b);
+        if (ch.liberties.length < bestLibs) {
+          best = ch.stones;
+          bestLibs = ch.liberties.length;
+        }
+      }
+      if (!best || bestLibs > 2) continue;
+      targets = best;
+    }
+    const spec: GoalSpec = {
+      goal: escaping ? 'escape' : 'capture',
+      size: n,
+      targets,
+      helpers: new Set(black.filter((b) => !targets.includes(b))),
+      region: [0, 0, n - 1, n - 1],
+    };
     const reader = new GoalReader(spec);
     // The cheap read over the usual candidates first; the whole board only for survivors.
     const likely = reader.winningMoves(start, budget, candidates(spec, start));
@@ -115,12 +137,14 @@ function main(): void {
       fits = after.removed === 0 && ataris === 0 && ownLibs >= 2 && !touches;
     }
     else if (technique === 'throwin') fits = after.removed === 0 && ownLibs === 1;
+    else if (technique === 'escape') fits = true;
+    else if (technique === 'escape2') fits = reader.distance(start, budget) >= 2;
     else if (technique === 'shortage') fits = after.removed === 0 && ataris === 1 && ownLibs >= 2 && connectingFails(after);
     if (!fits) continue;
     const winners = reader.winningMoves(start, budget, regionPoints(spec, start));
     if (winners.length !== 1) continue;
     found++;
-    console.log(`    {\n      id: ${id++},\n      level: 0, // distance ${reader.distance(start, budget)}\n      board: \`\n${draw(n, start, m)}\`,\n    },`);
+    console.log(`    {\n      id: ${id++},\n      level: 0, // distance ${reader.distance(start, budget)}\n      board: \`\n${draw(n, start, m, targets)}\`,\n    },`);
   }
   console.error(`${found} found`);
 }

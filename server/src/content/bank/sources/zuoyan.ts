@@ -63,5 +63,42 @@ export const ZUOYAN: SourceSet = {
         ...Oxx.
         ...Ox.*`,
     },
+    {
+      id: 8006,
+      level: 12,
+      size: 19,
+      corner: 'tr',
+      board: `
+        ....OOO
+        ....Oxx
+        ....Ox.
+        ....Ox*
+        ....Ox.
+        ....Oxx
+        ....OOO`,
+    },
+    {
+      id: 8007,
+      level: 11,
+      size: 19,
+      board: `
+        xx.*xO.
+        xxx.xO.
+        OOxxxO.
+        OOOOOO.
+        .......`,
+    },
+    {
+      id: 8008,
+      level: 2,
+      size: 19,
+      corner: 'bl',
+      board: `
+        .......
+        OOOOOO.
+        xxxOxO.
+        xxx*xO.
+        x.xOxO.`,
+    },
   ],
 };
