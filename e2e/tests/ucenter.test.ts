@@ -337,6 +337,17 @@ describe('settings', () => {
 
     await bind.locator('.sms-code-button').tap();
     const oldCode = await stack.readSmsCode('13900000021');
+    // a wrong code is refused by the server: the step and its fields stay as typed
+    const wrong = oldCode === '0000' ? '1111' : '0000';
+    await bind.locator('input[name="code"]').fill(wrong);
+    await verify.tap();
+    await page.waitForFunction(() => (window as unknown as { __toasts: string[] }).__toasts.some((t) => t.endsWith('-验证码错误')));
+    expect(await bind.locator('[data-test="verify-step"]').isVisible()).toBe(true);
+    expect(await titleOf(page, route)).toBe('安全验证');
+    expect(await bind.locator('input[name="mobile"]').inputValue()).toBe('13900000021');
+    expect(await bind.locator('input[name="code"]').inputValue()).toBe(wrong);
+    expect(await verify.isDisabled()).toBe(false);
+
     await bind.locator('input[name="code"]').fill(oldCode);
     expect(await verify.isDisabled()).toBe(false);
     await settledScreenshot(page, 'bind-mobile-verify');

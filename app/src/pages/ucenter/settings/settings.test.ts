@@ -13,7 +13,7 @@ import { i18n } from '@/i18n';
 import { showModal } from '@/shell/dialog';
 import { showToast } from '@/shell/toast';
 import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { getCurrentPages, navigateTo } from '@/shell/nav';
+import { getCurrentPages, navigateTo, systemBack } from '@/shell/nav';
 import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
 import { store } from '@/store';
 import { RequestFailure } from '@/utils/request';
@@ -94,6 +94,22 @@ describe('account deletion', () => {
     vi.mocked(cancellation).mockResolvedValueOnce({ code: 200, message: '', data: null });
     await okButton().trigger('click');
     expect(cancellation).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes on the back key, which it holds while the request runs', async () => {
+    await openDeletion();
+    expect(await systemBack()).toBe('consumed');
+    await flushPromises();
+    expect(dialogShown()).toBe(false);
+    expect(paths()).toEqual(['pages/ucenter/ucenter', SETTINGS]);
+
+    vi.mocked(cancellation).mockReturnValue(new Promise(() => {}));
+    await openDeletion();
+    await okButton().trigger('click');
+    expect(await systemBack()).toBe('consumed');
+    await flushPromises();
+    expect(dialogShown()).toBe(true);
+    expect(paths()).toEqual(['pages/ucenter/ucenter', SETTINGS]);
   });
 
   it('closes on "取消" without a request', async () => {
