@@ -73,6 +73,8 @@ export class AccountRepository {
   }
 
   async openSession(userId: number, tokenHash: string, now: number, expiresAt: number): Promise<void> {
+    await this.db.deleteFrom('sessions').where('expires_at', '<=', now).execute();
+    await this.db.deleteFrom('closed_sessions').where('expires_at', '<=', now).execute();
     await this.db
       .insertInto('sessions')
       .values({ token_hash: tokenHash, user_id: userId, created_at: now, expires_at: expiresAt })

@@ -66,6 +66,16 @@ describe.each(DIALECTS)('SMS codes on %s', (dialect) => {
     expect(results[20]).toBe(4029);
   });
 
+  it('forgets send records after a day and dead codes at the next send', async () => {
+    await t.call('sendCode', { body: { mobile: '13800005555' } });
+    t.clock.advance(25 * 60 * MINUTE);
+    await t.call('sendCode', { body: { mobile: '13800006666' } });
+    const sends = await t.app.db.selectFrom('sms_sends').select('mobile').execute();
+    const codes = await t.app.db.selectFrom('sms_codes').select('mobile').execute();
+    expect(sends).toEqual([{ mobile: '13800006666' }]);
+    expect(codes).toEqual([{ mobile: '13800006666' }]);
+  });
+
   it('refuses a number that is not a mainland mobile number', async () => {
     for (const mobile of ['1380000000', '23800000000', '138000000001', '1380000000a']) {
       expect(await t.call('sendCode', { body: { mobile } })).toMatchObject({ code: 4001, message: '手机号格式不正确' });

@@ -124,6 +124,14 @@ describe.each(DIALECTS)('accounts on %s', (dialect) => {
       expect(rows[0]!.token_hash).toMatch(/^[0-9a-f]{64}$/);
     });
 
+    it('expired sessions are removed at a later sign-in', async () => {
+      await t.signIn('13700000003');
+      t.clock.advance(31 * DAY);
+      await t.signIn('13700000004');
+      const sessions = await t.app.db.selectFrom('sessions').innerJoin('users', 'users.id', 'sessions.user_id').select('phonenum').execute();
+      expect(sessions).toEqual([{ phonenum: '13700000004' }]);
+    });
+
     it('answers an unknown token with 5107', async () => {
       expect((await t.call('getUserInfoByToken', { query: { token: 'no-such-token' } })).code).toBe(5107);
     });

@@ -62,6 +62,9 @@ export class SmsCodes {
       )
       .execute();
     await this.db.insertInto('sms_sends').values({ mobile, client: client.slice(0, 64), sent_at: now }).execute();
+    // The limits look back one day at most; older records and dead codes are of no further use.
+    await this.db.deleteFrom('sms_sends').where('sent_at', '<=', now - 24 * HOUR).execute();
+    await this.db.deleteFrom('sms_codes').where('expires_at', '<=', now).execute();
     await this.provider.send(mobile, code);
   }
 
