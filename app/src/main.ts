@@ -25,10 +25,10 @@ async function launch(): Promise<void> {
     if ((await systemBack()) === 'exit') await exitApp();
   });
   await runPrivacyPrompt();
-  // The entry page first (the first navigation passes the guard unchanged), then the agreement
-  // gate, which must not be refused: it runs before the guard is installed.
-  await reLaunch('/' + ENTRY_PATH);
+  // Until the agreement is accepted its page is the first page (the first navigation passes the
+  // guard unchanged); accepting it opens the entry page. Otherwise the entry page comes first.
   const gated = await uniAgreeGate();
+  if (!gated) await reLaunch('/' + ENTRY_PATH);
   await appInit();
   // A page named in the address opens on top of the entry page, through the guard.
   if (!gated && deepLink && deepLink.split('?')[0] !== '/' + ENTRY_PATH && getCurrentPages().length <= 1) {

@@ -44,6 +44,13 @@ describe('privacy agreement', () => {
     expect(paths()).toEqual([ENTRY_PATH]);
   });
 
+  it('as the first page, accepting opens the entry page', async () => {
+    await reLaunch('/pages/uni-agree/uni-agree');
+    await frame.find('.uni-agree__accept').trigger('click');
+    await flushPromises();
+    expect(paths()).toEqual([ENTRY_PATH]);
+  });
+
   it('declining asks again; refusing once more keeps the page and stores nothing', async () => {
     await uniAgreeGate();
     await frame.find('.uni-agree__decline').trigger('click');
