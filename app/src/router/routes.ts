@@ -21,9 +21,9 @@ const text = (t: string): TitleBar => ({ kind: 'text', text: t });
 const none = (t?: string): TitleBar => ({ kind: 'none', text: t });
 const empty: TitleBar = { kind: 'empty' };
 
-type RouteSpec = Omit<RouteDef, 'load'>;
+type RouteEntry = Omit<RouteDef, 'load'>;
 
-const table: RouteSpec[] = [
+const table: RouteEntry[] = [
   { path: ENTRY_PATH, title: none('登录'), noAnimation: true, noSwipeBack: true, backExits: true },
   { path: 'pages/index/index', title: none('主页'), tab: true },
   { path: 'pages/index/exam/transition', title: text('计算成绩') },
