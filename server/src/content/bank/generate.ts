@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { readDrawing } from './diagram';
 import { sgfPoint, writeProblemSgf, type AnswerLine } from './sgf-write';
 import type { SourceProblem, SourceSet } from './source-types';
-import { acceptedMoves, budgetAfterReply, GoalReader, outcome, playOn, regionPoints, candidates, startState, type GoalSpec, type SearchState } from './verify';
+import { acceptedMoves, answerPool, budgetAfterReply, GoalReader, outcome, playOn, regionPoints, candidates, startState, type GoalSpec, type SearchState } from './verify';
 import { SOURCE_SETS } from './sources/all';
 
 const MAX_NODES = 600;
@@ -39,7 +39,7 @@ function buildAnswers(reader: GoalReader, s: SearchState, budget: number, moves:
     const rest = budgetAfterReply(budget);
     return {
       move: m,
-      reply: { move: reply.move, answers: buildAnswers(reader, reply.state, rest, candidates(reader.spec, reply.state), count, depth + 1) },
+      reply: { move: reply.move, answers: buildAnswers(reader, reply.state, rest, answerPool(reader.spec, reply.state), count, depth + 1) },
     };
   });
 }

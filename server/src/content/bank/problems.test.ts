@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GameRecord, type RecordNode } from '@kivora/go';
 import { storedProblems } from './index';
 import type { StoredProblem } from './bank-file';
-import { acceptedMoves, budgetAfterReply, candidates, GoalReader, outcome, regionPoints, type GoalSpec, type SearchState } from './verify';
+import { acceptedMoves, answerPool, budgetAfterReply, GoalReader, outcome, regionPoints, type GoalSpec, type SearchState } from './verify';
 
 const LEVELS = Array.from({ length: 13 }, (_, i) => i + 1);
 
@@ -44,7 +44,7 @@ function walk(p: StoredProblem, record: GameRecord, reader: GoalReader, budget: 
   const node = record.current;
   const here = stateOf(record);
   const accepted = node.children.map((c) => moveIndex(n, c));
-  const pool = depth === 0 ? regionPoints(reader.spec, here) : [...new Set([...candidates(reader.spec, here), ...accepted])];
+  const pool = depth === 0 ? regionPoints(reader.spec, here) : [...new Set([...answerPool(reader.spec, here), ...accepted])];
   const winners = acceptedMoves(reader, here, budget, depth, pool).sort((a, b) => a - b);
   if (accepted.length === 0) out.problems.push(`${p.id}: an answering node without answers at depth ${depth}`);
   if (JSON.stringify([...accepted].sort((a, b) => a - b)) !== JSON.stringify(winners)) {

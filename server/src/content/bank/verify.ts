@@ -319,6 +319,11 @@ export function budgetAfterReply(budget: number): number {
   return Math.max(budget - 1, 2);
 }
 
+/** The moves tried at an answering node: every empty point of the region and whatever the reader reads. */
+export function answerPool(spec: GoalSpec, s: SearchState): number[] {
+  return [...new Set([...regionPoints(spec, s), ...candidates(spec, s)])].sort((a, b) => a - b);
+}
+
 /**
  * The moves a problem accepts at an answering node: as the first move every move that reaches the
  * goal within the budget; later, once the line is under way, every move that reaches it fastest.
