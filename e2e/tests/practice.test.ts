@@ -31,6 +31,9 @@ interface Judged {
   answerInfo: string;
 }
 
+/** Polls an assertion for as long as a loaded machine may take to start the app and answer. */
+const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
+
 let stack: Stack;
 let browser: Browser;
 
@@ -129,6 +132,8 @@ function wrongMove(sgf: string): Point {
 }
 
 async function tapPoint(page: Page, sgf: string, p: Point): Promise<void> {
+  // a page sliding in would move the board under the finger
+  await settled(page);
   const canvas = on(page, PRACTICE).locator('canvas');
   const box = (await canvas.boundingBox())!;
   const g = layoutBoard(box.width, 0, recordSize(parseSgf(sgf)), true);
@@ -138,13 +143,22 @@ async function tapPoint(page: Page, sgf: string, p: Point): Promise<void> {
 
 const confirmButton = (page: Page) => on(page, PRACTICE).getByRole('button', { name: '确认' });
 
-/** Plays `moves` on the shown problem, each with a tap on its point and on "确认". */
+/**
+ * Plays `moves` on the shown problem, each with a tap on its point and on "确认". A tap may only take
+ * a mark away (after a move whose line goes on), land on the previous board in the moment before the
+ * new problem is on it, or land on a toast standing over the board; so the point is tapped again
+ * until the mark is there.
+ */
 async function play(page: Page, sgf: string, moves: Point[]): Promise<void> {
-  for (const [i, move] of moves.entries()) {
-    // after a confirmed move whose line goes on, the first tap only takes the old mark away
-    if (i > 0) await tapPoint(page, sgf, move);
-    await tapPoint(page, sgf, move);
-    await expect.poll(() => confirmButton(page).isEnabled()).toBe(true);
+  for (const move of moves) {
+    let marked = false;
+    for (let attempt = 0; attempt < 4 && !marked; attempt++) {
+      await tapPoint(page, sgf, move);
+      marked = await confirmButton(page)
+        .isEnabled()
+        .then(async (now) => now || (await page.waitForTimeout(700), confirmButton(page).isEnabled()));
+    }
+    expect(marked, `no mark at ${move.x},${move.y}`).toBe(true);
     await confirmButton(page).tap();
     // the board's reply, if any, is on before the next stone
     await page.waitForTimeout(400);
@@ -186,9 +200,9 @@ describe('daily practice', () => {
       await waitForRoute(page, HOME);
       await page.locator('.k-tabbar').getByText('练习', { exact: true }).tap();
       await waitForRoute(page, LIST);
-      await expect.poll(() => on(page, LIST).locator('.practice-list__row').count()).toBe(5);
-      await expect.poll(() => cell(page, 'done')).toBe('0');
-      await expect.poll(() => cell(page, 'grade')).toBe('无级');
+      await eventually(() => on(page, LIST).locator('.practice-list__row').count()).toBe(5);
+      await eventually(() => cell(page, 'done')).toBe('0');
+      await eventually(() => cell(page, 'grade')).toBe('无级');
       expect(await cell(page, 'area')).toBe('上海');
       expect(await rowStates(page)).toEqual(Array(5).fill('未完成'));
       await settled(page);
@@ -201,8 +215,8 @@ describe('daily practice', () => {
       // first problem: right
       await on(page, LIST).locator('.practice-list__row').nth(0).tap();
       await waitForRoute(page, PRACTICE);
-      await expect.poll(() => headerCounter(page)).toBe('理论题：1/5');
-      await expect.poll(() => on(page, PRACTICE).locator('.mockinfo__question').textContent()).not.toBe('');
+      await eventually(() => headerCounter(page)).toBe('理论题：1/5');
+      await eventually(() => on(page, PRACTICE).locator('.mockinfo__question').textContent()).not.toBe('');
       await expect(confirmButton(page).isDisabled()).resolves.toBe(true);
       await settled(page);
       await screenshot(page, 'practice-start');
@@ -210,13 +224,13 @@ describe('daily practice', () => {
       expect(board.width).toBeGreaterThan(370);
 
       await swipe(page, 'right');
-      await expect.poll(() => toastsShown(page)).toContain('已经是第一题了');
+      await eventually(() => toastsShown(page)).toContain('已经是第一题了');
 
       await play(page, day[0]!.sgfName, solution(day[0]!.sgfName));
-      await expect.poll(() => toastsShown(page)).toContain('恭喜你，答对了');
-      await expect.poll(() => headerVerdict(page)).toBe('正确');
+      await eventually(() => toastsShown(page)).toContain('恭喜你，答对了');
+      await eventually(() => headerVerdict(page)).toBe('正确');
       await expect(confirmButton(page).isDisabled()).resolves.toBe(true);
-      await expect.poll(() => traffic.judged.length).toBe(1);
+      await eventually(() => traffic.judged.length).toBe(1);
       expect(traffic.judged[0]).toMatchObject({ isRight: 0, qid: day[0]!.qid, pid: day[0]!.pid });
       expect(traffic.judged[0]!.answerInfo).toMatch(/^\(;/);
       await expect(on(page, PRACTICE).locator('.practice__next--hot').isVisible()).resolves.toBe(true);
@@ -224,20 +238,20 @@ describe('daily practice', () => {
 
       // second problem, by a swipe: wrong
       await swipe(page, 'left');
-      await expect.poll(() => headerCounter(page)).toBe('理论题：2/5');
+      await eventually(() => headerCounter(page)).toBe('理论题：2/5');
       await expect(headerVerdict(page)).resolves.toBe(null);
       await play(page, day[1]!.sgfName, [wrongMove(day[1]!.sgfName)]);
-      await expect.poll(() => toastsShown(page)).toContain('太可惜了，答错了');
-      await expect.poll(() => headerVerdict(page)).toBe('错误');
-      await expect.poll(() => traffic.judged.length).toBe(2);
+      await eventually(() => toastsShown(page)).toContain('太可惜了，答错了');
+      await eventually(() => headerVerdict(page)).toBe('错误');
+      await eventually(() => traffic.judged.length).toBe(2);
       expect(traffic.judged[1]).toMatchObject({ isRight: 1, qid: day[1]!.qid, pid: day[1]!.pid });
       await screenshot(page, 'practice-wrong');
 
       // back in the catalogue the two answers show, with their marks
       await page.locator(`.k-page[data-route="${PRACTICE}"] [aria-label="返回"]`).tap();
       await waitForRoute(page, LIST);
-      await expect.poll(() => cell(page, 'done')).toBe('2');
-      await expect.poll(() => rowMarks(page)).toEqual(['right', 'wrong', 'none', 'none', 'none']);
+      await eventually(() => cell(page, 'done')).toBe('2');
+      await eventually(() => rowMarks(page)).toEqual(['right', 'wrong', 'none', 'none', 'none']);
       expect(await rowStates(page)).toEqual(['已完成', '已完成', '未完成', '未完成', '未完成']);
       await settled(page);
       await screenshot(page, 'practice-list-two-done');
@@ -245,22 +259,22 @@ describe('daily practice', () => {
       // the other three, from the third row on; the last one ends the day
       await on(page, LIST).locator('.practice-list__row').nth(2).tap();
       await waitForRoute(page, PRACTICE);
-      await expect.poll(() => headerCounter(page)).toBe('理论题：3/5');
+      await eventually(() => headerCounter(page)).toBe('理论题：3/5');
       for (const i of [2, 3, 4]) {
         if (i > 2) {
           await swipe(page, 'left');
-          await expect.poll(() => headerCounter(page)).toBe(`理论题：${i + 1}/5`);
+          await eventually(() => headerCounter(page)).toBe(`理论题：${i + 1}/5`);
         }
         if (i === 4) {
           await expect(on(page, PRACTICE).getByRole('button', { name: '下一题' }).count()).resolves.toBe(0);
         }
         await play(page, day[i]!.sgfName, solution(day[i]!.sgfName));
-        await expect.poll(() => traffic.judged.length).toBe(i + 1);
+        await eventually(() => traffic.judged.length).toBe(i + 1);
       }
-      await expect.poll(() => toastsShown(page)).toContain('今日练习已完成');
+      await eventually(() => toastsShown(page)).toContain('今日练习已完成');
       await waitForRoute(page, LIST);
-      await expect.poll(() => cell(page, 'done')).toBe('5');
-      await expect.poll(() => rowMarks(page)).toEqual(['right', 'wrong', 'right', 'right', 'right']);
+      await eventually(() => cell(page, 'done')).toBe('5');
+      await eventually(() => rowMarks(page)).toEqual(['right', 'wrong', 'right', 'right', 'right']);
       expect(traffic.judged.map((j) => j.isRight)).toEqual([0, 1, 0, 0, 0]);
 
       // the server holds the answers
@@ -278,7 +292,7 @@ describe('daily practice', () => {
     const page = await context.newPage();
     try {
       await page.goto(`${stack.url}#/${LIST}`);
-      await expect.poll(() => toastsShown(page)).toContain('请先登录');
+      await eventually(() => toastsShown(page)).toContain('请先登录');
       await waitForRoute(page, SIGN_IN);
       expect(await routeOf(page)).toMatch(new RegExp(`^${SIGN_IN}`));
       await expect(on(page, LIST).count()).resolves.toBe(0);

@@ -21,6 +21,9 @@ const COMPLETE_PROFILE = 'pages/ucenter/login-page/perfect-data/index1';
 const HOME = 'pages/index/index';
 const NO_AGREE = '请先阅读并勾选同意用户协议和隐私政策';
 
+/** Polls an assertion for as long as a loaded machine may take to start the app and answer. */
+const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
+
 let stack: Stack;
 let browser: Browser;
 
@@ -76,7 +79,7 @@ describe('SMS-code sign-in', () => {
       await expect(codeButton.isDisabled()).resolves.toBe(true);
       await form.locator('input[name="mobile"]').fill(mobile);
       await codeButton.tap();
-      await expect.poll(() => codeButton.textContent()).toMatch(/^(60|59)秒后重发$/);
+      await eventually(() => codeButton.textContent()).toMatch(/^(60|59)秒后重发$/);
       await expect(codeButton.isDisabled()).resolves.toBe(true);
 
       const code = await stack.readSmsCode(mobile);
@@ -89,7 +92,7 @@ describe('SMS-code sign-in', () => {
       await form.locator('.login-page__submit').tap();
 
       await waitForRoute(page, COMPLETE_PROFILE);
-      await expect.poll(() => toastsShown(page)).toContain('登录成功');
+      await eventually(() => toastsShown(page)).toContain('登录成功');
       const profile = on(page, COMPLETE_PROFILE);
       await expect(profile.getByText('完善信息').isVisible()).resolves.toBe(true);
       await expect(page.locator('.van-toast--loading:visible').count()).resolves.toBe(0);
@@ -100,7 +103,7 @@ describe('SMS-code sign-in', () => {
       await profile.locator('input[name="nickName"]').fill('小棋手');
       await profile.getByRole('button', { name: /等级/ }).tap();
       await page.locator('.van-picker').waitFor();
-      await expect.poll(() => page.locator('.van-picker-column__item').allTextContents()).toContain('12级');
+      await eventually(() => page.locator('.van-picker-column__item').allTextContents()).toContain('12级');
       await page.waitForTimeout(400); // the popup slides up
       await settled(page);
       await screenshot(page, 'grade-picker');
@@ -108,14 +111,14 @@ describe('SMS-code sign-in', () => {
       await profile.getByRole('button', { name: '保存' }).tap();
 
       await waitForRoute(page, HOME);
-      await expect.poll(() => on(page, HOME).getByText('无级模拟考试').isVisible()).toBe(true);
+      await eventually(() => on(page, HOME).getByText('无级模拟考试').isVisible()).toBe(true);
       await expect(storedValue(page, 'userInfo')).resolves.toMatchObject({ nickName: '小棋手', sex: 1, level: 13, area: '上海' });
       await settled(page);
       await screenshot(page, 'home');
 
       // the next start passes through the sign-in page, which signs in again by token
       await page.reload();
-      await expect.poll(() => toastsShown(page)).toContain('登录成功');
+      await eventually(() => toastsShown(page)).toContain('登录成功');
       await waitForRoute(page, HOME);
       expect((await routesVisited(page)).some((r) => r.startsWith(SIGN_IN))).toBe(true);
     } finally {
@@ -133,7 +136,7 @@ describe('SMS-code sign-in', () => {
       await form.locator('.sms-code-button').tap();
       await form.locator('input[name="code"]').fill(await stack.readSmsCode(mobile));
       await form.locator('.login-page__submit').tap();
-      await expect.poll(() => toastsShown(page)).toContain(NO_AGREE);
+      await eventually(() => toastsShown(page)).toContain(NO_AGREE);
       await page.waitForTimeout(500);
       expect(sent).not.toContain('/front/user/codelogin');
       expect(await routeOf(page)).toMatch(new RegExp(`^${SIGN_IN}`));
@@ -168,14 +171,14 @@ describe('password', () => {
       await reset.locator('input[name="new-password"]').fill('secret1');
       await reset.locator('input[name="confirm-password"]').fill('secret2');
       await reset.locator('.login-page__submit').tap();
-      await expect.poll(() => reset.getByText('两次输入密码不一致').isVisible()).toBe(true);
+      await eventually(() => reset.getByText('两次输入密码不一致').isVisible()).toBe(true);
       expect(sent).not.toContain('/front/user/regist');
       await settled(page);
       await screenshot(page, 'password-reset');
 
       await reset.locator('input[name="confirm-password"]').fill('secret1');
       await reset.locator('.login-page__submit').tap();
-      await expect.poll(() => toastsShown(page)).toContain('更新成功');
+      await eventually(() => toastsShown(page)).toContain('更新成功');
       await waitForRoute(page, PWD_LOGIN);
 
       // the password page beneath kept its number
@@ -185,7 +188,7 @@ describe('password', () => {
       await login.locator('input[name="password"]').fill('secret9');
       await login.getByRole('checkbox').tap();
       await login.locator('.login-page__submit').tap();
-      await expect.poll(async () => (await toastsShown(page)).some((t) => t.endsWith('手机号或密码错误'))).toBe(true);
+      await eventually(async () => (await toastsShown(page)).some((t) => t.endsWith('手机号或密码错误'))).toBe(true);
       expect(await routeOf(page)).toBe(PWD_LOGIN);
       await expect(login.locator('input[name="mobile"]').inputValue()).resolves.toBe(mobile);
       await expect(login.locator('input[name="password"]').inputValue()).resolves.toBe('secret9');
@@ -193,7 +196,7 @@ describe('password', () => {
       await login.locator('input[name="password"]').fill('secret1');
       await login.locator('.login-page__submit').tap();
       await waitForRoute(page, COMPLETE_PROFILE);
-      await expect.poll(() => toastsShown(page)).toContain('登录成功');
+      await eventually(() => toastsShown(page)).toContain('登录成功');
     } finally {
       await context.close();
     }
