@@ -23,14 +23,14 @@ interface Figures {
   requests: number;
 }
 
-function measure(url: string, tokens?: string[]): Promise<Figures> {
+function measure(url: string, tokens?: string[], seconds = SECONDS): Promise<Figures> {
   let next = 0;
   return new Promise((resolve, reject) => {
     autocannon(
       {
         url,
         connections: CONNECTIONS,
-        duration: SECONDS,
+        duration: seconds,
         maxOverallRequests: MAX_REQUESTS,
         headers: { 'content-type': 'application/json' },
         ...(tokens
@@ -75,7 +75,8 @@ export async function run(): Promise<void> {
     // Each user's list of the day is chosen on the first request; the run measures the steady state.
     for (const token of addresses.tokens) await checkAnswer(addresses.app, token);
 
-    await measure(addresses.bare); // warm-up of both JITs and sockets
+    await measure(addresses.bare, undefined, 2); // warm-up
+    await measure(addresses.app, addresses.tokens, 2);
     const bare = await measure(addresses.bare);
     const day = await measure(addresses.app, addresses.tokens);
 
