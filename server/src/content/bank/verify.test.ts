@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { positionFromRows } from '@kivora/go';
-import { GoalReader, outcome, playOn, unconditionallyAlive, type GoalSpec, type SearchState } from './verify';
+import { GoalReader, outcome, playOn, unconditionallyAlive, whiteCanCapture, type GoalSpec, type SearchState } from './verify';
 
 function drawn(rows: string): SearchState {
   return { pos: positionFromRows(rows), prev: null, removed: 0 };
@@ -37,6 +37,17 @@ describe('outcome', () => {
   it('loses an escape when a target stone is gone', () => {
     const s = drawn('.....\n.O.O.\n..O..\n.....\n.....');
     expect(outcome(spec(5, 'escape', [at(5, 2, 1)]), s, -1)).toBe('lose');
+  });
+});
+
+describe('whiteCanCapture', () => {
+  const chased = ['.........', '.........', '.........', '.........', '.....OO..', '....OX...', '.........', '.........', '.........'];
+
+  it('chases a two-liberty chain down a ladder unless a black stone stands in its path', () => {
+    expect(whiteCanCapture(drawn(chased.join('\n')), at(9, 5, 5), 12)).toBe(true);
+    const broken = [...chased];
+    broken[6] = '.......X.';
+    expect(whiteCanCapture(drawn(broken.join('\n')), at(9, 5, 5), 12)).toBe(false);
   });
 });
 

@@ -170,7 +170,9 @@ export function outcome(spec: GoalSpec, s: SearchState, mover: Color): Outcome {
     const ok = spec.targets.every((t) => {
       const ch = chainAt(cells, n, t);
       const libs = ch.liberties.length;
-      return libs >= 5 || (libs >= 3 && ch.stones.some((st) => spec.helpers.has(st)));
+      if (libs >= 5) return true;
+      // Joined to another black group: safe only if white cannot then take the whole of it.
+      return libs >= 3 && ch.stones.some((st) => spec.helpers.has(st)) && !whiteCanCapture(s, t, 8);
     });
     return ok ? 'win' : null;
   }
@@ -179,6 +181,43 @@ export function outcome(spec: GoalSpec, s: SearchState, mover: Color): Outcome {
     return spec.targets.every((t) => alive.has(t)) ? 'win' : null;
   }
   throw new Error(`goal ${spec.goal} is not read`);
+}
+
+/**
+ * White to move: can white take the black chain at `target` by a chase on its liberties, black
+ * answering by extending or by capturing a white chain in atari next to it? Chains that reach four
+ * liberties count as out of reach.
+ */
+export function whiteCanCapture(s: SearchState, target: number, plies: number): boolean {
+  const n = s.pos.size;
+  const libs = chainAt(s.pos.cells, n, target).liberties;
+  if (libs.length >= 4 || plies <= 0) return false;
+  for (const m of libs) {
+    const next = playOn(s, m, -1);
+    if (!next) continue;
+    if (next.pos.cells[target] !== 1) return true;
+    if (blackCannotSave(next, target, plies - 1)) return true;
+  }
+  return false;
+}
+
+function blackCannotSave(s: SearchState, target: number, plies: number): boolean {
+  const { cells, size: n } = s.pos;
+  const chain = chainAt(cells, n, target);
+  const tries = new Set(chain.liberties);
+  for (const st of chain.stones) {
+    for (const q of neighbours(n, st)) {
+      if (cells[q] !== -1) continue;
+      const w = chainAt(cells, n, q);
+      if (w.liberties.length === 1) tries.add(w.liberties[0]);
+    }
+  }
+  for (const m of tries) {
+    const next = playOn(s, m, 1);
+    if (!next) continue;
+    if (!whiteCanCapture(next, target, plies - 1)) return false;
+  }
+  return true;
 }
 
 function inRegion(spec: GoalSpec, i: number, margin = 0): boolean {
