@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { DailyItem } from '@kivora/protocol';
+
+vi.mock('@/api/daytrain', () => ({ getPracticeOneDay: vi.fn() }));
+vi.mock('@/api/exam', () => ({ getExamInfo: vi.fn() }));
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
+
+import { getPracticeOneDay } from '@/api/daytrain';
+import { getExamInfo } from '@/api/exam';
+import ShellFrame from '@/shell/frame/ShellFrame.vue';
+import { getCurrentPages, navigateBack, switchTab } from '@/shell/nav';
+import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { getStorageSync, setStorageSync } from '@/shell/storage';
+import { store } from '@/store';
+
+const LIST = 'pages/index/practice/list';
+const item = (qid: number, isRight: number, answerInfo?: string): DailyItem =>
+  ({ qid, pid: 3, sgfName: `(;SZ[9]C[${qid}])`, knowledge: `考点${qid}`, isRight, ...(answerInfo ? { answerInfo } : {}) }) as DailyItem;
+const envelope = <T,>(data: T) => ({ code: 200, message: '', data });
+
+let frame: VueWrapper;
+
+async function openList(items: DailyItem[], examInfo: object = { area: '上海', level: 7 }): Promise<void> {
+  vi.mocked(getPracticeOneDay).mockResolvedValue(envelope(items));
+  vi.mocked(getExamInfo).mockResolvedValue(envelope(examInfo) as never);
+  await switchTab('/' + LIST);
+  await flushPromises();
+}
+
+const cell = (name: string) => frame.find(`[data-cell="${name}"]`).text();
+const rows = () => frame.findAll('.practice-list__row');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  store.commit('user/login', { token: 't', level: 7 });
+  resetStackForTests();
+  setRoutes([
+    { path: LIST, title: { kind: 'none' }, tab: true, load: () => import('./list.vue') },
+    { path: 'pages/index/practice/practice', title: { kind: 'text', text: '每日一练' }, load: async () => defineComponent({ render: () => h('p', 'practice') }) },
+  ]);
+  frame = mount(ShellFrame, { attachTo: document.body });
+});
+
+afterEach(() => frame.unmount());
+
+describe('practice catalogue', () => {
+  it('shows the done count, states and marks of the day\'s list for the user\'s grade', async () => {
+    await openList([item(1, 0, 'a'), item(2, 2), item(3, 1, 'b'), item(4, 2), item(5, 0, 'c')]);
+    expect(getPracticeOneDay).toHaveBeenCalledWith({ level: 7 });
+    expect(cell('done')).toBe('3');
+    expect(cell('grade')).toBe('7级');
+    expect(cell('area')).toBe('上海');
+    expect(rows().map((r) => r.find('.practice-list__row-state').text())).toEqual(['已完成', '未完成', '已完成', '未完成', '已完成']);
+    expect(rows().map((r) => (r.find('.app-icon--success-circle').exists() ? 'right' : r.find('.app-icon--error-circle').exists() ? 'wrong' : 'none'))).toEqual(
+      ['right', 'none', 'wrong', 'none', 'right'],
+    );
+    expect(getStorageSync('newUserInfo')).toEqual({ area: '上海', level: 7 });
+  });
+
+  it('hands the whole list and the tapped row over and opens the practice page', async () => {
+    await openList([item(1, 0, 'a'), item(2, 2), item(3, 2), item(4, 2), item(5, 2)]);
+    await rows()[2]!.trigger('click');
+    await flushPromises();
+    expect(getStorageSync('praindex')).toBe(2);
+    expect(getStorageSync('practiceType')).toBe(-1);
+    expect(getStorageSync('practiceList')).toEqual([
+      { qid: 1, pid: 3, sgf: '(;SZ[9]C[1])', answerInfo: 'a' },
+      ...[2, 3, 4, 5].map((n) => ({ qid: n, pid: 3, sgf: `(;SZ[9]C[${n}])`, answerInfo: null })),
+    ]);
+    expect(getCurrentPages().at(-1)!.url).toBe('/pages/index/practice/practice?type=-1');
+  });
+
+  it('an empty day shows the headings, no rows and 0 done; level 13 reads "无级"', async () => {
+    setStorageSync('newUserInfo', { area: '上海', level: 13 });
+    vi.mocked(getExamInfo).mockReturnValue(new Promise(() => {}));
+    vi.mocked(getPracticeOneDay).mockResolvedValue(envelope([]));
+    await switchTab('/' + LIST);
+    await flushPromises();
+    expect(frame.text()).toContain('今日练习');
+    expect(frame.text()).toContain('每日00 : 00更新');
+    expect(rows()).toHaveLength(0);
+    expect(cell('done')).toBe('0');
+    expect(cell('grade')).toBe('无级');
+  });
+
+  it('loads again when shown again, and keeps its rows when that load fails', async () => {
+    await openList([item(1, 2), item(2, 2)]);
+    expect(getPracticeOneDay).toHaveBeenCalledTimes(1); // the load and the first show share one request
+    await rows()[0]!.trigger('click');
+    await flushPromises();
+    vi.mocked(getPracticeOneDay).mockRejectedValueOnce(new Error('reported'));
+    await navigateBack();
+    await flushPromises();
+    expect(getPracticeOneDay).toHaveBeenCalledTimes(2);
+    expect(rows()).toHaveLength(2);
+  });
+});
