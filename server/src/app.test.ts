@@ -80,18 +80,24 @@ describe.each(DIALECTS)('service frame on %s', (dialect) => {
     expect(res.json()).toMatchObject({ code: 4000, message: '请求内容过大' });
   });
 
-  it('allows the phone app origins and no others', async () => {
-    const allowed = await t.app.inject({
+  const preflight = (origin: string) =>
+    t.app.inject({
       method: 'OPTIONS',
       url: '/mock/front/user/codelogin',
-      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' },
+      headers: { origin, 'access-control-request-method': 'POST' },
     });
-    expect(allowed.headers['access-control-allow-origin']).toBe('capacitor://localhost');
-    const other = await t.app.inject({
-      method: 'OPTIONS',
-      url: '/mock/front/user/codelogin',
-      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
-    });
+
+  // iOS, Android and the web build each come from their own origin.
+  it.each(['capacitor://localhost', 'https://localhost', 'http://localhost'])(
+    'allows the phone app origin %s',
+    async (origin) => {
+      const allowed = await preflight(origin);
+      expect(allowed.headers['access-control-allow-origin']).toBe(origin);
+    },
+  );
+
+  it.each(['https://evil.example', 'https://localhost.evil.example'])('refuses the origin %s', async (origin) => {
+    const other = await preflight(origin);
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
