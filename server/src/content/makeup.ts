@@ -1,27 +1,12 @@
 // What the mock examination of each grade is made of. Grades 1..12 are 1级..12级; 13 is "no grade yet".
+import { passRuleOf, type ExamMakeup, type PassRule } from './exam/scoring';
 
-export interface GradeMakeup {
-  level: number;
-  /** Capture (吃子) problems in the theory part, and how many must be right. */
-  chiziNum: number;
-  chiziWinNum: number;
-  /** Other placement (落子) problems in the theory part, and how many must be right. */
-  luoziNum: number;
-  luoziWinNum: number;
-  /** Capture games against the computer, and how many must be won. */
-  aiNum: number;
-  aiWinNum: number;
+/** A grade's examination make-up with the figures the timetable is built from. */
+export interface GradeMakeup extends ExamMakeup {
   /** Whether both parts must be passed, or either one is enough. */
-  passRule: 'both' | 'either';
+  passRule: PassRule;
   /** Minutes for the theory part. */
   theoryMinutes: number;
-  /** Minutes on the clock of each capture game. */
-  gameMinutes: number;
-  boardSize: number;
-  /** Captured stones that win a capture game. */
-  captureTarget: number;
-  /** Whole examination, minutes. */
-  examLength: number;
 }
 
 type Row = [level: number, chizi: number, chiziWin: number, luozi: number, luoziWin: number, gameMinutes: number, boardSize: number, captureTarget: number];
@@ -58,7 +43,7 @@ const MAKEUP: ReadonlyMap<number, GradeMakeup> = new Map(
       luoziWinNum,
       aiNum: GAMES,
       aiWinNum: GAMES_TO_WIN,
-      passRule: level >= 5 && level <= 9 ? 'either' : 'both',
+      passRule: passRuleOf(level),
       theoryMinutes: THEORY_MINUTES,
       gameMinutes,
       boardSize,

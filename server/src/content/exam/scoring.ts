@@ -1,14 +1,8 @@
+import type { ExamInfo } from '@kivora/protocol';
+
 /** The make-up of one grade's examination, as scoring and paper generation need it. */
-export interface ExamMakeup {
-  level: number;
-  chiziNum: number;
-  luoziNum: number;
-  chiziWinNum: number;
-  luoziWinNum: number;
-  aiNum: number;
-  aiWinNum: number;
-  /** Minutes for the whole examination. */
-  examLength: number;
+export interface ExamMakeup
+  extends Pick<ExamInfo, 'level' | 'chiziNum' | 'luoziNum' | 'chiziWinNum' | 'luoziWinNum' | 'aiNum' | 'aiWinNum' | 'examLength'> {
   boardSize: number;
   /** Minutes per capture game. */
   gameMinutes: number;
