@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** Where screenshots go: SCREENSHOT_DIR, or a folder under the system's temporary directory (never committed). */
 export const screenshotDir = process.env.SCREENSHOT_DIR ?? join(tmpdir(), 'kivora-screenshots');
@@ -83,3 +84,14 @@ export function toastsShown(page: Page): Promise<string[]> {
 export function routesVisited(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __routes: string[] }).__routes);
 }
+
+/** The page of `route` in the stack (pages beneath the top stay in the document, hidden). */
+export const on = (page: Page, route: string) => page.locator(`.k-page[data-route="${route}"]`);
+
+/** Waits until no page is sliding in, so that screenshots and taps see the page where it rests. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.k-page--animate'));
+}
+
+/** Polls an assertion for as long as a loaded machine may take to start the app and answer. */
+export const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });

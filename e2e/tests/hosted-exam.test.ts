@@ -5,16 +5,11 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameRecord, type Point } from '@kivora/go';
-import { layoutBoard, pointToPixel } from '@kivora/board';
+import { callApi, signUp } from '../src/accounts';
 import { screenshot } from '../src/app-page';
+import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
 import { launchBrowser, phoneContext } from '../src/browser';
 import { startStack, type Stack } from '../src/stack';
-
-interface Envelope<T> {
-  code: number;
-  message: string;
-  data: T;
-}
 
 interface ExamData {
   examId: number;
@@ -22,27 +17,12 @@ interface ExamData {
   games: { count: number; size: number; target: number };
 }
 
-
 let stack: Stack;
 let browser: Browser;
 let token: string;
 
-async function api<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Envelope<T>> {
-  const response = await fetch(new URL(`mock${path}`, stack.url), {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return (await response.json()) as Envelope<T>;
-}
-
-async function signUp(mobile: string): Promise<void> {
-  await api('POST', '/sms/send', { mobile });
-  const user = await api<{ token: string }>('POST', '/front/user/codelogin', { mobile, vaildcode: await stack.readSmsCode(mobile) });
-  token = user.data.token;
-  const saved = await api('POST', '/front/user/putinfo', { sex: 0, level: 13, area: '上海', nickName: '小棋手' });
-  expect(saved.code).toBe(200);
-}
+/** A call of the signed-in user; the envelope as it came. */
+const api = <T>(method: 'GET' | 'POST', path: string) => callApi<T>(stack, method, path, { token });
 
 async function newExam(): Promise<{ url: string; examId: number }> {
   const address = await api<{ url: string; examId: number }>('GET', '/mockExam/getExamUrl?level=13');
@@ -50,43 +30,9 @@ async function newExam(): Promise<{ url: string; examId: number }> {
   return address.data;
 }
 
-/** The user's moves along the first accepted line of a problem. */
-function solvingMoves(sgf: string): Point[] {
-  const record = GameRecord.fromSgf(sgf);
-  const moves: Point[] = [];
-  while (record.current.children.length > 0) {
-    record.goToChild(0);
-    moves.push({ x: record.current.move!.x, y: record.current.move!.y });
-    const replies = record.current.children.length;
-    if (replies === 0) break;
-    record.goToChild(replies - 1);
-  }
-  return moves;
-}
-
-/** An empty point that no accepted answer starts with. */
-function wrongMove(sgf: string): Point {
-  const record = GameRecord.fromSgf(sgf);
-  const answers = new Set(record.root.children.map((c) => `${c.move?.x},${c.move?.y}`));
-  const n = record.game.size;
-  for (let x = 0; x < n; x++)
-    for (let y = 0; y < n; y++)
-      if (!answers.has(`${x},${y}`) && record.game.position.get(x, y) === 0 && record.game.position.get(x + 1, y) === 0) {
-        if (record.game.position.get(x - 1, y) === 0 && record.game.position.get(x, y + 1) === 0) return { x, y };
-      }
-  throw new Error('no wrong move');
-}
-
-async function tapPoint(page: Page, frame: Frame, container: string, size: number, p: Point): Promise<void> {
-  const box = (await frame.locator(`#${container} canvas`).boundingBox())!;
-  const g = layoutBoard(box.width, 0, size, true);
-  const at = pointToPixel(g, p.x, p.y);
-  await page.touchscreen.tap(box.x + at.px, box.y + at.py);
-}
-
 /** Marks a point and presses the button that plays it. */
 async function play(page: Page, frame: Frame, container: string, size: number, p: Point, buttonId: string): Promise<void> {
-  await tapPoint(page, frame, container, size, p);
+  await tapBoardPoint(page, frame.locator(`#${container} canvas`), size, p);
   await frame.locator(`#${buttonId}:not([disabled])`).waitFor();
   await frame.locator(`#${buttonId}`).tap();
 }
@@ -108,7 +54,7 @@ async function parentPage(examUrl: string): Promise<{ url: string; server: Serve
 beforeAll(async () => {
   stack = await startStack();
   browser = await launchBrowser();
-  await signUp('13800000801');
+  ({ token } = await signUp(stack, '13800000801', { sex: 0, level: 13, nickName: '小棋手' }));
 });
 
 afterAll(async () => {

@@ -1,38 +1,18 @@
 // The day's practice in a phone-sized Chromium against the real server: catalogue, board, verdicts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { layoutBoard, pointToPixel } from '@kivora/board';
-import { parseSgf, recordSize, type RecordNode } from '@kivora/go';
-import { launchBrowser, phoneContext } from '../src/browser';
+import type { DailyItem, DailyJudgeBody, Envelope } from '@kivora/protocol';
+import type { Browser, Page } from 'playwright-core';
+import { parseSgf, recordSize, type Point } from '@kivora/go';
+import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
+import { apiData, phoneSignedInAs, preparedPhone, signUp } from '../src/accounts';
+import { launchBrowser } from '../src/browser';
 import { startStack, type Stack } from '../src/stack';
-import { agreementAccepted, recordShell, routeOf, screenshot, toastsShown, waitForRoute } from '../src/app-page';
+import { eventually, on, routeOf, screenshot, settled, toastsShown, waitForRoute } from '../src/app-page';
 
 const SIGN_IN = 'pages/ucenter/login-page/index/index';
 const HOME = 'pages/index/index';
 const LIST = 'pages/index/practice/list';
 const PRACTICE = 'pages/index/practice/practice';
-
-interface Envelope<T> {
-  code: number;
-  message: string;
-  data: T;
-}
-interface DailyItem {
-  qid: number;
-  pid: number;
-  sgfName: string;
-  knowledge: string;
-  isRight: number;
-}
-interface Judged {
-  isRight: number;
-  qid: number;
-  pid: number;
-  answerInfo: string;
-}
-
-/** Polls an assertion for as long as a loaded machine may take to start the app and answer. */
-const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
 
 let stack: Stack;
 let browser: Browser;
@@ -47,98 +27,24 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-async function api<T>(method: 'GET' | 'POST', path: string, body?: object, token?: string): Promise<T> {
-  const response = await fetch(new URL(`mock${path}`, stack.url), {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  const envelope = (await response.json()) as Envelope<T>;
-  expect(envelope.code, envelope.message).toBe(200);
-  return envelope.data;
-}
-
-/** A new account with a complete profile (no grade yet), signed in through the API. */
-async function signUp(mobile: string): Promise<Record<string, unknown> & { token: string }> {
-  await api('POST', '/sms/send', { mobile });
-  const { token } = await api<{ token: string }>('POST', '/front/user/codelogin', { mobile, vaildcode: await stack.readSmsCode(mobile) });
-  await api('POST', '/front/user/putinfo', { sex: 0, level: 13, area: '上海', nickName: '练习生' }, token);
-  return api('GET', `/front/user/getUserInfoByToken?token=${encodeURIComponent(token)}`);
-}
-
-/** A phone whose storage holds a sign-in from an earlier run; the app's start signs in again by token. */
-async function phoneSignedIn(user: { token: string }): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
-  await agreementAccepted(context);
-  await recordShell(context);
-  const seed = {
-    userInfo: JSON.stringify(user),
-    uni_id_token: JSON.stringify(user.token),
-    uni_id_token_expired: JSON.stringify(Date.now() + 3_600_000),
-  };
-  await context.addInitScript(`(function (seed) { for (var k in seed) localStorage.setItem(k, seed[k]); })(${JSON.stringify(seed)});`);
-  return context;
-}
-
-const on = (page: Page, route: string) => page.locator(`.k-page[data-route="${route}"]`);
-
-/** Waits until no page is sliding in, so that screenshots and taps see the page where it rests. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.k-page--animate'));
-}
-
 /** Answers the page received from the day's list, and every judgement the page sent, in order. */
-function watchTraffic(page: Page): { lists: DailyItem[][]; judged: Judged[] } {
-  const seen = { lists: [] as DailyItem[][], judged: [] as Judged[] };
+function watchTraffic(page: Page): { lists: DailyItem[][]; judged: DailyJudgeBody[] } {
+  const seen = { lists: [] as DailyItem[][], judged: [] as DailyJudgeBody[] };
   page.on('response', async (response) => {
     if (!response.url().includes('/mock/daytrain/fetchDayTrain')) return;
     const body = (await response.json().catch(() => null)) as Envelope<DailyItem[]> | null;
     if (body?.code === 200) seen.lists.push(body.data);
   });
   page.on('request', (request) => {
-    if (request.url().includes('/mock/daytrain/judgeQuestion')) seen.judged.push(request.postDataJSON() as Judged);
+    if (request.url().includes('/mock/daytrain/judgeQuestion')) seen.judged.push(request.postDataJSON() as DailyJudgeBody);
   });
   return seen;
-}
-
-type Point = { x: number; y: number };
-
-/** The moves that solve a problem: the first accepted answer, then the first answer after each reply. */
-function solution(sgf: string): Point[] {
-  const moves: Point[] = [];
-  let node: RecordNode | undefined = parseSgf(sgf).children[0];
-  while (node?.move) {
-    moves.push({ x: node.move.x, y: node.move.y });
-    const reply: RecordNode | undefined = node.children.at(-1);
-    node = reply?.children[0];
-  }
-  return moves;
-}
-
-/** An empty point, off the answer tree, whose neighbours are empty too: surely legal, surely wrong. */
-function wrongMove(sgf: string): Point {
-  const root = parseSgf(sgf);
-  const size = recordSize(root);
-  const taken = new Set<string>();
-  for (const p of [...(root.setup?.black ?? []), ...(root.setup?.white ?? [])]) taken.add(`${p.x},${p.y}`);
-  for (const answer of root.children) if (answer.move) taken.add(`${answer.move.x},${answer.move.y}`);
-  const free = (x: number, y: number) => x < 0 || y < 0 || x >= size || y >= size || !taken.has(`${x},${y}`);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      if ([[0, 0], [1, 0], [-1, 0], [0, 1], [0, -1]].every(([dx, dy]) => free(x + dx!, y + dy!))) return { x, y };
-    }
-  }
-  throw new Error('no free point on the problem board');
 }
 
 async function tapPoint(page: Page, sgf: string, p: Point): Promise<void> {
   // a page sliding in would move the board under the finger
   await settled(page);
-  const canvas = on(page, PRACTICE).locator('canvas');
-  const box = (await canvas.boundingBox())!;
-  const g = layoutBoard(box.width, 0, recordSize(parseSgf(sgf)), true);
-  const px = pointToPixel(g, p.x, p.y);
-  await page.touchscreen.tap(box.x + px.px, box.y + px.py);
+  await tapBoardPoint(page, on(page, PRACTICE).locator('canvas'), recordSize(parseSgf(sgf)), p);
 }
 
 const confirmButton = (page: Page) => on(page, PRACTICE).getByRole('button', { name: '确认' });
@@ -191,8 +97,8 @@ const rowMarks = (page: Page) =>
 
 describe('daily practice', () => {
   it('lists five problems, judges right and wrong answers on the board, and returns to the tab when all are answered', async () => {
-    const user = await signUp('13800000201');
-    const context = await phoneSignedIn(user);
+    const user = await signUp(stack, '13800000201', { sex: 0, level: 13, nickName: '练习生' });
+    const context = await phoneSignedInAs(browser, user);
     const page = await context.newPage();
     const traffic = watchTraffic(page);
     try {
@@ -226,7 +132,7 @@ describe('daily practice', () => {
       await swipe(page, 'right');
       await eventually(() => toastsShown(page)).toContain('已经是第一题了');
 
-      await play(page, day[0]!.sgfName, solution(day[0]!.sgfName));
+      await play(page, day[0]!.sgfName, solvingMoves(day[0]!.sgfName));
       await eventually(() => toastsShown(page)).toContain('恭喜你，答对了');
       await eventually(() => headerVerdict(page)).toBe('正确');
       await expect(confirmButton(page).isDisabled()).resolves.toBe(true);
@@ -268,7 +174,7 @@ describe('daily practice', () => {
         if (i === 4) {
           await expect(on(page, PRACTICE).getByRole('button', { name: '下一题' }).count()).resolves.toBe(0);
         }
-        await play(page, day[i]!.sgfName, solution(day[i]!.sgfName));
+        await play(page, day[i]!.sgfName, solvingMoves(day[i]!.sgfName));
         await eventually(() => traffic.judged.length).toBe(i + 1);
       }
       await eventually(() => toastsShown(page)).toContain('今日练习已完成');
@@ -278,7 +184,7 @@ describe('daily practice', () => {
       expect(traffic.judged.map((j) => j.isRight)).toEqual([0, 1, 0, 0, 0]);
 
       // the server holds the answers
-      const stored = await api<DailyItem[]>('GET', '/daytrain/fetchDayTrain?level=13', undefined, user.token);
+      const stored = await apiData<DailyItem[]>(stack, 'GET', '/daytrain/fetchDayTrain', { token: user.token, query: { level: '13' } });
       expect(stored.map((d) => d.isRight)).toEqual([0, 1, 0, 0, 0]);
     } finally {
       await context.close();
@@ -286,9 +192,7 @@ describe('daily practice', () => {
   });
 
   it('a signed-out link to the catalogue shows "请先登录" and the sign-in page', async () => {
-    const context = await phoneContext(browser);
-    await agreementAccepted(context);
-    await recordShell(context);
+    const context = await preparedPhone(browser);
     const page = await context.newPage();
     try {
       await page.goto(`${stack.url}#/${LIST}`);

@@ -1,12 +1,11 @@
 // The app frame in a phone-sized Chromium against the real server serving the built app.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from '../src/browser';
+import { preparedPhone } from '../src/accounts';
+import { launchBrowser } from '../src/browser';
 import { startStack, type Stack } from '../src/stack';
 import {
-  agreementAccepted,
   openByAddress,
-  recordShell,
   routeOf,
   routesVisited,
   screenshot,
@@ -33,9 +32,7 @@ afterAll(async () => {
 });
 
 async function freshPhone(options: { agreed: boolean }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  if (options.agreed) await agreementAccepted(context);
-  await recordShell(context);
+  const context = await preparedPhone(browser, options);
   return { context, page: await context.newPage() };
 }
 

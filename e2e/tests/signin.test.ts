@@ -1,14 +1,16 @@
 // Sign-in pages in a phone-sized Chromium against the real server serving the built app.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext } from '../src/browser';
+import { launchBrowser } from '../src/browser';
 import { startStack, type Stack } from '../src/stack';
+import { preparedPhone } from '../src/accounts';
 import {
-  agreementAccepted,
-  recordShell,
+  eventually,
+  on,
   routeOf,
   routesVisited,
   screenshot,
+  settled,
   storedValue,
   toastsShown,
   waitForRoute,
@@ -20,9 +22,6 @@ const PWD_RESET = 'pages/ucenter/login-page/pwd-retrieve/pwd-retrieve';
 const COMPLETE_PROFILE = 'pages/ucenter/login-page/perfect-data/index1';
 const HOME = 'pages/index/index';
 const NO_AGREE = '请先阅读并勾选同意用户协议和隐私政策';
-
-/** Polls an assertion for as long as a loaded machine may take to start the app and answer. */
-const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
 
 let stack: Stack;
 let browser: Browser;
@@ -38,9 +37,7 @@ afterAll(async () => {
 });
 
 async function freshPhone(): Promise<{ context: BrowserContext; page: Page; sent: string[] }> {
-  const context = await phoneContext(browser);
-  await agreementAccepted(context);
-  await recordShell(context);
+  const context = await preparedPhone(browser);
   const page = await context.newPage();
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -48,14 +45,6 @@ async function freshPhone(): Promise<{ context: BrowserContext; page: Page; sent
     if (path.startsWith('/mock/')) sent.push(path.slice('/mock'.length));
   });
   return { context, page, sent };
-}
-
-/** The page of `route` in the stack (pages beneath the top stay in the document, hidden). */
-const on = (page: Page, route: string) => page.locator(`.k-page[data-route="${route}"]`);
-
-/** Waits until no page is sliding in, so that screenshots see the page where it rests. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.k-page--animate'));
 }
 
 async function openSignIn(page: Page): Promise<void> {

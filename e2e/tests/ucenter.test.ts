@@ -3,42 +3,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { UserRecord } from '@kivora/protocol';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiData, callApi, phoneSignedInAs, putInfo, signUp } from '../src/accounts';
 import {
-  agreementAccepted,
-  recordShell,
   routeOf,
   screenshot,
   storedValue,
   toastsShown,
   waitForRoute,
 } from '../src/app-page';
-import { launchBrowser, phoneContext } from '../src/browser';
+import { launchBrowser } from '../src/browser';
 import { startStack, type Stack } from '../src/stack';
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
-
-interface UserRecord {
-  id: number;
-  token: string;
-  phonenum: string;
-  nickName: string;
-  sex: number | null;
-  level: number | null;
-  area: string;
-  levelChangeCount: number;
-}
-
-interface Profile {
-  sex: number;
-  level: number;
-  nickName: string;
-}
 
 const SIGN_IN = 'pages/ucenter/login-page/index/index';
 const UCENTER = 'pages/ucenter/ucenter';
@@ -72,63 +49,9 @@ function freshStackPerBlock(): void {
   });
 }
 
-async function api<T = unknown>(
-  method: 'GET' | 'POST',
-  path: string,
-  options: { token?: string; body?: object; query?: Record<string, string> } = {},
-): Promise<Envelope<T>> {
-  const url = new URL(`mock${path}`, stack.url);
-  for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
-  const response = await fetch(url, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(options.token ? { Authorization: options.token } : {}) },
-    body: method === 'POST' ? JSON.stringify(options.body ?? {}) : undefined,
-  });
-  return (await response.json()) as Envelope<T>;
-}
-
-async function ok<T>(answer: Promise<Envelope<T>>): Promise<T> {
-  const envelope = await answer;
-  expect(envelope.code, envelope.message).toBe(200);
-  return envelope.data;
-}
-
-/** Signs a number in by SMS code through the API and fills its profile; answers the fresh user record. */
-async function signUp(mobile: string, profile: Profile): Promise<UserRecord> {
-  await ok(api('POST', '/sms/send', { body: { mobile } }));
-  const code = await stack.readSmsCode(mobile);
-  const { token } = await ok(api<UserRecord>('POST', '/front/user/codelogin', { body: { mobile, vaildcode: code } }));
-  await putInfo(token, profile);
-  return ok(api<UserRecord>('GET', '/front/user/getUserInfoByToken', { query: { token } }));
-}
-
-function putInfo(token: string, profile: Profile): Promise<unknown> {
-  const level = profile.level === 13 ? 13 : String(profile.level);
-  return ok(api('POST', '/front/user/putinfo', { token, body: { ...profile, level, area: '上海' } }));
-}
-
-/** A phone whose storage holds the user's sign-in, as after an earlier run of the app. */
-async function phoneSignedInAs(user: UserRecord): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
-  await agreementAccepted(context);
-  await recordShell(context);
-  const seed = {
-    userInfo: JSON.stringify(user),
-    uni_id_token: JSON.stringify(user.token),
-    uni_id_token_expired: JSON.stringify(Date.now() + 3_600_000),
-  };
-  // seeded once per tab, so that a sign-out within the test is not undone by a reload
-  await context.addInitScript(`(function (seed) {
-    if (sessionStorage.getItem('seeded')) return;
-    for (var key in seed) localStorage.setItem(key, seed[key]);
-    sessionStorage.setItem('seeded', '1');
-  })(${JSON.stringify(seed)});`);
-  return context;
-}
-
 /** Starts the app (its token start signs the user in) and opens the user-centre tab. */
 async function openUserCentre(user: UserRecord): Promise<Page> {
-  const page = await (await phoneSignedInAs(user)).newPage();
+  const page = await (await phoneSignedInAs(browser, user)).newPage();
   await page.goto(stack.url);
   await page.waitForFunction(() => (window as unknown as { __toasts: string[] }).__toasts.includes('登录成功'));
   await waitForRoute(page, 'pages/index/index');
@@ -207,7 +130,7 @@ describe('user centre', () => {
     // the longest nickname the profile form takes
     { mobile: '13900000002', sex: 1, level: 13, avatar: 'avatar/girl.png', grade: '无级', passed: [], times: '0', pass: '0%', nickName: '一二三四五六七八九十一二三四五六七八九十' },
   ])('shows the server figures, the $avatar picture and the grade line $grade', async (c) => {
-    const user = await signUp(c.mobile, { sex: c.sex, level: c.level, nickName: c.nickName });
+    const user = await signUp(stack, c.mobile, { sex: c.sex, level: c.level, nickName: c.nickName });
     finishedExaminations(user.id, c.level, c.passed);
     const page = await openUserCentre(user);
     const centre = onPage(page, UCENTER);
@@ -232,8 +155,8 @@ describe('user centre', () => {
 
   it('renews the examination information at each showing: a second grade change this month locks the grade picker', async () => {
     const profile = { sex: 0, level: 5, nickName: '改级' };
-    const user = await signUp('13900000004', profile);
-    await putInfo(user.token, { ...profile, level: 6 });
+    const user = await signUp(stack, '13900000004', profile);
+    await putInfo(stack, user.token, { ...profile, level: 6 });
     const page = await openUserCentre(user);
     const edit = 'pages/ucenter/login-page/perfect-data/index';
     const gradeRow = onPage(page, edit).locator('.profile-form__row', { hasText: '等级' });
@@ -245,7 +168,7 @@ describe('user centre', () => {
     expect(await gradeRow.isDisabled()).toBe(false);
     expect(await tip.count()).toBe(0);
 
-    await putInfo(user.token, { ...profile, level: 7 });
+    await putInfo(stack, user.token, { ...profile, level: 7 });
     await onPage(page, edit).locator('.van-nav-bar__left').tap();
     await waitForRoute(page, UCENTER);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('newUserInfo') ?? '{}').levelChangeCount === 2);
@@ -259,7 +182,7 @@ describe('user centre', () => {
   });
 
   it('opens the about page with the app version and agreement links to the web page', async () => {
-    const user = await signUp('13900000003', { sex: 0, level: 3, nickName: '关于' });
+    const user = await signUp(stack, '13900000003', { sex: 0, level: 3, nickName: '关于' });
     const page = await openUserCentre(user);
     await onPage(page, UCENTER).locator('.ucenter__row', { hasText: '关于我们' }).tap();
     await waitForRoute(page, 'pages/ucenter/about/about');
@@ -283,7 +206,7 @@ describe('settings', () => {
   freshStackPerBlock();
 
   it('signs out only on confirmation, then opens the SMS sign-in page with the sign-in keys emptied', async () => {
-    const user = await signUp('13900000011', { sex: 1, level: 5, nickName: '退出' });
+    const user = await signUp(stack, '13900000011', { sex: 1, level: 5, nickName: '退出' });
     const page = await openSettings(user);
     const settings = onPage(page, SETTINGS);
     expect(await settings.locator('.settings__row').allInnerTexts()).toEqual([
@@ -321,7 +244,7 @@ describe('settings', () => {
   });
 
   it('changes the bound number in two steps and shows the new number in its row', async () => {
-    const user = await signUp('13900000021', { sex: 0, level: 9, nickName: '换号' });
+    const user = await signUp(stack, '13900000021', { sex: 0, level: 9, nickName: '换号' });
     codeSentLongAgo('13900000021');
     const page = await openSettings(user);
     await onPage(page, SETTINGS).locator('[data-test="row-手机号"]').tap();
@@ -381,14 +304,14 @@ describe('settings', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(1500);
     expect(await onPage(page, SETTINGS).locator('[data-test="row-手机号"]').innerText()).toBe('手机号\n13900000022');
     expect(await storedValue(page, 'userInfo')).toMatchObject({ phonenum: '13900000022', token: user.token });
-    const record = await ok(api<UserRecord>('GET', '/front/user/getUserInfoByToken', { query: { token: user.token } }));
+    const record = await apiData<UserRecord>(stack, 'GET', '/front/user/getUserInfoByToken', { query: { token: user.token } });
     expect(record.phonenum).toBe('13900000022');
     await page.context().close();
   });
 
   it('deletes the account after "我理解并同意"; the same number then starts a fresh account', async () => {
     const mobile = '13900000031';
-    const user = await signUp(mobile, { sex: 1, level: 4, nickName: '注销' });
+    const user = await signUp(stack, mobile, { sex: 1, level: 4, nickName: '注销' });
     const page = await openSettings(user);
     await onPage(page, SETTINGS).locator('[data-test="row-注销账号"]').tap();
     const dialog = page.locator('[data-test="deletion-dialog"]');
@@ -405,7 +328,7 @@ describe('settings', () => {
     // "取消" closes the dialog and keeps the account
     await page.locator('.ds-dialog__button--cancel').tap();
     await dialog.waitFor({ state: 'hidden' });
-    expect((await api('GET', '/front/user/getUserInfoByToken', { query: { token: user.token } })).code).toBe(200);
+    expect((await callApi(stack, 'GET', '/front/user/getUserInfoByToken', { query: { token: user.token } })).code).toBe(200);
 
     await onPage(page, SETTINGS).locator('[data-test="row-注销账号"]').tap();
     await page.locator('.ds-dialog__button--ok').tap();
@@ -417,7 +340,7 @@ describe('settings', () => {
     expect(await storedValue(page, 'userInfo')).toEqual({});
     expect(await storedValue(page, 'uni_id_token')).toBe('');
     // the old token now answers that the account is gone
-    expect(await api('GET', '/front/user/getUserInfoByToken', { query: { token: user.token } })).toMatchObject({ code: 500 });
+    expect(await callApi(stack, 'GET', '/front/user/getUserInfoByToken', { query: { token: user.token } })).toMatchObject({ code: 500 });
 
     // signing in with the same number through the sign-in page creates a new, empty account
     await page.locator('input[name="mobile"]').fill(mobile);
