@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planPaper, type PlannableProblem } from './paper-plan';
 import type { ExamMakeup } from './scoring';
+import { seeded } from './test-fixtures';
 
 const makeup: ExamMakeup = {
   level: 8,
@@ -15,13 +16,6 @@ const makeup: ExamMakeup = {
   gameMinutes: 5,
   captureTarget: 3,
 };
-
-function seeded(seed: number): () => number {
-  return () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
-  };
-}
 
 describe('planPaper', () => {
   const bank: PlannableProblem[] = [

@@ -48,7 +48,8 @@ export interface FixtureGame {
   white: number;
 }
 
-function seeded(seed: number): () => number {
+/** A small seeded generator (linear congruential), so that fixtures come out the same at every run. */
+export function seeded(seed: number): () => number {
   let s = seed;
   return () => {
     s = (s * 1103515245 + 12345) % 2147483648;
