@@ -1,4 +1,5 @@
 import type { ViewContext } from '../bridge';
+import type { BoardSound } from './marks';
 
 /** The user's stone, then the opponent's reply after a short pause so the two can be told apart. */
 export const REPLY_DELAY_MS = 300;
@@ -12,7 +13,7 @@ export function forwardCaptures({ flows, send }: ViewContext): void {
 }
 
 /** The place button: the user's stone now, the opponent's reply a little later. */
-export function placeStone({ flows, send, later }: ViewContext, sound: 'playUserAudio' | 'playButtonAudio'): void {
+export function placeStone({ flows, send, later }: ViewContext, sound: BoardSound): void {
   const board = flows.current;
   if (!board) return;
   send(sound);

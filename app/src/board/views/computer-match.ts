@@ -1,18 +1,12 @@
 import type { BoardViewStart } from '../bridge';
+import { reportMarks } from './marks';
 import { forwardCaptures, placeStone } from './capture-game';
 
 /** Capture-game practice against the computer on 13×13. */
 export const computerMatchView: BoardViewStart = (ctx) => {
   const { flows, send } = ctx;
   forwardCaptures(ctx);
-  flows.tap.YesCallback = () => {
-    send('playButtonAudio');
-    send('up', false);
-  };
-  flows.tap.NOCallback = () => {
-    send('playButtonAudio');
-    send('up', true);
-  };
+  reportMarks(ctx, { marked: 'playButtonAudio', cleared: 'playButtonAudio' });
   // the first value of `over` is where the page starts, not the end of a game
   let over: unknown = undefined;
   let seen = false;

@@ -1,18 +1,12 @@
 import type { BoardViewStart } from '../bridge';
+import { reportMarks } from './marks';
 import { forwardCaptures, placeStone } from './capture-game';
 
 /** The examination's capture games, on a board of the examination's size. */
 export const examCaptureGameView: BoardViewStart = (ctx) => {
   const { flows, send } = ctx;
   forwardCaptures(ctx);
-  flows.tap.YesCallback = () => {
-    send('playUserAudio');
-    send('up', false);
-  };
-  flows.tap.NOCallback = () => {
-    send('playButtonAudio');
-    send('up', true);
-  };
+  reportMarks(ctx, { marked: 'playUserAudio', cleared: 'playButtonAudio' });
   let size: number | null = null;
   // a game number that arrives before the settings waits for them
   let waiting = false;

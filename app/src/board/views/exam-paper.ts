@@ -1,15 +1,10 @@
 import type { BoardViewStart } from '../bridge';
+import { reportMarks } from './marks';
 
 /** The examination paper: a board question is answered once and submitted with its record. */
-export const examPaperView: BoardViewStart = ({ flows, send }) => {
-  flows.tap.YesCallback = () => {
-    send('playUserAudio');
-    send('up', false);
-  };
-  flows.tap.NOCallback = () => {
-    send('playButtonAudio');
-    send('up', true);
-  };
+export const examPaperView: BoardViewStart = (ctx) => {
+  const { flows, send } = ctx;
+  reportMarks(ctx, { marked: 'playUserAudio', cleared: 'playButtonAudio' });
   return {
     bound: {
       paperItem(item) {

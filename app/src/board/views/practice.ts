@@ -1,9 +1,10 @@
 import type { BoardViewStart } from '../bridge';
+import { reportMarks } from './marks';
 
 /** Practice: the problem is judged on the board and the verdict sent with its sound. */
-export const practiceView: BoardViewStart = ({ flows, send }) => {
-  flows.tap.YesCallback = () => send('up', false);
-  flows.tap.NOCallback = () => send('up', true);
+export const practiceView: BoardViewStart = (ctx) => {
+  const { flows, send } = ctx;
+  reportMarks(ctx);
   return {
     bound: {
       sgfQ(sgf) {
