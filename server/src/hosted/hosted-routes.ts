@@ -46,8 +46,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     if (!outcome.ok) return troublePage(reply, outcome);
     const paper = await service.ownPaper(outcome.userId, outcome.paperId, ['hosted']);
     if (paper.finished_at !== null) return sendPage(reply, noticePageHtml('考试已结束', '本次考试已经结束，请回到应用查看成绩。'), 410);
-    await service.markStarted(paper.id);
-    const started = (await service.ownPaper(outcome.userId, paper.id, ['hosted'])).started_at!;
+    const started = await service.markStarted(paper);
     const makeup = service.makeupOf(paper);
     const ends = started + makeup.examLength * 60_000;
     const session = await tickets.issue('session', paper.id, paper.user_id, ends - clock() + SESSION_GRACE_MS);

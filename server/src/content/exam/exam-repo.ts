@@ -121,8 +121,15 @@ export class ExamRepository {
     return Number(result.numUpdatedRows) > 0;
   }
 
-  async markStarted(paperId: number, at: number): Promise<void> {
-    await this.db.updateTable('exam_papers').set({ started_at: at }).where('id', '=', paperId).where('started_at', 'is', null).execute();
+  /** Sets the start time unless one is set already; answers whether this call set it. */
+  async markStarted(paperId: number, at: number): Promise<boolean> {
+    const result = await this.db
+      .updateTable('exam_papers')
+      .set({ started_at: at })
+      .where('id', '=', paperId)
+      .where('started_at', 'is', null)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
   }
 
   /** Finished papers and examinations of a grade, newest first. */

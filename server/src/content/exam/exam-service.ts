@@ -150,9 +150,13 @@ export class ExamService {
     };
   }
 
-  /** Notes when the hosted examination's page was first opened: its clock runs from then. */
-  async markStarted(paperId: number): Promise<void> {
-    await this.repo.markStarted(paperId, this.deps.clock());
+  /** Notes when the hosted examination's page was first opened (its clock runs from then) and answers that time. */
+  async markStarted(paper: PaperRow): Promise<number> {
+    if (paper.started_at !== null) return paper.started_at;
+    const at = this.deps.clock();
+    if (await this.repo.markStarted(paper.id, at)) return at;
+    // another request started it in the meantime
+    return (await this.ownPaper(paper.user_id, paper.id, [paper.kind as PaperKind])).started_at!;
   }
 
   /** Refuses answers to a finished examination, or to a hosted one whose clock has run out. */
