@@ -17,6 +17,7 @@ export {
   pointName,
   pointToPixel,
   rowLabel,
+  starPoints,
   type BoardGeometry,
 } from './geometry';
 export { BOARD_THEME } from './render';

@@ -1,4 +1,5 @@
 // Board diagrams as SVG text: the pictures of picture questions and the boards of the result page.
+import { starPoints } from '@kivora/board';
 
 export type DiagramMarkKind = 'triangle' | 'cross' | 'circle' | 'square';
 
@@ -37,8 +38,6 @@ const PAD = 14;
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
-
-const STAR_POINTS: Record<number, number[]> = { 19: [3, 9, 15], 13: [3, 6, 9], 9: [2, 4, 6] };
 
 /** The smallest region holding every stone, mark and label, widened by `margin` and snapped to near edges. */
 export function regionAround(d: Diagram, margin = 2): DiagramRegion {
@@ -97,11 +96,9 @@ export function renderDiagramSvg(d: Diagram): string {
     const w = y === 0 || y === n - 1 ? 1.6 : 0.8;
     out.push(`<line x1="${left}" y1="${py(y)}" x2="${right}" y2="${py(y)}" stroke="#3b2a14" stroke-width="${w}"/>`);
   }
-  const stars = STAR_POINTS[n] ?? [];
-  for (const sx of stars)
-    for (const sy of stars)
-      if (sx >= r.x0 && sx <= r.x1 && sy >= r.y0 && sy <= r.y1 && d.cells[sx * n + sy] === 0)
-        out.push(`<circle cx="${px(sx)}" cy="${py(sy)}" r="2.6" fill="#3b2a14"/>`);
+  for (const { x: sx, y: sy } of starPoints(n))
+    if (sx >= r.x0 && sx <= r.x1 && sy >= r.y0 && sy <= r.y1 && d.cells[sx * n + sy] === 0)
+      out.push(`<circle cx="${px(sx)}" cy="${py(sy)}" r="2.6" fill="#3b2a14"/>`);
   for (let x = r.x0; x <= r.x1; x++)
     for (let y = r.y0; y <= r.y1; y++) {
       const v = d.cells[x * n + y];
