@@ -15,9 +15,9 @@ describe('star points of a diagram', () => {
   });
 
   it('leaves out the star points under a stone and outside the region', () => {
-    const d = empty(9);
-    d.cells = [...d.cells];
-    (d.cells as number[])[4 * 9 + 4] = 1; // centre
+    const cells = new Array(81).fill(0);
+    cells[4 * 9 + 4] = 1; // centre
+    const d: Diagram = { size: 9, cells };
     expect(starsOf(renderDiagramSvg(d))).toHaveLength(4);
     // only the top-left corner's star point (2,2) lies in the region
     expect(starsOf(renderDiagramSvg({ ...d, region: { x0: 0, y0: 0, x1: 3, y1: 3 } }))).toEqual(['62,62']);
