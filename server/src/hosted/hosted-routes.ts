@@ -9,7 +9,7 @@ import { objectSchema, sgfField } from '../http/schemas';
 import { examPageScript } from './client-bundle';
 import { TRANSITION_PAGE, type HostedExamData } from './exam-data';
 import { examPageHtml } from './exam-page';
-import { noticePageHtml } from './html';
+import { examTitle, noticePageHtml } from './html';
 import { pictureSvg } from './pictures';
 import { resultPageHtml } from './result-page';
 
@@ -25,10 +25,6 @@ const TICKET_TROUBLE: Record<Exclude<TicketOutcome, { ok: true }>['reason'], [st
 
 function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html);
-}
-
-function levelName(level: number): string {
-  return level === 13 ? '无' : String(level);
 }
 
 /** The hosted examination and result pages, their pictures, script and the examination page's requests. */
@@ -55,7 +51,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     const data: HostedExamData = {
       examId: paper.id,
       session,
-      title: `${levelName(paper.level)}级模拟考试`,
+      title: examTitle(paper.level),
       remainingMs: Math.max(0, ends - clock()),
       questions: review.questions.filter((q) => q.problem).map((q) => ({ qid: q.row.id, sgf: q.problem!.sgf })),
       games: { count: makeup.aiNum, size: makeup.boardSize, target: makeup.captureTarget, minutes: makeup.gameMinutes },

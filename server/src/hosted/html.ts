@@ -1,3 +1,10 @@
+import { NO_GRADE } from '../accounts/account-service';
+
+/** The examination's heading: "无级模拟考试" while the user has no grade yet, else such as "5级模拟考试". */
+export function examTitle(level: number): string {
+  return `${level === NO_GRADE ? '无' : level}级模拟考试`;
+}
+
 /** Escapes text for HTML element content and quoted attribute values. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

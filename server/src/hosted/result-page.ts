@@ -4,7 +4,7 @@ import type { ExamReview } from '../content/exam/exam-service';
 import { OPTION_LETTERS, pictureAddress } from '../content/exam/choice-catalogue';
 import { TEXT_CHOICE_QUESTIONS } from '../content/exam/choice-questions';
 import { passRateText, verdictTexts } from '../content/exam/scoring';
-import { escapeHtml, pageHtml } from './html';
+import { escapeHtml, examTitle, pageHtml } from './html';
 import { gameDiagramSvg, lineDiagramSvg, problemRegion, rightLine } from './result-diagrams';
 
 const KIND_NAME: Record<string, string> = { capture: '吃子题', placement: '落子题', choice: '选择题' };
@@ -21,10 +21,6 @@ function shanghaiTime(ms: number | null): string {
     second: '2-digit',
     hour12: false,
   }).format(new Date(ms));
-}
-
-function levelName(level: number): string {
-  return level === 13 ? '无' : String(level);
 }
 
 function questionText(sgf: string): string {
@@ -123,7 +119,7 @@ h2{font-size:16px;margin:16px 4px 8px}
 export function resultPageHtml(review: ExamReview, origin: string): string {
   const { paper, score } = review;
   const texts = verdictTexts(score);
-  const title = `${levelName(paper.level)}级模拟考试成绩`;
+  const title = `${examTitle(paper.level)}成绩`;
   let n = 0;
   const theory = review.questions
     .filter((q) => q.row.kind !== 'choice')
