@@ -1,6 +1,11 @@
 import { ref, type Ref } from 'vue';
 import { RequestFailure } from '@/utils/request';
 
+/** Ends a failed job quietly when the HTTP client has already shown the failure; anything else goes to the console. */
+export function reportUnexpected(err: unknown): void {
+  if (!(err instanceof RequestFailure)) console.error(err);
+}
+
 export interface SingleFlight {
   /** True while a job runs. */
   busy: Ref<boolean>;
@@ -22,7 +27,7 @@ export function useSingleFlight(): SingleFlight {
       try {
         await job();
       } catch (err) {
-        if (!(err instanceof RequestFailure)) console.error(err);
+        reportUnexpected(err);
       } finally {
         busy.value = false;
       }
