@@ -44,6 +44,24 @@ function buildAnswers(reader: GoalReader, s: SearchState, budget: number, moves:
   });
 }
 
+/**
+ * The reader only weighs white's usual answers; here every white answer in the region to each
+ * accepted first move is tried, so a saving move the reader does not weigh cannot slip through.
+ */
+function holdsAgainstEveryReply(reader: GoalReader, start: SearchState, answers: AnswerLine[], budget: number, id: number): void {
+  for (const a of answers) {
+    const after = playOn(start, a.move, 1)!;
+    if (outcome(reader.spec, after, 1) === 'win') continue;
+    for (const w of regionPoints(reader.spec, after)) {
+      const r = playOn(after, w, -1);
+      if (!r) continue;
+      if (outcome(reader.spec, r, -1) === 'lose' || !reader.blackWins(r, budgetAfterReply(budget) + 1)) {
+        throw new Error(`problem ${id}: white ${sgfPoint(start.pos.size, w)} holds against ${sgfPoint(start.pos.size, a.move)}`);
+      }
+    }
+  }
+}
+
 export function generateProblem(set: SourceSet, p: SourceProblem) {
   const { drawing, spec } = specFor(set, p);
   if (spec.goal !== 'capture' && spec.targets.length === 0) throw new Error(`problem ${p.id}: no target stones drawn`);
@@ -60,6 +78,7 @@ export function generateProblem(set: SourceSet, p: SourceProblem) {
   if (extra.length) console.warn(`problem ${p.id}: also accepts [${name(extra)}]`);
   const count = { nodes: 0 };
   const answers = buildAnswers(reader, start, set.budget, winners, count, 0);
+  holdsAgainstEveryReply(reader, start, answers, set.budget, p.id);
   const sgf = writeProblemSgf({ size: drawing.size, black: drawing.black, white: drawing.white, question: p.question ?? set.question, answers });
   return {
     id: p.id,

@@ -260,7 +260,15 @@ export function candidates(spec: GoalSpec, s: SearchState): number[] {
     if (ch.liberties.length <= (spec.goal === 'capture' ? 3 : 2)) add(ch);
   }
   if (spec.goal === 'escape') {
-    for (const t of spec.targets) if (cells[t] === 1) add(chainAt(cells, n, t));
+    for (const t of spec.targets) {
+      if (cells[t] !== 1) continue;
+      const ch = chainAt(cells, n, t);
+      add(ch);
+      // White may block a step ahead (a net) rather than on a liberty.
+      if (ch.liberties.length <= 3) {
+        for (const l of ch.liberties) for (const q of neighbours(n, l)) if (cells[q] === 0) out.add(q);
+      }
+    }
   }
   return [...out].sort((a, b) => a - b);
 }
