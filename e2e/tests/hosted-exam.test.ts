@@ -2,14 +2,14 @@
 // against the computer, the end message to the parent window, and the result page.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { GameRecord, type Point } from '@kivora/go';
 import { callApi, signUp } from '../src/accounts';
 import { screenshot } from '../src/app-page';
 import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
-import { launchBrowser, phoneContext } from '../src/browser';
-import { startStack, type Stack } from '../src/stack';
+import { phoneContext } from '../src/browser';
+import { useTestbed } from '../src/testbed';
 
 interface ExamData {
   examId: number;
@@ -17,12 +17,11 @@ interface ExamData {
   games: { count: number; size: number; target: number };
 }
 
-let stack: Stack;
-let browser: Browser;
+const bed = useTestbed();
 let token: string;
 
 /** A call of the signed-in user; the envelope as it came. */
-const api = <T>(method: 'GET' | 'POST', path: string) => callApi<T>(stack, method, path, { token });
+const api = <T>(method: 'GET' | 'POST', path: string) => callApi<T>(bed.stack, method, path, { token });
 
 async function newExam(): Promise<{ url: string; examId: number }> {
   const address = await api<{ url: string; examId: number }>('GET', '/mockExam/getExamUrl?level=13');
@@ -52,20 +51,13 @@ async function parentPage(examUrl: string): Promise<{ url: string; server: Serve
 }
 
 beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-  ({ token } = await signUp(stack, '13800000801', { sex: 0, level: 13, nickName: '小棋手' }));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+  ({ token } = await signUp(bed.stack, '13800000801', { sex: 0, level: 13, nickName: '小棋手' }));
 });
 
 describe('the hosted examination', () => {
   it('is taken on the board and against the computer, tells the parent window, and shows its result', async () => {
     const exam = await newExam();
-    const context = await phoneContext(browser);
+    const context = await phoneContext(bed.browser);
     const page = await context.newPage();
     const parent = await parentPage(exam.url);
     await page.goto(parent.url);
@@ -105,7 +97,7 @@ describe('the hosted examination', () => {
     // The end: the parent window is asked to open the transition page.
     await page.waitForFunction(() => (window as unknown as { __messages: unknown[] }).__messages.length > 0, null, { timeout: 10_000 });
     const messages = await page.evaluate(() => (window as unknown as { __messages: unknown[] }).__messages);
-    expect(messages).toEqual([{ origin: new URL(stack.url).origin, data: { type: 'kivora:open', url: '/pages/index/exam/transition' } }]);
+    expect(messages).toEqual([{ origin: new URL(bed.stack.url).origin, data: { type: 'kivora:open', url: '/pages/index/exam/transition' } }]);
     await screenshot(page, 'hosted-exam-over');
 
     // What the server stored: the judged answers and the three games, each with the computer's replies.
@@ -143,7 +135,7 @@ describe('the hosted examination', () => {
 
   it('shows a link outside the app, and a clear page when its address is used again', async () => {
     const exam = await newExam();
-    const context = await phoneContext(browser);
+    const context = await phoneContext(bed.browser);
     const page = await context.newPage();
     await page.goto(exam.url);
     const data = await page.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as ExamData);
@@ -155,7 +147,7 @@ describe('the hosted examination', () => {
     }
     const link = page.locator('#app-link:not([hidden])');
     await link.waitFor();
-    expect(await link.getAttribute('href')).toBe(`${new URL(stack.url).origin}/#/pages/index/exam/transition`);
+    expect(await link.getAttribute('href')).toBe(`${new URL(bed.stack.url).origin}/#/pages/index/exam/transition`);
 
     const again = await context.newPage();
     const response = await again.goto(exam.url);

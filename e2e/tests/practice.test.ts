@@ -1,12 +1,11 @@
 // The day's practice in a phone-sized Chromium against the real server: catalogue, board, verdicts.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DailyItem, DailyJudgeBody, Envelope } from '@kivora/protocol';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { parseSgf, recordSize, type Point } from '@kivora/go';
 import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
 import { apiData, phoneSignedInAs, preparedPhone, signUp } from '../src/accounts';
-import { launchBrowser } from '../src/browser';
-import { startStack, type Stack } from '../src/stack';
+import { useTestbed } from '../src/testbed';
 import { eventually, on, routeOf, screenshot, settled, toastsShown, waitForRoute } from '../src/app-page';
 
 const SIGN_IN = 'pages/ucenter/login-page/index/index';
@@ -14,18 +13,7 @@ const HOME = 'pages/index/index';
 const LIST = 'pages/index/practice/list';
 const PRACTICE = 'pages/index/practice/practice';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const bed = useTestbed();
 
 /** Answers the page received from the day's list, and every judgement the page sent, in order. */
 function watchTraffic(page: Page): { lists: DailyItem[][]; judged: DailyJudgeBody[] } {
@@ -97,12 +85,12 @@ const rowMarks = (page: Page) =>
 
 describe('daily practice', () => {
   it('lists five problems, judges right and wrong answers on the board, and returns to the tab when all are answered', async () => {
-    const user = await signUp(stack, '13800000201', { sex: 0, level: 13, nickName: '练习生' });
-    const context = await phoneSignedInAs(browser, user);
+    const user = await signUp(bed.stack, '13800000201', { sex: 0, level: 13, nickName: '练习生' });
+    const context = await phoneSignedInAs(bed.browser, user);
     const page = await context.newPage();
     const traffic = watchTraffic(page);
     try {
-      await page.goto(stack.url);
+      await page.goto(bed.stack.url);
       await waitForRoute(page, HOME);
       await page.locator('.k-tabbar').getByText('练习', { exact: true }).tap();
       await waitForRoute(page, LIST);
@@ -184,7 +172,7 @@ describe('daily practice', () => {
       expect(traffic.judged.map((j) => j.isRight)).toEqual([0, 1, 0, 0, 0]);
 
       // the server holds the answers
-      const stored = await apiData<DailyItem[]>(stack, 'GET', '/daytrain/fetchDayTrain', { token: user.token, query: { level: '13' } });
+      const stored = await apiData<DailyItem[]>(bed.stack, 'GET', '/daytrain/fetchDayTrain', { token: user.token, query: { level: '13' } });
       expect(stored.map((d) => d.isRight)).toEqual([0, 1, 0, 0, 0]);
     } finally {
       await context.close();
@@ -192,10 +180,10 @@ describe('daily practice', () => {
   });
 
   it('a signed-out link to the catalogue shows "请先登录" and the sign-in page', async () => {
-    const context = await preparedPhone(browser);
+    const context = await preparedPhone(bed.browser);
     const page = await context.newPage();
     try {
-      await page.goto(`${stack.url}#/${LIST}`);
+      await page.goto(`${bed.stack.url}#/${LIST}`);
       await eventually(() => toastsShown(page)).toContain('请先登录');
       await waitForRoute(page, SIGN_IN);
       expect(await routeOf(page)).toMatch(new RegExp(`^${SIGN_IN}`));

@@ -1,9 +1,8 @@
 // The app frame in a phone-sized Chromium against the real server serving the built app.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { preparedPhone } from '../src/accounts';
-import { launchBrowser } from '../src/browser';
-import { startStack, type Stack } from '../src/stack';
+import { useTestbed } from '../src/testbed';
 import {
   openByAddress,
   routeOf,
@@ -18,28 +17,17 @@ const SIGN_IN = 'pages/ucenter/login-page/index/index';
 const WEB_PAGE = 'pages/common/webview/webview';
 const AGREEMENT = 'pages/uni-agree/uni-agree';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const bed = useTestbed();
 
 async function freshPhone(options: { agreed: boolean }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await preparedPhone(browser, options);
+  const context = await preparedPhone(bed.browser, options);
   return { context, page: await context.newPage() };
 }
 
 /** Starts the app with a visitor page open (the web page showing one of our own files), to navigate from. */
 async function openBeneath(page: Page): Promise<void> {
-  const address = `${WEB_PAGE}?url=${encodeURIComponent(`${stack.url}static/logo.svg`)}`;
-  await page.goto(`${stack.url}#/${address}`);
+  const address = `${WEB_PAGE}?url=${encodeURIComponent(`${bed.stack.url}static/logo.svg`)}`;
+  await page.goto(`${bed.stack.url}#/${address}`);
   await waitForRoute(page, WEB_PAGE);
 }
 
@@ -75,7 +63,7 @@ describe('privacy agreement', () => {
   it('stores "userprotocol" when accepted and does not open again at the next start', async () => {
     const { context, page } = await freshPhone({ agreed: false });
     try {
-      await page.goto(stack.url);
+      await page.goto(bed.stack.url);
       await waitForRoute(page, AGREEMENT);
       await expect(storedValue(page, 'userprotocol')).resolves.toBe('');
       await screenshot(page, 'agreement');
@@ -86,7 +74,7 @@ describe('privacy agreement', () => {
       // the next start: the app opened afresh at its own address, with the storage it left
       await page.close();
       const next = await context.newPage();
-      await next.goto(stack.url);
+      await next.goto(bed.stack.url);
       await next.waitForFunction(() => document.querySelector('#app')?.childElementCount);
       // the gate runs at start; give it the time a start takes before concluding it stayed shut
       await next.waitForTimeout(1500);
@@ -118,7 +106,7 @@ describe('navigation guard', () => {
   it('opened at such an address, the app shows "请先登录" and stays on the sign-in page', async () => {
     const { context, page } = await freshPhone({ agreed: true });
     try {
-      await page.goto(`${stack.url}#/pages/index/history/history`);
+      await page.goto(`${bed.stack.url}#/pages/index/history/history`);
       await expect.poll(() => toastsShown(page)).toContain('请先登录');
       // the entry page is a sign-in page already, so the sign-in page opened now carries no kind
       await expect.poll(() => routeOf(page)).toBe(SIGN_IN);

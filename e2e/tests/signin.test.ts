@@ -1,8 +1,7 @@
 // Sign-in pages in a phone-sized Chromium against the real server serving the built app.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from '../src/browser';
-import { startStack, type Stack } from '../src/stack';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { useTestbed } from '../src/testbed';
 import { preparedPhone } from '../src/accounts';
 import {
   eventually,
@@ -23,21 +22,10 @@ const COMPLETE_PROFILE = 'pages/ucenter/login-page/perfect-data/index1';
 const HOME = 'pages/index/index';
 const NO_AGREE = '请先阅读并勾选同意用户协议和隐私政策';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const bed = useTestbed();
 
 async function freshPhone(): Promise<{ context: BrowserContext; page: Page; sent: string[] }> {
-  const context = await preparedPhone(browser);
+  const context = await preparedPhone(bed.browser);
   const page = await context.newPage();
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -48,7 +36,7 @@ async function freshPhone(): Promise<{ context: BrowserContext; page: Page; sent
 }
 
 async function openSignIn(page: Page): Promise<void> {
-  await page.goto(stack.url);
+  await page.goto(bed.stack.url);
   await waitForRoute(page, SIGN_IN);
   await on(page, SIGN_IN).locator('input[name="mobile"]').waitFor();
 }
@@ -71,7 +59,7 @@ describe('SMS-code sign-in', () => {
       await eventually(() => codeButton.textContent()).toMatch(/^(60|59)秒后重发$/);
       await expect(codeButton.isDisabled()).resolves.toBe(true);
 
-      const code = await stack.readSmsCode(mobile);
+      const code = await bed.stack.readSmsCode(mobile);
       await form.locator('input[name="code"]').fill(code.slice(0, 3));
       await expect(form.locator('.login-page__submit').isDisabled()).resolves.toBe(true);
       // a fifth digit is not taken
@@ -123,7 +111,7 @@ describe('SMS-code sign-in', () => {
       const form = on(page, SIGN_IN);
       await form.locator('input[name="mobile"]').fill(mobile);
       await form.locator('.sms-code-button').tap();
-      await form.locator('input[name="code"]').fill(await stack.readSmsCode(mobile));
+      await form.locator('input[name="code"]').fill(await bed.stack.readSmsCode(mobile));
       await form.locator('.login-page__submit').tap();
       await eventually(() => toastsShown(page)).toContain(NO_AGREE);
       await page.waitForTimeout(500);
@@ -156,7 +144,7 @@ describe('password', () => {
       const reset = on(page, PWD_RESET);
       await expect(reset.locator('input[name="mobile"]').inputValue()).resolves.toBe(mobile);
       await reset.locator('.sms-code-button').tap();
-      await reset.locator('input[name="code"]').fill(await stack.readSmsCode(mobile));
+      await reset.locator('input[name="code"]').fill(await bed.stack.readSmsCode(mobile));
       await reset.locator('input[name="new-password"]').fill('secret1');
       await reset.locator('input[name="confirm-password"]').fill('secret2');
       await reset.locator('.login-page__submit').tap();
