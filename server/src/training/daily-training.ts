@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
-import { ERROR_CODES, type DailyItem } from '@kivora/protocol';
+import { ERROR_CODES, type DailyItem, type DailyJudgeBody } from '@kivora/protocol';
 import type { Database } from '../db/schema';
 import { ApiError } from '../http/envelope';
 import { shanghaiDay } from '../time/shanghai';
@@ -11,13 +11,6 @@ export const DAILY_PROBLEMS = 5;
 export interface DailyProblemSource {
   problemsForLevel(level: number): readonly { id: number }[];
   problemById(id: number): { id: number; knowledge: string; sgf: string } | undefined;
-}
-
-export interface DailyAnswer {
-  isRight: number;
-  qid: number;
-  pid: number;
-  answerInfo: string;
 }
 
 /** Picks `count` distinct entries uniformly (partial Fisher–Yates). */
@@ -76,7 +69,7 @@ export class DailyTraining {
   }
 
   /** Records an answer to a problem of the user's own daily list; the latest answer counts. */
-  async judge(userId: number, answer: DailyAnswer): Promise<void> {
+  async judge(userId: number, answer: DailyJudgeBody): Promise<void> {
     const owned = await this.db
       .selectFrom('daily_items')
       .innerJoin('daily_sets', 'daily_sets.id', 'daily_items.set_id')
