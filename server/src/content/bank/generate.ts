@@ -6,17 +6,17 @@ import { fileURLToPath } from 'node:url';
 import { readDrawing } from './diagram';
 import { sgfPoint, writeProblemSgf, type AnswerLine } from './sgf-write';
 import type { SourceProblem, SourceSet } from './source-types';
-import { acceptedMoves, answerPool, budgetAfterReply, GoalReader, outcome, playOn, regionPoints, candidates, startState, type GoalSpec, type SearchState } from './verify';
+import { acceptedMoves, answerPool, budgetAfterReply, GoalReader, outcome, playOn, regionPoints, candidates, startState, type GoalTerms, type SearchState } from './verify';
 import { SOURCE_SETS } from './sources/all';
 
 const MAX_NODES = 600;
 /** More winning first moves than this means the position is too loose to be a problem. */
 const MAX_FIRST_MOVES = 4;
 
-export function specFor(set: SourceSet, p: SourceProblem) {
+export function termsFor(set: SourceSet, p: SourceProblem) {
   const d = readDrawing(p.board, p.size, p.corner);
   const targets = new Set(d.targets);
-  const spec: GoalSpec = {
+  const terms: GoalTerms = {
     goal: set.goal,
     size: d.size,
     targets: d.targets,
@@ -24,7 +24,7 @@ export function specFor(set: SourceSet, p: SourceProblem) {
     region: d.region,
     freeLiberties: p.freeLiberties,
   };
-  return { drawing: d, spec };
+  return { drawing: d, terms };
 }
 
 function buildAnswers(reader: GoalReader, s: SearchState, budget: number, moves: number[], count: { nodes: number }, depth: number): AnswerLine[] {
@@ -33,13 +33,13 @@ function buildAnswers(reader: GoalReader, s: SearchState, budget: number, moves:
   return winners.map((m) => {
     if (++count.nodes > MAX_NODES) throw new Error('answer tree too large');
     const next = playOn(s, m, 1)!;
-    if (outcome(reader.spec, next, 1) === 'win') return { move: m };
+    if (outcome(reader.terms, next, 1) === 'win') return { move: m };
     const reply = reader.stubbornReply(next, budget - 1);
     if (!reply) throw new Error(`no white reply after ${sgfPoint(s.pos.size, m)}`);
     const rest = budgetAfterReply(budget);
     return {
       move: m,
-      reply: { move: reply.move, answers: buildAnswers(reader, reply.state, rest, answerPool(reader.spec, reply.state), count, depth + 1) },
+      reply: { move: reply.move, answers: buildAnswers(reader, reply.state, rest, answerPool(reader.terms, reply.state), count, depth + 1) },
     };
   });
 }
@@ -51,11 +51,11 @@ function buildAnswers(reader: GoalReader, s: SearchState, budget: number, moves:
 function holdsAgainstEveryReply(reader: GoalReader, start: SearchState, answers: AnswerLine[], budget: number, id: number): void {
   for (const a of answers) {
     const after = playOn(start, a.move, 1)!;
-    if (outcome(reader.spec, after, 1) === 'win') continue;
-    for (const w of regionPoints(reader.spec, after)) {
+    if (outcome(reader.terms, after, 1) === 'win') continue;
+    for (const w of regionPoints(reader.terms, after)) {
       const r = playOn(after, w, -1);
       if (!r) continue;
-      if (outcome(reader.spec, r, -1) === 'lose' || !reader.blackWins(r, budgetAfterReply(budget) + 1)) {
+      if (outcome(reader.terms, r, -1) === 'lose' || !reader.blackWins(r, budgetAfterReply(budget) + 1)) {
         throw new Error(`problem ${id}: white ${sgfPoint(start.pos.size, w)} holds against ${sgfPoint(start.pos.size, a.move)}`);
       }
     }
@@ -63,11 +63,11 @@ function holdsAgainstEveryReply(reader: GoalReader, start: SearchState, answers:
 }
 
 export function generateProblem(set: SourceSet, p: SourceProblem) {
-  const { drawing, spec } = specFor(set, p);
-  if (spec.goal !== 'capture' && spec.targets.length === 0) throw new Error(`problem ${p.id}: no target stones drawn`);
-  const reader = new GoalReader(spec);
+  const { drawing, terms } = termsFor(set, p);
+  if (terms.goal !== 'capture' && terms.targets.length === 0) throw new Error(`problem ${p.id}: no target stones drawn`);
+  const reader = new GoalReader(terms);
   const start = startState(drawing.size, drawing.black, drawing.white);
-  const first = regionPoints(spec, start);
+  const first = regionPoints(terms, start);
   const winners = reader.winningMoves(start, set.budget, first);
   const name = (list: number[]) => list.map((i) => sgfPoint(drawing.size, i)).sort().join(' ');
   const missing = drawing.intended.filter((i) => !winners.includes(i));

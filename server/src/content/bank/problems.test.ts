@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GameRecord, type RecordNode } from '@kivora/go';
 import { storedProblems } from './index';
 import type { StoredProblem } from './bank-file';
-import { acceptedMoves, answerPool, budgetAfterReply, GoalReader, outcome, regionPoints, type GoalSpec, type SearchState } from './verify';
+import { acceptedMoves, answerPool, budgetAfterReply, GoalReader, outcome, regionPoints, type GoalTerms, type SearchState } from './verify';
 
 const LEVELS = Array.from({ length: 13 }, (_, i) => i + 1);
 
@@ -11,7 +11,7 @@ function pointIndex(n: number, sgf: string): number {
   return (sgf.charCodeAt(0) - 97) * n + (sgf.charCodeAt(1) - 97);
 }
 
-function specOf(p: StoredProblem, record: GameRecord): GoalSpec {
+function goalTermsOf(p: StoredProblem, record: GameRecord): GoalTerms {
   const n = record.game.size;
   const targets = p.targets.map((t) => pointIndex(n, t));
   const helpers = new Set<number>();
@@ -44,7 +44,7 @@ function walk(p: StoredProblem, record: GameRecord, reader: GoalReader, budget: 
   const node = record.current;
   const here = stateOf(record);
   const accepted = node.children.map((c) => moveIndex(n, c));
-  const pool = depth === 0 ? regionPoints(reader.spec, here) : [...new Set([...answerPool(reader.spec, here), ...accepted])];
+  const pool = depth === 0 ? regionPoints(reader.terms, here) : [...new Set([...answerPool(reader.terms, here), ...accepted])];
   const winners = acceptedMoves(reader, here, budget, depth, pool).sort((a, b) => a - b);
   if (accepted.length === 0) out.problems.push(`${p.id}: an answering node without answers at depth ${depth}`);
   if (JSON.stringify([...accepted].sort((a, b) => a - b)) !== JSON.stringify(winners)) {
@@ -55,7 +55,7 @@ function walk(p: StoredProblem, record: GameRecord, reader: GoalReader, budget: 
     record.goToChild(i);
     if (answer.children.length === 0) {
       out.lines++;
-      if (outcome(reader.spec, stateOf(record), 1) !== 'win') out.problems.push(`${p.id}: a line ends before the goal`);
+      if (outcome(reader.terms, stateOf(record), 1) !== 'win') out.problems.push(`${p.id}: a line ends before the goal`);
     } else {
       const reply = answer.children[answer.children.length - 1];
       if (reply.move?.c !== -1) out.problems.push(`${p.id}: a reply is not a white move`);
@@ -81,10 +81,10 @@ describe('stored problems', () => {
     const record = GameRecord.fromSgf(p.sgf);
     expect(record.game.sideToMove).toBe(1);
     expect(record.rootComment).toMatch(/^黑先，/);
-    const spec = specOf(p, record);
-    for (const t of spec.targets) expect(record.game.position.cells[t]).toBe(1);
+    const terms = goalTermsOf(p, record);
+    for (const t of terms.targets) expect(record.game.position.cells[t]).toBe(1);
     const out: Walk = { lines: 0, problems: [] };
-    walk(p, record, new GoalReader(spec), p.budget, 0, out);
+    walk(p, record, new GoalReader(terms), p.budget, 0, out);
     expect(out.problems).toEqual([]);
     expect(out.lines).toBeGreaterThan(0);
   }, 60_000);

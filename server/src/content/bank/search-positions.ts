@@ -1,7 +1,7 @@
 // Finds new problems by drawing random local positions and keeping those whose one winning first
 // move shows the technique asked for. Prints source entries for sources/*.ts.
 //   npx tsx server/src/content/bank/search-positions.ts <technique> <count> <seed> [size] [firstId]
-import { candidates, chainAt, GoalReader, playOn, regionPoints, startState, type GoalSpec, type SearchState } from './verify';
+import { candidates, chainAt, GoalReader, playOn, regionPoints, startState, type GoalTerms, type SearchState } from './verify';
 
 type Technique = 'capture' | 'atari' | 'double' | 'ladder' | 'net' | 'throwin' | 'shortage' | 'escape' | 'escape2';
 
@@ -112,16 +112,16 @@ function main(): void {
       if (!best || bestLibs > 2) continue;
       targets = best;
     }
-    const spec: GoalSpec = {
+    const terms: GoalTerms = {
       goal: escaping ? 'escape' : 'capture',
       size: n,
       targets,
       helpers: new Set(black.filter((b) => !targets.includes(b))),
       region: [0, 0, n - 1, n - 1],
     };
-    const reader = new GoalReader(spec);
+    const reader = new GoalReader(terms);
     // The cheap read over the usual candidates first; the whole board only for survivors.
-    const likely = reader.winningMoves(start, budget, candidates(spec, start));
+    const likely = reader.winningMoves(start, budget, candidates(terms, start));
     if (likely.length !== 1) continue;
     const m = likely[0];
     const after = playOn(start, m, 1)!;
@@ -141,7 +141,7 @@ function main(): void {
     else if (technique === 'escape2') fits = reader.distance(start, budget) >= 2;
     else if (technique === 'shortage') fits = after.removed === 0 && ataris === 1 && ownLibs >= 2 && connectingFails(after);
     if (!fits) continue;
-    const winners = reader.winningMoves(start, budget, regionPoints(spec, start));
+    const winners = reader.winningMoves(start, budget, regionPoints(terms, start));
     if (winners.length !== 1) continue;
     found++;
     console.log(`    {\n      id: ${id++},\n      level: 0, // distance ${reader.distance(start, budget)}\n      board: \`\n${draw(n, start, m, targets)}\`,\n    },`);

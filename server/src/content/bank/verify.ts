@@ -3,7 +3,7 @@
 import { BoardPosition, newGameState, pass, tryMove, type Color } from '@kivora/go';
 import type { Goal } from './bank-file';
 
-export interface GoalSpec {
+export interface GoalTerms {
   goal: Goal;
   size: number;
   /** Black stones to save or bring to life (escape, live). */
@@ -155,32 +155,32 @@ export function unconditionallyAlive(cells: Int8Array, n: number, c: Color): Set
 export type Outcome = 'win' | 'lose' | null;
 
 /** The state of the goal after a move by `mover`: reached, lost for good, or still open. */
-export function outcome(spec: GoalSpec, s: SearchState, mover: Color): Outcome {
+export function outcome(terms: GoalTerms, s: SearchState, mover: Color): Outcome {
   const { cells, size: n } = s.pos;
-  if (spec.goal === 'capture') {
+  if (terms.goal === 'capture') {
     if (mover === 1 && s.removed > 0) return 'win';
-    const free = spec.freeLiberties ?? 4;
+    const free = terms.freeLiberties ?? 4;
     const whites = allChains(cells, n, -1);
     if (whites.length === 0 || whites.every((ch) => ch.liberties.length >= free)) return 'lose';
     return null;
   }
-  if (spec.targets.some((t) => cells[t] !== 1)) return 'lose';
+  if (terms.targets.some((t) => cells[t] !== 1)) return 'lose';
   if (mover !== 1) return null;
-  if (spec.goal === 'escape') {
-    const ok = spec.targets.every((t) => {
+  if (terms.goal === 'escape') {
+    const ok = terms.targets.every((t) => {
       const ch = chainAt(cells, n, t);
       const libs = ch.liberties.length;
       if (libs >= 5) return true;
       // Joined to another black group: safe only if white cannot then take the whole of it.
-      return libs >= 3 && ch.stones.some((st) => spec.helpers.has(st)) && !whiteCanCapture(s, t, 8);
+      return libs >= 3 && ch.stones.some((st) => terms.helpers.has(st)) && !whiteCanCapture(s, t, 8);
     });
     return ok ? 'win' : null;
   }
-  if (spec.goal === 'live') {
+  if (terms.goal === 'live') {
     const alive = unconditionallyAlive(cells, n, 1);
-    return spec.targets.every((t) => alive.has(t)) ? 'win' : null;
+    return terms.targets.every((t) => alive.has(t)) ? 'win' : null;
   }
-  throw new Error(`goal ${spec.goal} is not read`);
+  throw new Error(`goal ${terms.goal} is not read`);
 }
 
 /**
@@ -220,27 +220,27 @@ function blackCannotSave(s: SearchState, target: number, plies: number): boolean
   return true;
 }
 
-function inRegion(spec: GoalSpec, i: number, margin = 0): boolean {
-  const n = spec.size;
+function inRegion(terms: GoalTerms, i: number, margin = 0): boolean {
+  const n = terms.size;
   const x = Math.floor(i / n);
   const y = i - x * n;
-  const [x0, y0, x1, y1] = spec.region;
+  const [x0, y0, x1, y1] = terms.region;
   return x >= x0 - margin && x <= x1 + margin && y >= y0 - margin && y <= y1 + margin;
 }
 
 /** Every empty point of the problem's region. */
-export function regionPoints(spec: GoalSpec, s: SearchState): number[] {
+export function regionPoints(terms: GoalTerms, s: SearchState): number[] {
   const out: number[] = [];
-  for (let i = 0; i < s.pos.cells.length; i++) if (s.pos.cells[i] === 0 && inRegion(spec, i)) out.push(i);
+  for (let i = 0; i < s.pos.cells.length; i++) if (s.pos.cells[i] === 0 && inRegion(terms, i)) out.push(i);
   return out;
 }
 
 /** The moves worth reading for either side (a pass is added for the defence elsewhere). */
-export function candidates(spec: GoalSpec, s: SearchState): number[] {
+export function candidates(terms: GoalTerms, s: SearchState): number[] {
   const { cells, size: n } = s.pos;
-  if (spec.goal === 'live') {
+  if (terms.goal === 'live') {
     // Eye fights happen next to the black stones.
-    return regionPoints(spec, s).filter((i) => {
+    return regionPoints(terms, s).filter((i) => {
       const x = Math.floor(i / n);
       const y = i - x * n;
       for (let dx = -1; dx <= 1; dx++) {
@@ -257,10 +257,10 @@ export function candidates(spec: GoalSpec, s: SearchState): number[] {
   const add = (ch: Chain) => ch.liberties.forEach((l) => out.add(l));
   for (const ch of allChains(cells, n, 1)) if (ch.liberties.length <= 2) add(ch);
   for (const ch of allChains(cells, n, -1)) {
-    if (ch.liberties.length <= (spec.goal === 'capture' ? 3 : 2)) add(ch);
+    if (ch.liberties.length <= (terms.goal === 'capture' ? 3 : 2)) add(ch);
   }
-  if (spec.goal === 'escape') {
-    for (const t of spec.targets) {
+  if (terms.goal === 'escape') {
+    for (const t of terms.targets) {
       if (cells[t] !== 1) continue;
       const ch = chainAt(cells, n, t);
       add(ch);
@@ -284,7 +284,7 @@ export class GoalReader {
   private readonly attackMemo = new Map<string, boolean>();
   nodes = 0;
 
-  constructor(readonly spec: GoalSpec) {}
+  constructor(readonly terms: GoalTerms) {}
 
   /** Black to move: can black reach the goal within `budget` black moves, whatever white does? */
   blackWins(s: SearchState, budget: number): boolean {
@@ -293,7 +293,7 @@ export class GoalReader {
     const known = this.attackMemo.get(key);
     if (known !== undefined) return known;
     let result = false;
-    for (const m of candidates(this.spec, s)) {
+    for (const m of candidates(this.terms, s)) {
       if (this.blackMoveWins(s, m, budget)) {
         result = true;
         break;
@@ -308,18 +308,18 @@ export class GoalReader {
     this.nodes++;
     const next = playOn(s, m, 1);
     if (!next) return false;
-    const o = outcome(this.spec, next, 1);
+    const o = outcome(this.terms, next, 1);
     if (o !== null) return o === 'win';
     return budget > 1 && this.whiteLoses(next, budget - 1);
   }
 
   /** White to move: does every white answer (a pass included) leave black a win within budget? */
   whiteLoses(s: SearchState, budget: number): boolean {
-    for (const m of [...candidates(this.spec, s), PASS]) {
+    for (const m of [...candidates(this.terms, s), PASS]) {
       this.nodes++;
       const next = playOn(s, m, -1);
       if (!next) continue;
-      const o = outcome(this.spec, next, -1);
+      const o = outcome(this.terms, next, -1);
       if (o === 'lose') return false;
       if (o === 'win') continue;
       if (!this.blackWins(next, budget)) return false;
@@ -340,11 +340,11 @@ export class GoalReader {
   stubbornReply(s: SearchState, budget: number): { move: number; state: SearchState; distance: number } | null {
     let best: { move: number; state: SearchState; distance: number } | null = null;
     // When no move worth reading is legal, any legal move of the region stands in for a pass.
-    for (const moves of [candidates(this.spec, s), regionPoints(this.spec, s)]) {
+    for (const moves of [candidates(this.terms, s), regionPoints(this.terms, s)]) {
       for (const m of moves) {
         const next = playOn(s, m, -1);
         if (!next) continue;
-        if (outcome(this.spec, next, -1) === 'lose') return { move: m, state: next, distance: Infinity };
+        if (outcome(this.terms, next, -1) === 'lose') return { move: m, state: next, distance: Infinity };
         const d = this.distance(next, budget);
         if (!best || d > best.distance) best = { move: m, state: next, distance: d };
       }
@@ -354,7 +354,7 @@ export class GoalReader {
   }
 
   /** The black moves among `moves` (default: every empty point of the region) that reach the goal. */
-  winningMoves(s: SearchState, budget: number, moves: number[] = regionPoints(this.spec, s)): number[] {
+  winningMoves(s: SearchState, budget: number, moves: number[] = regionPoints(this.terms, s)): number[] {
     return moves.filter((m) => this.blackMoveWins(s, m, budget));
   }
 }
@@ -367,8 +367,8 @@ export function budgetAfterReply(budget: number): number {
 }
 
 /** The moves tried at an answering node: every empty point of the region and whatever the reader reads. */
-export function answerPool(spec: GoalSpec, s: SearchState): number[] {
-  return [...new Set([...regionPoints(spec, s), ...candidates(spec, s)])].sort((a, b) => a - b);
+export function answerPool(terms: GoalTerms, s: SearchState): number[] {
+  return [...new Set([...regionPoints(terms, s), ...candidates(terms, s)])].sort((a, b) => a - b);
 }
 
 /**
