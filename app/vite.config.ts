@@ -2,13 +2,36 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import type { Plugin } from 'vite';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// Chromium compiles a script that starts with this comment in full while it streams in, instead of
+// each function on the main thread at its first call. Worth it only for the first chunk, where
+// nearly every function runs before the first screen is drawn.
+function eagerCompileEntry(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kivora:eager-compile-entry',
+    apply: 'build',
+    // after Vite's own additions to the top of the chunk: the comment must be its first line
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
 
 // Relative base: the same build is served at "/" by the server and from the app bundle by Capacitor.
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), eagerCompileEntry()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -28,6 +51,8 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     emptyOutDir: true,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: { '/mock': 'http://localhost:8080' },

@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import App from './App.vue';
-import { i18n } from './i18n';
+import { setMessageHost } from './i18n';
 import { setRoutes } from './shell/nav/stack';
 import { setTabBar } from './shell/frame/tabbar';
 import { addressFromHash, installAddressSync } from './shell/nav/address';
@@ -16,7 +16,9 @@ import './store';
 swallowReportedFailures();
 setRoutes(routes);
 setTabBar(tabBar);
-createApp(App).use(i18n).mount('#app');
+const app = createApp(App);
+setMessageHost(app);
+app.mount('#app');
 
 async function launch(): Promise<void> {
   const deepLink = addressFromHash();

@@ -1,31 +1,47 @@
-import { createI18n, type I18n } from 'vue-i18n';
+// The message table. Scripts and the first screen read it through `t`, which needs no i18n
+// runtime; pages that call `useI18n()` get the vue-i18n plugin, installed before they load.
+import type { App } from 'vue';
 import { zhCN } from './zh-CN';
+import { createMessagePlugin, type MessagePlugin } from './plugin';
 
-type Table = { [key: string]: string | Table };
-type Compiled = { [key: string]: (() => string) | Compiled };
+type Table = { readonly [key: string]: string | Table };
 
-// The texts have no placeholders, so each becomes a function returning it: the runtime then
-// needs no message compiler.
-function compile(table: Table): Compiled {
-  const out: Compiled = {};
-  for (const [key, value] of Object.entries(table)) out[key] = typeof value === 'string' ? () => value : compile(value);
-  return out;
+function lookup(key: string): string | undefined {
+  let node: string | Table | undefined = zhCN;
+  for (const part of key.split('.')) {
+    if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part)) return undefined;
+    node = node[part];
+  }
+  return typeof node === 'string' ? node : undefined;
 }
 
-const messages: Record<string, never> = { 'zh-CN': compile(zhCN as unknown as Table) as never };
-
-/** The message table plugin: `app.use(i18n)`; pages call `useI18n().t('login.login')`. */
-export const i18n: I18n<Record<string, never>, {}, {}, string, false> = createI18n({
-  legacy: false,
-  locale: 'zh-CN',
-  fallbackLocale: 'zh-CN',
-  messages,
-  missingWarn: false,
-  fallbackWarn: false,
-});
-
-/** A message outside components (toasts from scripts). */
-export const t = (key: string): string => (i18n.global.t as (key: string) => string)(key);
+/** The text of `key` ("login.login"); the key itself when the table has none. */
+export const t = (key: string): string => lookup(key) ?? key;
 
 /** Whether the table has a text for `key`. */
-export const hasMessage = (key: string): boolean => (i18n.global.te as (key: string) => boolean)(key);
+export const hasMessage = (key: string): boolean => lookup(key) !== undefined;
+
+/** A plugin instance for mounting components on their own (tests); unused, it is left out of the build. */
+export const i18n: MessagePlugin = /* @__PURE__ */ createMessagePlugin();
+
+let host: App | undefined;
+let installing: Promise<void> | undefined;
+
+/** Names the app that receives the plugin when `loadMessagePlugin` first runs. */
+export function setMessageHost(app: App): void {
+  host = app;
+}
+
+/** Fetches vue-i18n and installs it into the app, once; later calls share the first. */
+export function loadMessagePlugin(): Promise<void> {
+  const app = host;
+  if (!app) return Promise.resolve();
+  installing ??= import('./plugin').then(
+    ({ createMessagePlugin: create }) => void app.use(create()),
+    (err: unknown) => {
+      installing = undefined;
+      throw err;
+    },
+  );
+  return installing;
+}

@@ -1,12 +1,14 @@
 import type { Component } from 'vue';
 import type { RouteDef, TitleBar } from '@/shell/nav';
 import type { TabItem } from '@/shell/frame/tabbar';
+import { loadMessagePlugin } from '@/i18n';
 
 /** The page opened at start. */
 export const ENTRY_PATH = 'pages/ucenter/login-page/index/index';
 
 type PageModule = { default: Component };
-// The entry page ships in the first bundle; every other page is its own chunk, loaded on first visit.
+// The entry page ships in the first bundle; every other page is its own chunk, loaded on first visit
+// together with the i18n plugin its setup may ask for.
 const eager = import.meta.glob<PageModule>('../pages/ucenter/login-page/index/index.vue', { eager: true });
 const lazy = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/ucenter/login-page/index/index.vue']);
 
@@ -14,7 +16,9 @@ function loader(path: string): RouteDef['load'] {
   const file = `../${path}.vue`;
   const ready = eager[file];
   if (ready) return async () => ready;
-  return lazy[file];
+  const load = lazy[file];
+  if (!load) return undefined;
+  return () => Promise.all([load(), loadMessagePlugin()]).then(([page]) => page);
 }
 
 const text = (t: string): TitleBar => ({ kind: 'text', text: t });

@@ -1,4 +1,4 @@
-import { showDialog } from 'vant/es/dialog/function-call';
+import { loadKit } from '../kit';
 
 export interface ModalOptions {
   title?: string;
@@ -18,6 +18,7 @@ export type ModalChoice = 'confirm' | 'cancel';
 /** Shows a modal dialog and resolves with the button the user pressed (never rejects). */
 export async function showModal(options: ModalOptions): Promise<ModalChoice> {
   try {
+    const { showDialog } = await loadKit();
     const action = await showDialog({
       title: options.title,
       message: options.content,

@@ -1,13 +1,13 @@
-import { showLoadingToast, closeToast } from 'vant/es/toast/function-call';
+import { withKit } from '../kit';
 import { loadingStarted, takeLoading } from './state';
 
 /** Shows the blocking loading indicator with an optional text; taps on the page are swallowed. */
 export function showLoading(title = ''): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' });
+  withKit((kit) => kit.showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' }));
   loadingStarted();
 }
 
 /** Hides the loading indicator; a toast that has replaced it stays. */
 export function hideLoading(): void {
-  if (takeLoading()) closeToast();
+  if (takeLoading()) withKit((kit) => kit.closeToast());
 }

@@ -1,4 +1,4 @@
-import { showToast as vantToast, closeToast } from 'vant/es/toast/function-call';
+import { withKit } from '../kit';
 import { SUCCESS_ICON, ERROR_ICON } from './icons';
 import { toastReplacesLoading } from '../loading/state';
 
@@ -22,17 +22,19 @@ export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options;
   const icon = o.icon === 'success' ? SUCCESS_ICON : o.icon === 'error' ? ERROR_ICON : undefined;
   toastReplacesLoading();
-  vantToast({
-    message: o.title,
-    type: 'text',
-    icon,
-    duration: o.duration ?? DEFAULT_TOAST_MS,
-    forbidClick: o.mask ?? false,
-    className: 'k-toast',
-  });
+  withKit((kit) =>
+    kit.showToast({
+      message: o.title,
+      type: 'text',
+      icon,
+      duration: o.duration ?? DEFAULT_TOAST_MS,
+      forbidClick: o.mask ?? false,
+      className: 'k-toast',
+    }),
+  );
 }
 
 /** Hides the toast standing, if any. */
 export function hideToast(): void {
-  closeToast();
+  withKit((kit) => kit.closeToast());
 }
