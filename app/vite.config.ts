@@ -21,7 +21,12 @@ function eagerCompileEntry(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           chunk.code = hint + chunk.code;
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          // the source map is already written out as its own file by now
+          const map = bundle[chunk.fileName + '.map'];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings });
+          }
         }
       },
     },

@@ -1,6 +1,7 @@
 // The app settings record, published at start (see appInit) and read by pages through getAppConfig().
 import { shallowRef } from 'vue';
-import { webViewOrigin } from '@/shell/webview';
+// the origin alone: the web view component stays out of the first chunk
+import { webViewOrigin } from '@/shell/webview/origin';
 
 export type VisitorEntry = string | RegExp;
 
