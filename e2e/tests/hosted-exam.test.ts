@@ -5,17 +5,13 @@ import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GameRecord, type Point } from '@kivora/go';
+import type { AnswerDetails, ExamAddress, ExamResult } from '@kivora/protocol';
+import type { HostedExamData } from '@kivora/server/src/hosted/exam-data';
 import { callApi, signUp } from '../src/accounts';
 import { screenshot } from '../src/app-page';
 import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
 import { phoneContext } from '../src/browser';
 import { useTestbed } from '../src/testbed';
-
-interface ExamData {
-  examId: number;
-  questions: Array<{ qid: number; sgf: string }>;
-  games: { count: number; size: number; target: number };
-}
 
 const bed = useTestbed();
 let token: string;
@@ -23,8 +19,8 @@ let token: string;
 /** A call of the signed-in user; the envelope as it came. */
 const api = <T>(method: 'GET' | 'POST', path: string) => callApi<T>(bed.stack, method, path, { token });
 
-async function newExam(): Promise<{ url: string; examId: number }> {
-  const address = await api<{ url: string; examId: number }>('GET', '/mockExam/getExamUrl?level=13');
+async function newExam(): Promise<ExamAddress> {
+  const address = await api<ExamAddress>('GET', '/mockExam/getExamUrl?level=13');
   expect(address.code).toBe(200);
   return address.data;
 }
@@ -63,7 +59,7 @@ describe('the hosted examination', () => {
     await page.goto(parent.url);
     const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
     await frame.locator('#player canvas').waitFor();
-    const data = await frame.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as ExamData);
+    const data = await frame.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData);
     expect(data.examId).toBe(exam.examId);
     await screenshot(page, 'hosted-exam-question');
 
@@ -101,7 +97,7 @@ describe('the hosted examination', () => {
     await screenshot(page, 'hosted-exam-over');
 
     // What the server stored: the judged answers and the three games, each with the computer's replies.
-    const details = await api<{ sgfData: { serialNumberId: number; isRight: string }[]; aiSgfData: string[] }>(
+    const details = await api<AnswerDetails>(
       'GET',
       `/paper/answerDetails?paperId=${exam.examId}`,
     );
@@ -111,7 +107,7 @@ describe('the hosted examination', () => {
     expect(details.data.aiSgfData).toHaveLength(count);
     for (const sgf of details.data.aiSgfData) expect(sgf.match(/;W\[/g)?.length).toBe(2);
 
-    const result = await api<{ examResult: number; jsonArray: { queNo: number; queResult: number }[] }>('GET', `/mockExam/${exam.examId}`);
+    const result = await api<ExamResult>('GET', `/mockExam/${exam.examId}`);
     expect(result.data.examResult).toBe(0);
     expect(result.data.jsonArray.slice(0, 2).map((m) => m.queResult)).toEqual(second ? [1, 2] : [1]);
 
@@ -138,7 +134,7 @@ describe('the hosted examination', () => {
     const context = await phoneContext(bed.browser);
     const page = await context.newPage();
     await page.goto(exam.url);
-    const data = await page.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as ExamData);
+    const data = await page.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData);
     for (let i = 0; i < data.questions.length; i++) await page.locator('#next').tap();
     for (let game = 1; game <= data.games.count; game++) {
       await page.locator('#progress', { hasText: `第 ${game} / ${data.games.count} 局` }).waitFor();
