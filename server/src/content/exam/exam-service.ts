@@ -260,12 +260,21 @@ export class ExamService {
   }
 
   async computeScore(paper: PaperRow): Promise<StoredScore> {
-    const makeup = this.makeupOf(paper);
-    const questions = (await this.repo.questions(paper.id)).filter((q) => THEORY_KINDS.has(q.kind));
     const answers = new Map((await this.repo.answers(paper.id)).map((a) => [a.question_id, a]));
-    const outcomes = questions.map((q) => ({ kind: q.kind as TheoryKind, right: answers.get(q.id)?.is_right === 0 }));
-    const won = (await this.repo.games(paper.id)).filter((g) => g.is_right === 0).length;
-    return { ...scoreExam(makeup, outcomes, won), marks: outcomes.map((o) => (o.right ? 1 : 2)) };
+    return this.scoreOf(paper, await this.repo.questions(paper.id), answers, await this.repo.games(paper.id));
+  }
+
+  private scoreOf(
+    paper: PaperRow,
+    questions: readonly QuestionRow[],
+    answers: ReadonlyMap<number, AnswerRow>,
+    games: readonly GameRow[],
+  ): StoredScore {
+    const outcomes = questions
+      .filter((q) => THEORY_KINDS.has(q.kind))
+      .map((q) => ({ kind: q.kind as TheoryKind, right: answers.get(q.id)?.is_right === 0 }));
+    const won = games.filter((g) => g.is_right === 0).length;
+    return { ...scoreExam(this.makeupOf(paper), outcomes, won), marks: outcomes.map((o) => (o.right ? 1 : 2)) };
   }
 
   /** Scores and closes the paper; a paper closed already keeps its first score. */
@@ -316,14 +325,17 @@ export class ExamService {
   /** Everything a result page shows of a paper, in question order. */
   async review(paper: PaperRow): Promise<ExamReview> {
     const answers = new Map((await this.repo.answers(paper.id)).map((a) => [a.question_id, a]));
-    const questions = (await this.repo.questions(paper.id)).map((q) => ({
+    const rows = await this.repo.questions(paper.id);
+    const games = await this.repo.games(paper.id);
+    const questions = rows.map((q) => ({
       row: q,
       answer: answers.get(q.id),
       problem: q.kind === 'choice' ? undefined : this.deps.bank.problemById(q.ref_id),
       choice: q.kind === 'choice' ? choiceQuestionById(q.ref_id) : undefined,
     }));
-    const score = paper.score ? (JSON.parse(paper.score) as StoredScore) : await this.computeScore(paper);
-    return { paper, makeup: this.makeupOf(paper), score, questions, games: await this.repo.games(paper.id) };
+    // an open paper is scored from the rows read here
+    const score = paper.score ? (JSON.parse(paper.score) as StoredScore) : this.scoreOf(paper, rows, answers, games);
+    return { paper, makeup: this.makeupOf(paper), score, questions, games };
   }
 
   async paperList(userId: number, level: number): Promise<PaperSummary[]> {
