@@ -13,3 +13,4 @@ import 'vant/es/nav-bar/index.css';
 import 'vant/es/tabbar/index.css';
 import 'vant/es/tabbar-item/index.css';
 import './vant-icon-image.css';
+import '../toast/toast.css';
