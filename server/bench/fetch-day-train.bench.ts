@@ -63,7 +63,9 @@ async function checkAnswer(url: string, token: string): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./bench-servers.ts', import.meta.url))], {
+  // BENCH_CPU_PROFILE=<folder> writes a V8 CPU profile of the servers there when they stop.
+  const profile = process.env.BENCH_CPU_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`] : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', fileURLToPath(new URL('./bench-servers.ts', import.meta.url))], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   try {

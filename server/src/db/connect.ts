@@ -5,6 +5,7 @@ import pg from 'pg';
 import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Database } from './schema';
 import { registerDirectReader } from './reusable-query';
+import { registerWriteTracker, WriteTracker } from './change-stamps';
 
 export type DialectName = 'sqlite' | 'postgres';
 
@@ -32,9 +33,34 @@ const STATEMENT_CACHE_SIZE = 256;
 /**
  * better-sqlite3 behind a cache of prepared statements: Kysely prepares each query anew, which costs more
  * than running it. Reuse is safe because the driver runs one statement at a time on its single connection.
+ * With a tracker, every statement run is reported to it.
  */
-function withStatementCache(sqlite: SQLite.Database) {
-  const cache = new Map<string, SQLite.Statement>();
+function withStatementCache(sqlite: SQLite.Database, tracker?: WriteTracker) {
+  type Prepared = ReturnType<SqliteDatabase['prepare']> & { all(p: readonly unknown[]): unknown[] };
+  const cache = new Map<string, Prepared>();
+  const prepareTracked = (sql: string): Prepared => {
+    const statement = sqlite.prepare(sql);
+    if (!tracker) return statement as unknown as Prepared;
+    const after = <T>(run: () => T): T => {
+      try {
+        return run();
+      } finally {
+        tracker.afterStatement(sql);
+      }
+    };
+    return {
+      reader: statement.reader,
+      all: (p: readonly unknown[]) => after(() => statement.all(p as unknown[])),
+      run: (p: readonly unknown[]) => after(() => statement.run(p as unknown[])),
+      *iterate(p: readonly unknown[]) {
+        try {
+          yield* statement.iterate(p as unknown[]);
+        } finally {
+          tracker.afterStatement(sql);
+        }
+      },
+    } as unknown as Prepared;
+  };
   return {
     close: () => sqlite.close(),
     prepare(sql: string) {
@@ -42,11 +68,11 @@ function withStatementCache(sqlite: SQLite.Database) {
       if (statement) {
         cache.delete(sql); // re-inserted below: the map's order is the order of last use
       } else {
-        statement = sqlite.prepare(sql);
+        statement = prepareTracked(sql);
         if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
       }
       cache.set(sql, statement);
-      return statement as unknown as ReturnType<SqliteDatabase['prepare']> & { all(p: readonly unknown[]): unknown[] };
+      return statement;
     },
   };
 }
@@ -60,7 +86,14 @@ export async function openDatabase(target: DatabaseTarget): Promise<DatabaseHand
     sqlite.pragma('synchronous = NORMAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+    // Other processes may write to the same file: their commits move this connection's data_version.
+    const dataVersion = sqlite.prepare('PRAGMA data_version').pluck();
+    const tracker = new WriteTracker(
+      () => (sqlite.inTransaction ? undefined : (dataVersion.get() as number)),
+      () => sqlite.inTransaction,
+    );
+    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite, tracker) }) });
+    registerWriteTracker(db, tracker);
     if (target.file === ':memory:') return { db, dialect: 'sqlite', close: () => db.destroy() };
     // A second connection for the hottest reads (see reusable-query.ts). In WAL mode it reads the latest
     // committed state and never another request's open transaction on the main connection.

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { UserRow } from '../accounts/account-repo';
 import type { AccountService } from '../accounts/account-service';
+import { SessionCache } from '../accounts/session-cache';
+import { hashToken } from '../accounts/tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,13 +22,25 @@ export function signedInUser(request: FastifyRequest): UserRow {
   return request.user;
 }
 
+/** Needs `app.db` and `app.now` decorated first. */
 export function installAuth(app: FastifyInstance, accounts: AccountService): void {
+  const sessions = new SessionCache(app.db);
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
   app.decorate('requireUser', async function requireUser(request: FastifyRequest) {
     const header = request.headers.authorization;
-    const { user, tokenHash } = await accounts.authenticate(typeof header === 'string' ? header.trim() : undefined);
-    request.user = user;
-    request.tokenHash = tokenHash;
+    const token = typeof header === 'string' ? header.trim() : undefined;
+    if (token) {
+      const tokenHash = hashToken(token);
+      const user = await sessions.liveUser(tokenHash, app.now().getTime());
+      if (user) {
+        request.user = user;
+        request.tokenHash = tokenHash;
+        return;
+      }
+    }
+    const signedIn = await accounts.authenticate(token);
+    request.user = signedIn.user;
+    request.tokenHash = signedIn.tokenHash;
   });
 }

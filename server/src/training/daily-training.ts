@@ -5,8 +5,13 @@ import type { Database } from '../db/schema';
 import { ApiError } from '../http/envelope';
 import { shanghaiDay } from '../time/shanghai';
 import { reusableQuery } from '../db/reusable-query';
+import { tablesStamp } from '../db/change-stamps';
 
 export const DAILY_PROBLEMS = 5;
+
+// What a day's list is read from; a write to any of them (an answer, a deleted account) makes cached lists stale.
+const LIST_TABLES = ['users', 'daily_sets', 'daily_items'] as const;
+const CACHED_LISTS = 20_000;
 
 export interface DailyProblemSource {
   problemsForLevel(level: number): readonly { id: number }[];
@@ -27,6 +32,8 @@ export function sample<T>(items: readonly T[], count: number, pick: (below: numb
 /** The day's five problems per user and grade, chosen once per calendar day in Asia/Shanghai. */
 export class DailyTraining {
   private readonly items;
+  /** Lists as last read, by user, grade and day, with the change stamp they were read at. */
+  private readonly cache = new Map<string, { stamp: number; list: readonly DailyItem[] }>();
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -45,11 +52,17 @@ export class DailyTraining {
     );
   }
 
-  async list(userId: number, level: number): Promise<DailyItem[]> {
+  async list(userId: number, level: number): Promise<readonly DailyItem[]> {
     const day = shanghaiDay(this.clock());
+    const key = `${userId}:${level}:${day}`;
+    let stamp = tablesStamp(this.db, LIST_TABLES);
+    const cached = this.cache.get(key);
+    if (cached && stamp !== undefined && cached.stamp === stamp) return cached.list;
+
     let rows = await this.items(userId, day, level);
     if (rows.length === 0) {
       await this.choose(userId, day, level);
+      stamp = tablesStamp(this.db, LIST_TABLES);
       rows = await this.items(userId, day, level);
     }
     const list: DailyItem[] = [];
@@ -64,6 +77,11 @@ export class DailyTraining {
         isRight: row.is_right,
         answerInfo: row.answer_info,
       });
+    }
+    this.cache.delete(key);
+    if (stamp !== undefined && list.length > 0) {
+      if (this.cache.size >= CACHED_LISTS) this.cache.delete(this.cache.keys().next().value as string);
+      this.cache.set(key, { stamp, list });
     }
     return list;
   }
