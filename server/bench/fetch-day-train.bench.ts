@@ -55,10 +55,45 @@ function measure(url: string, tokens?: string[], seconds = SECONDS): Promise<Fig
   });
 }
 
-async function checkAnswer(url: string, token: string): Promise<void> {
-  const body = (await (await fetch(url, { headers: { authorization: token } })).json()) as { code: number; data: unknown[] };
+interface ListedItem {
+  qid: number;
+  pid: number;
+}
+
+async function checkAnswer(url: string, token: string): Promise<ListedItem> {
+  const body = (await (await fetch(url, { headers: { authorization: token } })).json()) as { code: number; data: ListedItem[] };
   if (body.code !== 200 || !Array.isArray(body.data) || body.data.length === 0) {
     throw new Error(`fetchDayTrain does not answer a day's list: ${JSON.stringify(body).slice(0, 200)}`);
+  }
+  return body.data[0]!;
+}
+
+const ANSWER_EVERY_MS = 10;
+
+/** Runs `work` while answers are recorded one after another, ANSWER_EVERY_MS apart; each makes the cached lists stale. */
+async function whileAnswering<T>(listUrl: string, tokens: string[], items: ListedItem[], work: () => Promise<T>): Promise<[T, number]> {
+  const judgeUrl = listUrl.replace(/fetchDayTrain\?.*$/, 'judgeQuestion');
+  let answers = 0;
+  let running = true;
+  const answering = (async () => {
+    while (running) {
+      const i = answers % tokens.length;
+      const response = await fetch(judgeUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: tokens[i]! },
+        body: JSON.stringify({ isRight: answers % 2, qid: items[i]!.qid, pid: items[i]!.pid, answerInfo: '(;SZ[9];B[aa])' }),
+      });
+      const body = (await response.json()) as { code: number };
+      if (body.code !== 200) throw new Error(`judgeQuestion answered ${JSON.stringify(body)}`);
+      answers++;
+      await new Promise((resolve) => setTimeout(resolve, ANSWER_EVERY_MS));
+    }
+  })();
+  try {
+    return [await work(), answers];
+  } finally {
+    running = false;
+    await answering;
   }
 }
 
@@ -75,12 +110,14 @@ export async function run(): Promise<void> {
     });
     const addresses = JSON.parse(line) as Addresses;
     // Each user's list of the day is chosen on the first request; the run measures the steady state.
-    for (const token of addresses.tokens) await checkAnswer(addresses.app, token);
+    const items: ListedItem[] = [];
+    for (const token of addresses.tokens) items.push(await checkAnswer(addresses.app, token));
 
     await measure(addresses.bare, undefined, 2); // warm-up
     await measure(addresses.app, addresses.tokens, 2);
     const bare = await measure(addresses.bare);
     const day = await measure(addresses.app, addresses.tokens);
+    const [mixed, answers] = await whileAnswering(addresses.app, addresses.tokens, items, () => measure(addresses.app, addresses.tokens));
 
     const share = day.rate / bare.rate;
     const row = (name: string, f: Figures) =>
@@ -89,11 +126,13 @@ export async function run(): Promise<void> {
     console.log(`server: ${CONNECTIONS} connections, ${SECONDS} s each, SQLite`);
     console.log(row('bare Fastify route', bare));
     console.log(row('fetchDayTrain (signed in)', day));
+    console.log(row('  ... while answering', mixed));
+    console.log(`  (${answers} answers recorded during that run, one every ${ANSWER_EVERY_MS} ms or slower)`);
     console.log(
       `fetchDayTrain at ${(share * 100).toFixed(1)}% of the bare rate (target >= 25%), p99 ${day.p99} ms (target < 20 ms): ` +
         (share >= 0.25 && day.p99 < 20 ? 'met' : 'NOT met'),
     );
-    if (day.non2xx > 0 || day.errors > 0) console.log('fetchDayTrain had failed requests: the figures above are not valid');
+    if (day.non2xx + day.errors + mixed.non2xx + mixed.errors > 0) console.log('fetchDayTrain had failed requests: the figures above are not valid');
   } finally {
     child.stdin!.end();
     child.kill('SIGTERM');
