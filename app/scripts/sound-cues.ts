@@ -1,5 +1,6 @@
 // The five sound cues: what each one is made of.
-import { finish, glide, lowPass, malletNote, mixAt, noiseBurst, seededRandom, silence, struck } from './sound-synth';
+import { seededRandom } from '@kivora/go';
+import { finish, glide, lowPass, malletNote, mixAt, noiseBurst, silence, struck } from './sound-synth';
 
 /** A stone set down on a wooden board: a short contact tick over the ring of the wood. */
 function stoneClick(pitch: number, seed: number): Float32Array {

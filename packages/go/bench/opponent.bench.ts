@@ -6,17 +6,7 @@ import { gPoslv } from '../src/opponent/index';
 import { tryMove } from '../src/rules';
 import { gPoslv as literalGPoslv } from './literal/opponent';
 import { literalGame } from './literal/rules';
-
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded as generator } from './random';
 
 /** A game after `moves` random legal moves, the user (black) having just moved. */
 function playedGame(size: number, moves: number, seed: number): GameState {

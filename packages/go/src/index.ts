@@ -38,4 +38,5 @@ export { SgfError } from './sgf-error';
 export { parseSgf, decodeText, encodeText } from './sgf-parse';
 export { writeSgf } from './sgf-write';
 export { GameRecord } from './game-record';
+export { seededRandom } from './random';
 export { LEVELCONFIG, TiP, gTi, gTao, gTaoT, gDa, gNear, setdir, randomdir, soutDif, gPosR, gPoslv, type Candidate, type LevelConfig } from './opponent/index';

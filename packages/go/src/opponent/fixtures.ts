@@ -1,6 +1,7 @@
 // Helpers for the opponent's tests: drawn positions and repeatable random sources.
 import { positionFromRows } from '../drawing';
 import { newGameState, type GameOptions, type GameState } from '../game-state';
+import { seededRandom } from '../random';
 import type { Color } from '../types';
 
 /** A game on the drawn position (`X` black, `O` white) with `toMove` to play. */
@@ -19,17 +20,13 @@ export function draws(...values: number[]): (() => number) & { used: () => numbe
   return Object.assign(source, { used: () => next });
 }
 
-/** A seeded generator (mulberry32) that counts its draws. */
+/** A seeded generator that counts its draws. */
 export function seeded(seed: number): (() => number) & { count: number } {
-  let a = seed >>> 0;
+  const next = seededRandom(seed);
   const source = Object.assign(
     () => {
       source.count++;
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      return next();
     },
     { count: 0 },
   );

@@ -1,20 +1,11 @@
 // Finds new problems by drawing random local positions and keeping those whose one winning first
 // move shows the technique asked for. Prints source entries for sources/*.ts.
 //   npx tsx server/src/content/bank/search-positions.ts <technique> <count> <seed> [size] [firstId]
+import { seededRandom } from '@kivora/go';
 import { candidates, chainAt, GoalReader, playOn, regionPoints, startState, type GoalTerms, type SearchState } from './verify';
 
 type Technique = 'capture' | 'atari' | 'double' | 'ladder' | 'net' | 'throwin' | 'shortage' | 'escape' | 'escape2';
 
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function whiteChainsInAtari(s: SearchState): number {
   const { cells, size: n } = s.pos;
@@ -70,7 +61,7 @@ function draw(n: number, s: SearchState, mark: number, targets: number[] = []): 
 function main(): void {
   const technique = process.argv[2] as Technique;
   const wanted = Number(process.argv[3] ?? 5);
-  const random = rng(Number(process.argv[4] ?? 1));
+  const random = seededRandom(Number(process.argv[4] ?? 1));
   const n = Number(process.argv[5] ?? 9);
   let id = Number(process.argv[6] ?? 9000);
   const budget = technique === 'ladder' ? 8 : technique === 'capture' ? 3 : 4;
