@@ -16,6 +16,8 @@ export type {
   SmsSendBody,
   SmsSendOtherBody,
 } from './account';
+export type { AnswerResult, Verdict, QuestionMarkValue } from './verdicts';
+export { ANSWER_RESULTS, QUESTION_MARKS } from './verdicts';
 export type { DailyItem, DayTrainQuery, DailyJudgeBody } from './training';
 export type {
   ExamInfo,

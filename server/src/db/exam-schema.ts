@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { Verdict } from '@kivora/protocol';
 
 // Times are Unix milliseconds throughout.
 
@@ -36,8 +37,8 @@ export interface ExamQuestionsTable {
 export interface ExamAnswersTable {
   question_id: number;
   paper_id: number;
-  /** The server's verdict: 0 right, 1 wrong. */
-  is_right: number;
+  /** The server's verdict. */
+  is_right: Verdict;
   /** The chosen letter or the exported problem board. */
   answer: string;
   /** JSON list of the points played, replies included, when known. */
@@ -49,8 +50,8 @@ export interface ExamGamesTable {
   id: Generated<number>;
   paper_id: number;
   game_no: number;
-  /** The server's verdict: 0 the user won, 1 not. */
-  is_right: number;
+  /** The server's verdict: right when the user won. */
+  is_right: Verdict;
   me_raisins: number;
   ai_raisins: number;
   sgf: string;

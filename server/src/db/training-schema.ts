@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { AnswerResult } from '@kivora/protocol';
 
 /** The problems chosen for one user, grade and calendar day (Asia/Shanghai). */
 export interface DailySetsTable {
@@ -14,8 +15,8 @@ export interface DailyItemsTable {
   set_id: number;
   position: number;
   problem_id: number;
-  /** 2 until answered, then the latest answer's verdict. */
-  is_right: number;
+  /** Unanswered until answered, then the latest answer's verdict. */
+  is_right: AnswerResult;
   answer_info: string;
   answered_at: number | null;
 }

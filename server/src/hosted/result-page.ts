@@ -1,5 +1,6 @@
 import type { Point } from '@kivora/go';
 import { GameRecord } from '@kivora/go';
+import { ANSWER_RESULTS, type Verdict } from '@kivora/protocol';
 import type { ExamReview } from '../content/exam/exam-service';
 import { OPTION_LETTERS, pictureAddress } from '../content/exam/choice-catalogue';
 import { TEXT_CHOICE_QUESTIONS } from '../content/exam/choice-questions';
@@ -44,9 +45,9 @@ function figure(caption: string, svg: string): string {
   return `<figure class="board"><div class="svg">${svg}</div><figcaption>${escapeHtml(caption)}</figcaption></figure>`;
 }
 
-function verdictTag(isRight: number | undefined): string {
+function verdictTag(isRight: Verdict | undefined): string {
   if (isRight === undefined) return '<span class="tag none">未作答</span>';
-  return isRight === 0 ? '<span class="tag right">正确</span>' : '<span class="tag wrong">错误</span>';
+  return isRight === ANSWER_RESULTS.right ? '<span class="tag right">正确</span>' : '<span class="tag wrong">错误</span>';
 }
 
 function boardQuestion(n: number, item: ExamReview['questions'][number]): string {
@@ -55,7 +56,7 @@ function boardQuestion(n: number, item: ExamReview['questions'][number]): string
   const verdict = item.answer?.is_right;
   const right = rightLine(problem.sgf);
   let boards = '';
-  if (verdict !== 0) {
+  if (verdict !== ANSWER_RESULTS.right) {
     const mine = item.answer ? parseLine(item.answer.line) : [];
     const region = problemRegion(problem.sgf, [mine, right]);
     const yours = mine.length > 0
@@ -91,7 +92,7 @@ function choiceQuestion(n: number, item: ExamReview['questions'][number], origin
 }
 
 function gameSection(game: ExamReview['games'][number]): string {
-  const won = game.is_right === 0;
+  const won = game.is_right === ANSWER_RESULTS.right;
   return `<section class="card game" data-game="${game.game_no}">
 <div class="qhead"><b>第${game.game_no}局</b> ${won ? '<span class="tag right">胜</span>' : '<span class="tag wrong">负</span>'}
 <span class="muted">你提${game.me_raisins}子 · AI提${game.ai_raisins}子</span></div>

@@ -1,5 +1,7 @@
 // Schema pieces shared by the routes. Every route declares its body/query and its answer with them.
 
+import { ANSWER_RESULTS } from '@kivora/protocol';
+
 export const mobileField = { type: 'string', maxLength: 20 } as const;
 export const smsCodeField = { type: 'string', maxLength: 8 } as const;
 export const passwordDigestField = { type: 'string', maxLength: 64 } as const;
@@ -19,7 +21,7 @@ export const levelBodyField = {
 /** A positive id given as text in a query. */
 export const idQueryField = { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } as const;
 export const idBodyField = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
-export const verdictField = { type: 'integer', enum: [0, 1] } as const;
+export const verdictField = { type: 'integer', enum: [ANSWER_RESULTS.right, ANSWER_RESULTS.wrong] } as const;
 
 export function objectSchema(properties: Record<string, unknown>, required: string[] = Object.keys(properties)) {
   return { type: 'object', properties, required, additionalProperties: false } as const;

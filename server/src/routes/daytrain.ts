@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { DailyJudgeBody, DayTrainQuery } from '@kivora/protocol';
+import type { DailyJudgeBody, DayTrainQuery, Verdict } from '@kivora/protocol';
 import { signedInUser } from '../http/auth';
 import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
 import { idBodyField, levelQueryField, objectSchema, parseLevel, sgfField, verdictField } from '../http/schemas';
@@ -27,7 +27,8 @@ export default async function dayTrainRoutes(app: FastifyInstance): Promise<void
     async (request) => ok(await app.dailyTraining.list(signedInUser(request).id, parseLevel(request.query.level))),
   );
 
-  app.post<{ Body: DailyJudgeBody }>(
+  // the schema admits only the two verdicts
+  app.post<{ Body: DailyJudgeBody & { isRight: Verdict } }>(
     '/daytrain/judgeQuestion',
     {
       preHandler: app.requireUser,

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
-import { ERROR_CODES, type DailyItem, type DailyJudgeBody } from '@kivora/protocol';
+import { ANSWER_RESULTS, ERROR_CODES, type DailyItem, type DailyJudgeBody, type Verdict } from '@kivora/protocol';
 import type { Database } from '../db/schema';
 import { ApiError } from '../http/envelope';
 import { shanghaiDay } from '../time/shanghai';
@@ -87,7 +87,7 @@ export class DailyTraining {
   }
 
   /** Records an answer to a problem of the user's own daily list; the latest answer counts. */
-  async judge(userId: number, answer: DailyJudgeBody): Promise<void> {
+  async judge(userId: number, answer: DailyJudgeBody & { isRight: Verdict }): Promise<void> {
     const owned = await this.db
       .selectFrom('daily_items')
       .innerJoin('daily_sets', 'daily_sets.id', 'daily_items.set_id')
@@ -119,7 +119,7 @@ export class DailyTraining {
       if (!inserted) return;
       await trx
         .insertInto('daily_items')
-        .values(chosen.map((p, position) => ({ set_id: inserted.id, position, problem_id: p.id, is_right: 2, answer_info: '' })))
+        .values(chosen.map((p, position) => ({ set_id: inserted.id, position, problem_id: p.id, is_right: ANSWER_RESULTS.unanswered, answer_info: '' })))
         .execute();
     });
   }

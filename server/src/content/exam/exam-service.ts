@@ -1,4 +1,15 @@
-import type { AnswerDetails, AnsweredQuestion, ExamPaper, HistoryPage, PaperQuestion, PaperSummary } from '@kivora/protocol';
+import {
+  ANSWER_RESULTS,
+  QUESTION_MARKS,
+  type AnswerDetails,
+  type AnsweredQuestion,
+  type ExamPaper,
+  type HistoryPage,
+  type PaperQuestion,
+  type PaperSummary,
+  type QuestionMarkValue,
+  type Verdict,
+} from '@kivora/protocol';
 import { parseSgf, type Point } from '@kivora/go';
 import { ApiError } from '../../http/envelope';
 import { choiceQuestionById, choiceQuestionsForLevel, choiceToPaperQuestion, type ChoiceLetter } from './choice-catalogue';
@@ -33,12 +44,12 @@ const HOSTED_GRACE_MS = 60_000;
 const THEORY_KINDS = new Set(['capture', 'placement']);
 
 export interface StoredScore extends ExamScore {
-  /** Theory questions in paper order: 1 right, 2 wrong or unanswered. */
-  marks: number[];
+  /** Theory questions in paper order; unanswered ones are marked wrong. */
+  marks: QuestionMarkValue[];
 }
 
-function verdictText(isRight: number): string {
-  return isRight === 0 ? '正确' : '错误';
+function verdictText(isRight: Verdict): string {
+  return isRight === ANSWER_RESULTS.right ? '正确' : '错误';
 }
 
 function rootComment(sgf: string): string {
@@ -193,7 +204,7 @@ export class ExamService {
       const letter = given.answer.trim().toUpperCase();
       if (!['A', 'B', 'C'].includes(letter)) throw new ApiError(EXAM_CODES.recordRefused, '请选择 A、B 或 C');
       const choice = choiceQuestionById(q.ref_id)!;
-      judged = { verdict: (letter as ChoiceLetter) === choice.answer ? 0 : 1, line: [], sgf: letter };
+      judged = { verdict: (letter as ChoiceLetter) === choice.answer ? ANSWER_RESULTS.right : ANSWER_RESULTS.wrong, line: [], sgf: letter };
     } else {
       const problem = this.deps.bank.problemById(q.ref_id)!;
       try {
@@ -249,7 +260,7 @@ export class ExamService {
     await this.repo.saveGame({
       paper_id: paper.id,
       game_no: gameNo,
-      is_right: checked.winner === 'student' ? 0 : 1,
+      is_right: checked.winner === 'student' ? ANSWER_RESULTS.right : ANSWER_RESULTS.wrong,
       me_raisins: checked.blackCaptures,
       ai_raisins: checked.whiteCaptures,
       sgf: game.sgf,
@@ -272,9 +283,9 @@ export class ExamService {
   ): StoredScore {
     const outcomes = questions
       .filter((q) => THEORY_KINDS.has(q.kind))
-      .map((q) => ({ kind: q.kind as TheoryKind, right: answers.get(q.id)?.is_right === 0 }));
-    const won = games.filter((g) => g.is_right === 0).length;
-    return { ...scoreExam(this.makeupOf(paper), outcomes, won), marks: outcomes.map((o) => (o.right ? 1 : 2)) };
+      .map((q) => ({ kind: q.kind as TheoryKind, right: answers.get(q.id)?.is_right === ANSWER_RESULTS.right }));
+    const won = games.filter((g) => g.is_right === ANSWER_RESULTS.right).length;
+    return { ...scoreExam(this.makeupOf(paper), outcomes, won), marks: outcomes.map((o) => (o.right ? QUESTION_MARKS.right : QUESTION_MARKS.wrong)) };
   }
 
   /** Scores and closes the paper; a paper closed already keeps its first score. */
@@ -311,13 +322,13 @@ export class ExamService {
       }
     }
     const games = await this.repo.games(paper.id);
-    const theoryRight = questions.filter((q) => THEORY_KINDS.has(q.kind) && answers.get(q.id)?.is_right === 0).length;
+    const theoryRight = questions.filter((q) => THEORY_KINDS.has(q.kind) && answers.get(q.id)?.is_right === ANSWER_RESULTS.right).length;
     return {
       sgfData: board,
       theoreticalQuestionResult: choices,
       aiSgfData: games.map((g) => g.sgf),
       theoreticalScore: theoryRight,
-      aiScore: games.filter((g) => g.is_right === 0).length,
+      aiScore: games.filter((g) => g.is_right === ANSWER_RESULTS.right).length,
       timeConsuming: (paper.theory_time ?? 0) + (paper.ai_time ?? 0),
     };
   }
@@ -355,7 +366,7 @@ export class ExamService {
       const point = q.kind === 'choice' ? choiceQuestionById(q.ref_id)?.topic : this.deps.bank.problemById(q.ref_id)?.knowledge;
       if (!point) continue;
       const pair = (map[point] ??= [0, 0]);
-      pair[a.is_right === 0 ? 1 : 0]++;
+      pair[a.is_right === ANSWER_RESULTS.right ? 1 : 0]++;
     }
     return map;
   }
