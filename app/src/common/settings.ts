@@ -2,6 +2,7 @@
 import { shallowRef } from 'vue';
 // the origin alone: the web view component stays out of the first chunk
 import { webViewOrigin } from '@/shell/webview/origin';
+import { PAGE } from '@/router/paths';
 
 export type VisitorEntry = string | RegExp;
 
@@ -54,7 +55,7 @@ const IDEOGRAPHIC_SPACES = '\u3000\u3000';
 export function defaultSettings(): AppSettings {
   return {
     router: {
-      visitor: ['/', /^\/pages\/ucenter\/login-page.*/, '/pages/common/webview/webview'],
+      visitor: ['/', /^\/pages\/ucenter\/login-page.*/, PAGE.webview],
       login: ['smsCode', 'username', 'weixin', ONE_TAP_KIND, 'apple'],
     },
     about: {

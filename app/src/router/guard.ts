@@ -2,9 +2,7 @@
 import type { NavHook, NavRequest } from '@/shell/nav';
 import { resolvePath } from '@/shell/nav/url';
 import type { AppSettings, VisitorEntry } from '@/common/settings';
-
-export const SIGN_IN_PATH = '/pages/ucenter/login-page/index/index';
-export const PASSWORD_SIGN_IN_PATH = '/pages/ucenter/login-page/pwd-login/pwd-login';
+import { PAGE } from './paths';
 
 export interface GuardContext {
   settings: () => AppSettings;
@@ -44,16 +42,16 @@ export function guardNavigation(nav: NavRequest, ctx: GuardContext): NavRequest 
   const inSignInFolder = current.replace(/^\/+/, '').split('/')[2] === 'login-page';
   const settings = ctx.settings();
 
-  if (path === SIGN_IN_PATH && !inSignInFolder) {
+  if (path === PAGE.signIn && !inSignInFolder) {
     const first = settings.router.login[0] ?? 'smsCode';
-    if (first === 'username') return { ...nav, url: PASSWORD_SIGN_IN_PATH };
+    if (first === 'username') return { ...nav, url: PAGE.passwordSignIn };
     return { ...nav, url: withQueryField(url, 'type', first) };
   }
 
   const allowed = settings.router.visitor.some((entry) => matches(entry, path));
   if (!allowed && missing) {
     ctx.toast('请先登录');
-    ctx.push(SIGN_IN_PATH);
+    ctx.push(PAGE.signIn);
     return false;
   }
   return nav;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routes, tabBar, ENTRY_PATH } from './routes';
+import { routes, tabBar, ENTRY_PATH, PAGE, ROUTE } from './routes';
 
 describe('route table', () => {
   it('gives every page file under pages/ a loader, and none to a page without file', () => {
@@ -13,5 +13,13 @@ describe('route table', () => {
     expect(tabBar.map((t) => t.text)).toEqual(['首页', '练习', '我的']);
     for (const t of tabBar) expect(routes.find((r) => r.path === t.path)?.tab).toBe(true);
     expect(routes.filter((r) => r.tab)).toHaveLength(3);
+  });
+
+  it('names every page of the table once, its address being its path with a leading slash', () => {
+    const named = Object.values(ROUTE);
+    expect(new Set(named).size).toBe(named.length);
+    expect([...routes.map((r) => r.path)].sort()).toEqual([...named].sort());
+    for (const [name, path] of Object.entries(ROUTE)) expect(PAGE[name as keyof typeof PAGE]).toBe(`/${path}`);
+    expect(PAGE.signIn).toBe('/pages/ucenter/login-page/index/index');
   });
 });

@@ -3,8 +3,12 @@ import type { RouteDef, TitleBar } from '@/shell/nav';
 import type { TabItem } from '@/shell/frame/tabbar';
 import { loadMessagePlugin } from '@/i18n';
 
+import { ROUTE } from './paths';
+
+export * from './paths';
+
 /** The page opened at start. */
-export const ENTRY_PATH = 'pages/ucenter/login-page/index/index';
+export const ENTRY_PATH = ROUTE.signIn;
 
 type PageModule = { default: Component };
 // The entry page ships in the first bundle; every other page is its own chunk, loaded on first visit
@@ -28,34 +32,34 @@ const empty: TitleBar = { kind: 'empty' };
 type RouteEntry = Omit<RouteDef, 'load'>;
 
 const table: RouteEntry[] = [
-  { path: ENTRY_PATH, title: none('登录'), noAnimation: true, noSwipeBack: true, backExits: true },
-  { path: 'pages/index/index', title: none('主页'), tab: true },
-  { path: 'pages/index/exam/transition', title: text('计算成绩') },
-  { path: 'pages/index/mock/resultWebview', title: text('考试结果') },
-  { path: 'pages/ucenter/login-page/pwd-login/pwd-login', title: none('用户名密码登录') },
-  { path: 'pages/ucenter/userinfo/bind-mobile/bind-mobile', title: text('更换手机号码') },
-  { path: 'pages/ucenter/ucenter', title: none(), tab: true },
-  { path: 'pages/ucenter/about/about', title: text('关于') },
-  { path: 'pages/uni-agree/uni-agree', title: none(), noSwipeBack: true },
-  { path: 'pages/ucenter/settings/settings', title: empty },
-  { path: 'pages/ucenter/login-page/pwd-retrieve/pwd-retrieve', title: text('重置密码') },
-  { path: 'pages/common/webview/webview', title: empty },
-  { path: 'pages/ucenter/login-page/perfect-data/index', title: text('完善资料') },
-  { path: 'pages/ucenter/login-page/perfect-data/index1', title: empty },
-  { path: 'pages/index/mock/newmock', title: text('模拟考试') },
-  { path: 'pages/index/mock/mock', title: text('模拟考试') },
-  { path: 'pages/index/mock/ai', title: text('AI模拟考试') },
-  { path: 'pages/index/ai/ai', title: text('AI对弈练习') },
-  { path: 'pages/index/practice/practice', title: text('每日一练') },
-  { path: 'pages/index/mock/result', title: text('查看模拟考成绩') },
-  { path: 'pages/index/mock/detail', title: text('查看结果考试详情') },
-  { path: 'pages/index/history/history', title: text('模拟历史'), reachBottomDistance: 100 },
-  { path: 'pages/index/practice/list', title: none('练习'), tab: true },
-  { path: 'pages/index/mock/instruction', title: empty },
-  { path: 'pages/index/ai/instruction', title: empty },
-  { path: 'pages/ucenter/report/report', title: text('智能模拟报告设计稿') },
-  { path: 'pages/ucenter/report/report-new', title: text('智能模拟报告') },
-  { path: 'pages/index/mock/aidetail', title: empty },
+  { path: ROUTE.signIn, title: none('登录'), noAnimation: true, noSwipeBack: true, backExits: true },
+  { path: ROUTE.home, title: none('主页'), tab: true },
+  { path: ROUTE.examTransition, title: text('计算成绩') },
+  { path: ROUTE.hostedResult, title: text('考试结果') },
+  { path: ROUTE.passwordSignIn, title: none('用户名密码登录') },
+  { path: ROUTE.bindMobile, title: text('更换手机号码') },
+  { path: ROUTE.userCentre, title: none(), tab: true },
+  { path: ROUTE.about, title: text('关于') },
+  { path: ROUTE.privacyAgreement, title: none(), noSwipeBack: true },
+  { path: ROUTE.settings, title: empty },
+  { path: ROUTE.passwordReset, title: text('重置密码') },
+  { path: ROUTE.webview, title: empty },
+  { path: ROUTE.profileEdit, title: text('完善资料') },
+  { path: ROUTE.profileComplete, title: empty },
+  { path: ROUTE.hostedMock, title: text('模拟考试') },
+  { path: ROUTE.mockPaper, title: text('模拟考试') },
+  { path: ROUTE.mockCaptureGame, title: text('AI模拟考试') },
+  { path: ROUTE.computerMatch, title: text('AI对弈练习') },
+  { path: ROUTE.practice, title: text('每日一练') },
+  { path: ROUTE.mockResult, title: text('查看模拟考成绩') },
+  { path: ROUTE.mockDetail, title: text('查看结果考试详情') },
+  { path: ROUTE.history, title: text('模拟历史'), reachBottomDistance: 100 },
+  { path: ROUTE.practiceList, title: none('练习'), tab: true },
+  { path: ROUTE.mockInstruction, title: empty },
+  { path: ROUTE.computerMatchInstruction, title: empty },
+  { path: ROUTE.reportDraft, title: text('智能模拟报告设计稿') },
+  { path: ROUTE.report, title: text('智能模拟报告') },
+  { path: ROUTE.mockGameReplay, title: empty },
 ];
 
 /** Every page of the app with its title bar and options; `load` is absent for a page not yet built. */
@@ -63,7 +67,7 @@ export const routes: readonly RouteDef[] = table.map((r) => ({ ...r, load: loade
 
 /** The three tabs, in order. */
 export const tabBar: readonly TabItem[] = [
-  { text: '首页', path: 'pages/index/index', icon: 'static/tabbar/home.svg', selectedIcon: 'static/tabbar/home-active.svg' },
-  { text: '练习', path: 'pages/index/practice/list', icon: 'static/tabbar/practice.svg', selectedIcon: 'static/tabbar/practice-active.svg' },
-  { text: '我的', path: 'pages/ucenter/ucenter', icon: 'static/tabbar/mine.svg', selectedIcon: 'static/tabbar/mine-active.svg' },
+  { text: '首页', path: ROUTE.home, icon: 'static/tabbar/home.svg', selectedIcon: 'static/tabbar/home-active.svg' },
+  { text: '练习', path: ROUTE.practiceList, icon: 'static/tabbar/practice.svg', selectedIcon: 'static/tabbar/practice-active.svg' },
+  { text: '我的', path: ROUTE.userCentre, icon: 'static/tabbar/mine.svg', selectedIcon: 'static/tabbar/mine-active.svg' },
 ];

@@ -4,9 +4,9 @@ import { store } from '@/store';
 import { showToast } from '@/shell/toast';
 import { hideLoading } from '@/shell/loading';
 import { redirectTo } from '@/shell/nav';
+import { PAGE } from '@/router/paths';
 
 export const REQUEST_TIMEOUT_MS = 8000;
-export const SIGN_IN_PAGE = '/pages/ucenter/login-page/index/index';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -44,7 +44,7 @@ export function requestUrl(path: string, query?: object): string {
 
 function signOutToSignIn(): void {
   store.commit('user/logout');
-  void redirectTo(SIGN_IN_PAGE);
+  void redirectTo(PAGE.signIn);
 }
 
 /** Sends one request; completes with the whole envelope when its code is 200, otherwise fails after telling the user. */

@@ -3,9 +3,7 @@ import { store, type UserInfo } from '@/store';
 import { hideLoading } from '@/shell/loading';
 import { navigateTo, switchTab } from '@/shell/nav';
 import { showToast } from '@/shell/toast';
-
-export const HOME_TAB = '/pages/index/index';
-export const COMPLETE_PROFILE = '/pages/ucenter/login-page/perfect-data/index1';
+import { PAGE } from '@/router/paths';
 
 /** Shows "登录成功" and merges the record into the sign-in state; navigation is the caller's. */
 export function loginSuccess(record: Partial<UserInfo>): void {
@@ -23,10 +21,10 @@ export function isUserComplete(record: Partial<UserInfo>): boolean {
 /** The home tab for a complete record, otherwise the complete-profile page (then no loading stays up). */
 export async function routeAfterSignIn(record: Partial<UserInfo>): Promise<void> {
   if (isUserComplete(record)) {
-    await switchTab(HOME_TAB);
+    await switchTab(PAGE.home);
     return;
   }
-  await navigateTo(COMPLETE_PROFILE);
+  await navigateTo(PAGE.profileComplete);
   hideLoading();
 }
 
