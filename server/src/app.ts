@@ -107,7 +107,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('now', now);
   app.decorate('accounts', accounts);
   app.decorate('smsCodes', smsCodes);
-  app.decorate('limits', { ...DEFAULT_LIMITS, ...options.limits });
+  app.decorate('limits', { ...DEFAULT_LIMITS, ...settings.limits, ...options.limits });
   app.decorate('dailyTraining', new DailyTraining(database.db, { problemsForLevel, problemById }, now));
 
   installErrorHandling(app);

@@ -14,6 +14,16 @@ export interface Settings {
   appDist: string;
   corsOrigins: string[];
   publicUrl: string | undefined;
+  /** Per-address request limits per minute; unset ones keep the service's defaults. */
+  limits: { requestsPerMinute?: number; smsPerMinute?: number; signInsPerMinute?: number };
+}
+
+function limitSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a positive whole number, not "${value}"`);
+  return n;
 }
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -40,5 +50,17 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((o) => o.trim())
       .filter(Boolean),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    limits: Object.fromEntries(
+      (
+        [
+          ['requestsPerMinute', 'LIMIT_REQUESTS_PER_MINUTE'],
+          ['smsPerMinute', 'LIMIT_SMS_PER_MINUTE'],
+          ['signInsPerMinute', 'LIMIT_SIGNINS_PER_MINUTE'],
+        ] as const
+      ).flatMap(([key, name]) => {
+        const n = limitSetting(env, name);
+        return n === undefined ? [] : [[key, n]];
+      }),
+    ),
   };
 }

@@ -1,4 +1,4 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, SqliteAdapter, sql, type Kysely, type Migration } from 'kysely';
 import { migrations as allMigrations, type NumberedMigration } from './migrations/index';
 
 /** Brings the database up to the newest migration; fails loudly when one does not apply. */
@@ -25,7 +25,19 @@ export async function migrateToLatest(
       },
     },
   });
-  const { error, results } = await migrator.migrateToLatest();
+  // The migrator locks PostgreSQL itself but not SQLite: there another process starting on the same file
+  // would run the same migrations at the same time. One write transaction around the run keeps it out.
+  const sqlite = db.getExecutor().adapter instanceof SqliteAdapter;
+  if (sqlite) await sql`begin immediate`.execute(db);
+  let outcome: Awaited<ReturnType<Migrator['migrateToLatest']>>;
+  try {
+    outcome = await migrator.migrateToLatest();
+  } catch (err) {
+    if (sqlite) await sql`rollback`.execute(db);
+    throw err;
+  }
+  if (sqlite) await sql.raw(outcome.error ? 'rollback' : 'commit').execute(db);
+  const { error, results } = outcome;
   if (error) {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName;
     throw new Error(`database migration ${failed ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`, {

@@ -53,6 +53,16 @@ export interface TestAppOptions {
   start?: string;
 }
 
+/** The method and address (path and query below the server's root) of one API call. */
+export function apiUrl(name: ApiName, opts: CallOptions = {}): { method: 'GET' | 'POST'; url: string } {
+  const { method, path } = API_PATHS[name];
+  let url = API_BASE_PATH + path.replace(/:([A-Za-z]+)/g, (_, p: string) => String(opts.params?.[p] ?? ''));
+  if (opts.query) {
+    url += `?${new URLSearchParams(Object.entries(opts.query).map(([k, v]): [string, string] => [k, String(v)])).toString()}`;
+  }
+  return { method: method === 'get' ? 'GET' : 'POST', url };
+}
+
 export async function startTestApp(dialect: DialectCase, options: TestAppOptions = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'kivora-server-test-'));
   const clock = new TestClock(Date.parse(options.start ?? '2026-12-23T02:00:00Z'));
@@ -83,13 +93,9 @@ export async function startTestApp(dialect: DialectCase, options: TestAppOptions
   };
 
   const call = async <T>(name: ApiName, opts: CallOptions = {}): Promise<Envelope<T>> => {
-    const { method, path } = API_PATHS[name];
-    let url = API_BASE_PATH + path.replace(/:([A-Za-z]+)/g, (_, p: string) => String(opts.params?.[p] ?? ''));
-    if (opts.query) {
-      url += `?${new URLSearchParams(Object.entries(opts.query).map(([k, v]): [string, string] => [k, String(v)])).toString()}`;
-    }
+    const { method, url } = apiUrl(name, opts);
     const response = await app.inject({
-      method: method === 'get' ? 'GET' : 'POST',
+      method,
       url,
       headers: { 'content-type': 'application/json', ...(opts.token ? { authorization: opts.token } : {}) },
       ...(opts.body === undefined ? {} : { payload: typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body) }),

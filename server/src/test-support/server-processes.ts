@@ -1,0 +1,228 @@
+// Real server processes (tsx src/server.ts on a free port) sharing one database: one SQLite file, or one
+// fresh PostgreSQL database on the server of TEST_DATABASE_URL. Tests fire requests at them over HTTP and
+// read the database directly to count what was kept.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import type { Kysely } from 'kysely';
+import { type ApiName, type Envelope, type UserRecord } from '@kivora/protocol';
+import { openDatabase, type DatabaseHandle } from '../db/connect';
+import type { Database } from '../db/schema';
+import { apiUrl, type CallOptions, type DialectCase } from './test-app';
+
+const serverDir = fileURLToPath(new URL('../../', import.meta.url));
+const READY_LINE = /Kivora running at http:\/\/[^:/\s]+:(\d+)\//;
+
+export interface ServerProcess {
+  /** Origin, e.g. http://127.0.0.1:41234 */
+  origin: string;
+  call<T = unknown>(name: ApiName, options?: CallOptions): Promise<Envelope<T>>;
+  /** Ends the process with SIGKILL: nothing is flushed or closed. */
+  kill(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface SharedDatabaseServers {
+  servers: ServerProcess[];
+  /** A connection of the test's own to the shared database, for counting rows. */
+  db: Kysely<Database>;
+  dialect: DialectCase;
+  dataDir: string;
+  /** The latest SMS code sent to a number by any of the processes. */
+  readCode(mobile: string): string | undefined;
+  /** Sends a code through the first process and signs in with it (creating the account). */
+  signIn(mobile: string): Promise<UserRecord>;
+  stop(): Promise<void>;
+}
+
+export interface ServerProcessOptions {
+  /** How many processes; 2 unless told. */
+  count?: number;
+  /** Extra environment for every process (rate limits, PUBLIC_URL). */
+  env?: Record<string, string>;
+}
+
+/** Fires `n` calls at once (none waits for another) and returns their results in order. */
+export function burst<T>(n: number, call: (i: number) => Promise<T>): Promise<T[]> {
+  return Promise.all(Array.from({ length: n }, (_, i) => call(i)));
+}
+
+/** Starts the processes on one database and waits until every one listens. */
+export async function startServerProcesses(
+  dialect: DialectCase,
+  options: ServerProcessOptions = {},
+): Promise<SharedDatabaseServers> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kivora-processes-'));
+  const outbox = join(dataDir, 'sms-outbox.jsonl');
+  let databaseUrl = '';
+  let dropDatabase = async () => {};
+  if (dialect === 'postgres') {
+    ({ url: databaseUrl, drop: dropDatabase } = await createScratchDatabase());
+  }
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    DATABASE_URL: databaseUrl,
+    SMS_PROVIDER: 'test',
+    SMS_OUTBOX: outbox,
+    APP_DIST: join(dataDir, 'no-app'),
+    LOG_LEVEL: 'warn',
+    // Per-address limits count every request of the test's one address; tests that check them set them.
+    LIMIT_REQUESTS_PER_MINUTE: '100000',
+    LIMIT_SMS_PER_MINUTE: '100000',
+    LIMIT_SIGNINS_PER_MINUTE: '100000',
+    ...options.env,
+  };
+
+  const started: ServerProcess[] = [];
+  let handle: DatabaseHandle | undefined;
+  try {
+    // Started together, so their migrations on a fresh database run at the same moment as well.
+    const results = await Promise.allSettled(Array.from({ length: options.count ?? 2 }, () => startServerProcess(env)));
+    for (const r of results) if (r.status === 'fulfilled') started.push(r.value);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    handle = await openDatabase(
+      dialect === 'postgres' ? { kind: 'postgres', url: databaseUrl } : { kind: 'sqlite', file: join(dataDir, 'kivora.sqlite') },
+    );
+  } catch (err) {
+    await Promise.all(started.map((s) => s.kill()));
+    await handle?.close();
+    await dropDatabase();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw err;
+  }
+  const db = handle.db;
+
+  const readCode = (mobile: string): string | undefined => {
+    if (!existsSync(outbox)) return undefined;
+    const lines = readFileSync(outbox, 'utf8').split('\n').filter(Boolean);
+    return lines
+      .map((l) => JSON.parse(l) as { mobile: string; code: string })
+      .filter((s) => s.mobile === mobile)
+      .at(-1)?.code;
+  };
+
+  const signIn = async (mobile: string): Promise<UserRecord> => {
+    const [first] = started;
+    const sent = await first!.call('sendCode', { body: { mobile } });
+    if (sent.code !== 200) throw new Error(`sendCode: ${sent.code} ${sent.message}`);
+    const answer = await first!.call<UserRecord>('loginByCode', { body: { mobile, vaildcode: readCode(mobile) } });
+    if (answer.code !== 200) throw new Error(`loginByCode: ${answer.code} ${answer.message}`);
+    return answer.data;
+  };
+
+  const stop = async () => {
+    await Promise.all(started.map((s) => s.stop()));
+    await handle!.close();
+    await dropDatabase();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  return { servers: started, db, dialect, dataDir, readCode, signIn, stop };
+}
+
+/** A fresh database beside the one of TEST_DATABASE_URL (named after it), dropped by `drop`. */
+async function createScratchDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const base = process.env.TEST_DATABASE_URL;
+  if (!base) throw new Error('TEST_DATABASE_URL is not set');
+  const url = new URL(base);
+  const name = `${url.pathname.replace(/^\//, '') || 'postgres'}_${randomBytes(5).toString('hex')}`;
+  if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`unusable database name ${name}`);
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: base });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+async function startServerProcess(env: NodeJS.ProcessEnv): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serverDir,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  let port: number;
+  try {
+    port = await waitForReady(child, 60_000);
+  } catch (err) {
+    child.kill('SIGKILL');
+    process.off('exit', killOnExit);
+    throw err;
+  }
+  const origin = `http://127.0.0.1:${port}`;
+
+  const call = async <T>(name: ApiName, opts: CallOptions = {}): Promise<Envelope<T>> => {
+    const { method, url } = apiUrl(name, opts);
+    const res = await fetch(`${origin}${url}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...(opts.token ? { authorization: opts.token } : {}) },
+      ...(opts.body === undefined ? {} : { body: typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body) }),
+    });
+    const text = await res.text();
+    if (res.status !== 200) throw new Error(`${name} at ${origin}: HTTP ${res.status} ${text}`);
+    return JSON.parse(text) as Envelope<T>;
+  };
+
+  const ended = () => child.exitCode !== null || child.signalCode !== null;
+  const end = async (signal: NodeJS.Signals) => {
+    process.off('exit', killOnExit);
+    if (ended()) return;
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.kill(signal);
+    const forced = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    await exited;
+    clearTimeout(forced);
+  };
+
+  return { origin, call, kill: () => end('SIGKILL'), stop: () => end('SIGTERM') };
+}
+
+function waitForReady(child: ChildProcess, timeout: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => fail(`the server did not listen within ${timeout} ms`), timeout);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = READY_LINE.exec(output);
+      if (match) {
+        done();
+        resolve(Number(match[1]));
+      }
+    };
+    const onExit = (code: number | null) => fail(`the server exited (${code}) before it listened`);
+    function done() {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
+      // Pipes stay drained so a chatty process never blocks; warnings still reach the test's output.
+      child.stdout?.resume();
+      child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+    }
+    function fail(why: string) {
+      done();
+      reject(new Error(`${why}. Its output:\n${output.slice(-4000)}`));
+    }
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', onExit);
+  });
+}
+
