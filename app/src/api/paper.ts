@@ -23,3 +23,5 @@ export const answerDetails = (query: PaperIdQuery) => call('answerDetails', quer
 export const paperList = (body: PaperListBody) => call('paperList', body);
 /** Counts per examination point (wrong, right) for a paper. */
 export const reportAll = (query: ReportQuery) => call('reportAll', query);
+/** The signed-in user's report figures over their finished examinations. */
+export const reportSummary = () => call('reportSummary');

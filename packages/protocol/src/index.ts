@@ -46,5 +46,6 @@ export type {
   AiExamBody,
   CollectBody,
 } from './exam';
+export type { ExamRates, ReportSummary } from './report';
 export type { HttpMethod, ApiPath, ApiName, ApiShapes, ApiQuery, ApiBody, ApiData } from './paths';
 export { API_PATHS, fillPath } from './paths';

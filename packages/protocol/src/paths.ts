@@ -35,6 +35,7 @@ import type {
   PaperSummary,
   ReportQuery,
 } from './exam';
+import type { ReportSummary } from './report';
 
 export type HttpMethod = 'get' | 'post';
 
@@ -74,6 +75,7 @@ export const API_PATHS = {
   answerDetails: { method: 'get', path: '/paper/answerDetails' },
   paperList: { method: 'post', path: '/paper/fetchList' },
   reportAll: { method: 'get', path: '/record/all' },
+  reportSummary: { method: 'get', path: '/record/summary' },
 
   fetchAI: { method: 'get', path: '/ai/fetchAi' },
   AIFinish: { method: 'post', path: '/ai/aiFinsh' },
@@ -118,6 +120,7 @@ export interface ApiShapes {
   answerDetails: { query: PaperIdQuery; body: NoInput; data: AnswerDetails | null };
   paperList: { query: NoInput; body: PaperListBody; data: PaperSummary[] };
   reportAll: { query: ReportQuery; body: NoInput; data: KnowledgeReport };
+  reportSummary: { query: NoInput; body: NoInput; data: ReportSummary };
 
   fetchAI: { query: NoInput; body: NoInput; data: number };
   AIFinish: { query: NoInput; body: AiFinishBody; data: null };

@@ -1,11 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ReportQuery } from '@kivora/protocol';
-import { examContext } from '../content/exam/exam-context';
+import { problemById } from '../content/bank/index';
+import { choiceQuestionById } from '../content/exam/choice-catalogue';
+import { examContext, gradeOf } from '../content/exam/exam-context';
 import { signedInUser } from '../http/auth';
 import { envelopeOf, ok } from '../http/envelope';
 import { idQueryField, objectSchema } from '../http/schemas';
+import { reportSummary, type PointOf } from '../reports/report-summary';
+import { reportSummarySchema } from '../reports/report-schema';
 
-/** The report of one paper: per examination point, the wrong and the right answers. */
+const pointOf: PointOf = (kind, refId) => (kind === 'choice' ? choiceQuestionById(refId)?.topic : problemById(refId)?.knowledge);
+
+/** The report of one paper (per examination point, the wrong and the right answers) and the user's summary. */
 export default async function recordRoutes(app: FastifyInstance): Promise<void> {
   const { service } = examContext(app);
 
@@ -27,5 +33,14 @@ export default async function recordRoutes(app: FastifyInstance): Promise<void> 
       },
     },
     async (request) => ok({ knowledge: await service.knowledge(signedInUser(request).id, Number(request.query.pid)) }),
+  );
+
+  app.get(
+    '/record/summary',
+    { preHandler: app.requireUser, schema: { response: envelopeOf(reportSummarySchema) } },
+    async (request) => {
+      const user = signedInUser(request);
+      return ok(await reportSummary(app.db, pointOf, user.id, gradeOf(user)));
+    },
   );
 }

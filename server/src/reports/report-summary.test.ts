@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReportSummary, UserRecord } from '@kivora/protocol';
+import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
+import { takeExam, type ApiCall, type TakenExam } from '../test-support/take-exam';
+import { passReach, type ScoreFigures } from './report-figures';
+
+describe('how near an examination came to passing', () => {
+  const score = (theoryRight: number, gamesWon: number, rule: 'both' | 'either'): ScoreFigures => ({
+    theoryRight,
+    chiziTotal: 14,
+    luoziTotal: 6,
+    theoryPassMark: 14,
+    gamesWon,
+    gamesTotal: 3,
+    gamesNeeded: 2,
+    rule,
+  });
+  it.each([
+    ['both parts passed', score(20, 3, 'both'), 1],
+    ['the weaker part when both must pass', score(7, 1, 'both'), 0.5],
+    ['no games won when both must pass', score(14, 0, 'both'), 0],
+    ['the stronger part when either is enough', score(7, 2, 'either'), 1],
+    ['a part over its mark counts as reached, no more', score(0, 3, 'either'), 1],
+    ['neither part reached', score(7, 1, 'either'), 0.5],
+  ])('%s', (_, s, reach) => {
+    expect(passReach(s)).toBe(reach);
+  });
+});
+
+describe.each(DIALECTS)('the report summary on %s', (dialect) => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await startTestApp(dialect);
+  });
+  afterEach(() => t.close());
+
+  const caller =
+    (token: string): ApiCall =>
+    (name, sent = {}) =>
+      t.call(name, { token, ...sent });
+  const summaryOf = async (user: UserRecord) => {
+    const answer = await t.call<ReportSummary>('reportSummary', { token: user.token });
+    expect(answer.code).toBe(200);
+    return answer.data;
+  };
+  const changeGrade = async (user: UserRecord, level: number) => {
+    const saved = await t.call('loginPutInfo', { token: user.token, body: { sex: 0, level: String(level), area: '上海', nickName: user.nickName } });
+    expect(saved.code).toBe(200);
+  };
+  /** [wrong, right] per point in the order first met. */
+  const knowledgeOf = (...exams: TakenExam[]) => {
+    const map: Record<string, [number, number]> = {};
+    for (const { point, right } of exams.flatMap((e) => e.points)) (map[point] ??= [0, 0])[right ? 1 : 0]++;
+    return map;
+  };
+
+  it('has no figures for a user without examinations, nor for an open paper', async () => {
+    const user = await t.signUp('13800001601', 13);
+    await takeExam(caller(user.token), 13, { boardRight: 3, gamesWon: 1, open: true });
+    expect(await summaryOf(user)).toEqual({
+      level: 13,
+      examTimes: 0,
+      theoryRate: null,
+      gamesRate: null,
+      previous: null,
+      latest: null,
+      knowledge: {},
+      secondsPerQuestion: null,
+      predictedPassRate: null,
+      predictedFrom: 0,
+    });
+  });
+
+  it('sums one examination', async () => {
+    const user = await t.signUp('13800001602', 13);
+    // grade 13: 20 board problems, pass mark 14; 3 games, 2 to win; both parts must pass
+    const exam = await takeExam(caller(user.token), 13, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
+    const summary = await summaryOf(user);
+    expect(summary).toEqual({
+      level: 13,
+      examTimes: 1,
+      theoryRate: 25, // 5 / 20
+      gamesRate: 33.3, // 1 / 3
+      previous: null,
+      latest: { paperId: exam.paper.paperID, level: 13, finishedAt: expect.any(Number), theoryRate: 25, gamesRate: 33.3 },
+      knowledge: knowledgeOf(exam),
+      secondsPerQuestion: 30, // 240 s over 8 answers
+      predictedPassRate: 35.7, // min(5/14, 1/2)
+      predictedFrom: 1,
+    });
+    expect(Object.values(summary.knowledge).flat().reduce((a, b) => a + b)).toBe(8);
+  });
+
+  it('sums several examinations at two grades, predicting from the latest at the grade the user has now', async () => {
+    const user = await t.signUp('13800001603', 13);
+    const call = caller(user.token);
+    const first = await takeExam(call, 13, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
+    await changeGrade(user, 12);
+    t.clock.advance(60_000);
+    // grade 12: 20 board problems, pass mark 14; 3 games, 2 to win; both parts must pass
+    const passed = await takeExam(call, 12, { boardRight: 14, choiceRight: 2, gamesWon: 2, qiTime: 300 });
+    t.clock.advance(60_000);
+    const last = await takeExam(call, 12, { boardRight: 7, gamesWon: 1, gamesLost: 2, qiTime: 180 });
+
+    const summary = await summaryOf(user);
+    expect(summary).toEqual({
+      level: 12,
+      examTimes: 3,
+      theoryRate: 43.3, // (5 + 14 + 7) / 60
+      gamesRate: 44.4, // (1 + 2 + 1) / 9
+      previous: { paperId: passed.paper.paperID, level: 12, finishedAt: expect.any(Number), theoryRate: 70, gamesRate: 66.7 },
+      latest: { paperId: last.paper.paperID, level: 12, finishedAt: expect.any(Number), theoryRate: 35, gamesRate: 33.3 },
+      knowledge: knowledgeOf(first, passed, last),
+      secondsPerQuestion: 23.2, // 720 s over 8 + 16 + 7 answers
+      predictedPassRate: 75, // (1 + min(7/14, 1/2)) / 2; the grade-13 examination is not counted
+      predictedFrom: 2,
+    });
+    expect(summary.latest!.finishedAt - summary.previous!.finishedAt).toBe(60_000);
+  });
+
+  it('never counts another user’s rows', async () => {
+    const user = await t.signUp('13800001604', 13);
+    const other = await t.signUp('13800001605', 13);
+    await takeExam(caller(user.token), 13, { boardRight: 10, gamesWon: 2, qiTime: 200 });
+    const alone = await summaryOf(user);
+    await takeExam(caller(other.token), 13, { boardRight: 2, boardWrong: 4, choiceWrong: 3, gamesLost: 3, qiTime: 500 });
+    expect(await summaryOf(user)).toEqual(alone);
+    expect(alone).toMatchObject({ examTimes: 1, theoryRate: 50, gamesRate: 66.7, secondsPerQuestion: 20, predictedPassRate: 71.4 });
+    expect((await summaryOf(other)).examTimes).toBe(1);
+  });
+
+  it('answers only a signed-in user', async () => {
+    expect((await t.call('reportSummary')).code).not.toBe(200);
+  });
+});
