@@ -167,6 +167,34 @@ describe('capture-game views', () => {
     expect(parseSgf(sent[0][1] as string).children[0].children[0].move).toEqual({ x: 0, y: 0, c: -1 });
   });
 
+  it('computer match: a reply pending when the next game starts is dropped', () => {
+    start('computer-match', reply);
+    bound('index', 1);
+    tap(6, 6);
+    press('place');
+    bound('index', 2);
+    vi.advanceTimersByTime(300);
+    expect(board().moveNumber).toBe(0);
+    expect(names()).not.toContain('playAiAudio');
+    tap(6, 6);
+    press('place');
+    vi.advanceTimersByTime(300);
+    expect(board().moveNumber).toBe(2);
+    expect(board().current.move?.c).toBe(-1);
+  });
+
+  it.each([
+    [3, 3],
+    [undefined, 0],
+    [7, 0],
+    ['2', 0],
+  ])('computer match: level %s plays the opponent at level %i', (value, level) => {
+    start('computer-match');
+    flows.opponentLevel = 1;
+    bound('level', value);
+    expect(flows.opponentLevel).toBe(level);
+  });
+
   it('computer match: each flip of `over` after the first value sends one game end', () => {
     start('computer-match', reply);
     bound('index', 0);

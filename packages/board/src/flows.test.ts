@@ -186,6 +186,19 @@ XOOX.
     expect(sgf.children[0].move).toEqual({ x: 6, y: 6, c: 1 });
   });
 
+  it('plays the default opponent at the level the page chose', () => {
+    // white can take the black stone at b2; only a level that tries the capture rung surely does
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    flows.opponentLevel = 4;
+    const reports: CaptureReport[] = [];
+    flows.getStone = (r) => reports.push(r);
+    const board = flows.initBoardAi(`(;${setupFromRows('.OX..\nOX.X.\n.OX..\n.....\n.....')}PL[W])`);
+    flows.AIPlay(board);
+    expect(board.current.move).toEqual({ x: 2, y: 1, c: -1 });
+    expect(reports).toEqual([{ user: 'AI', num: 1 }]);
+    vi.restoreAllMocks();
+  });
+
   it('starts the next game on the same board, emptied', () => {
     const board = flows.initBoardAi(';SZ[13]');
     mark(board, 6, 6);

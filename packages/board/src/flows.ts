@@ -15,7 +15,7 @@ export type OpponentChoice = (game: GameState) => { rx: number; ry: number } | n
 export interface BoardFlowsOptions {
   /** Where the containers "player" and "playerAI" are looked up by id. */
   root: ParentNode;
-  /** The opponent of the capture game; the level-0 opponent by default. */
+  /** The opponent of the capture game; by default `gPoslv` at `opponentLevel`. */
   opponent?: OpponentChoice;
   /** The page's temporary storage (used by `eyePlay`). */
   tempStorage?: { setItem(key: string, value: string): void };
@@ -35,6 +35,8 @@ export class BoardFlows {
   whands: BoardObject | null = null;
   /** Receives capture reports; installed by the board view. */
   getStone: ((report: CaptureReport) => void) | null = null;
+  /** Level of the default opponent (an index of LEVELCONFIG); 0, the gentlest, unless a page chooses. */
+  opponentLevel = 0;
 
   private readonly root: ParentNode;
   private readonly opponent: OpponentChoice;
@@ -44,7 +46,7 @@ export class BoardFlows {
 
   constructor(options: BoardFlowsOptions) {
     this.root = options.root;
-    this.opponent = options.opponent ?? ((game) => gPoslv(game, 0));
+    this.opponent = options.opponent ?? ((game) => gPoslv(game, this.opponentLevel));
     this.tempStorage = options.tempStorage;
     this.imageBase = options.imageBase;
   }

@@ -1,19 +1,35 @@
-import type { BoardViewStart } from '../bridge';
+import type { BoardViewStart, ViewContext } from '../bridge';
 import { reportMarks } from './marks';
 import { forwardCaptures, placeStone } from './capture-game';
 
-/** Capture-game practice against the computer on 13×13. */
+/** Capture-game practice against the computer on 13×13, at the level the page binds (0 when unbound). */
 export const computerMatchView: BoardViewStart = (ctx) => {
   const { flows, send } = ctx;
   forwardCaptures(ctx);
   reportMarks(ctx, { marked: 'playButtonAudio', cleared: 'playButtonAudio' });
+  // A reply still pending when the next game starts belongs to the old game: played on the new,
+  // empty board it would put the computer's stone down first.
+  let game = 0;
+  const thisGame: ViewContext = {
+    ...ctx,
+    later(ms, run) {
+      const startedIn = game;
+      ctx.later(ms, () => {
+        if (startedIn === game) run();
+      });
+    },
+  };
   // the first value of `over` is where the page starts, not the end of a game
   let over: unknown = undefined;
   let seen = false;
   return {
     bound: {
       index() {
+        game += 1;
         flows.initBoardAi(';SZ[13]');
+      },
+      level(value) {
+        flows.opponentLevel = typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 4 ? value : 0;
       },
       over(value) {
         const flipped = seen && !Object.is(value, over);
@@ -30,7 +46,7 @@ export const computerMatchView: BoardViewStart = (ctx) => {
       },
     },
     buttons: {
-      place: () => placeStone(ctx, 'playUserAudio'),
+      place: () => placeStone(thisGame, 'playUserAudio'),
       resign() {
         if (flows.current) send('toolsGiveUp', flows.printSgf(flows.current));
       },

@@ -14,7 +14,7 @@ import { replayView } from './replay';
  * | exam-paper | paperItem | confirm, next | getQuestion, up, playUserAudio, playButtonAudio, submitSgf, next |
  * | practice | sgfQ | confirm | getQuestion, up, winAudio, loseAudio, unishow |
  * | exam-capture-game | config, index | place, resign, askRecord | up, playUserAudio, playButtonAudio, playAiAudio, getStone, toolsGiveUp, record |
- * | computer-match | index, over | place, resign, askRecord | up, playUserAudio, playButtonAudio, playAiAudio, getStone, toolsGiveUp, aiFinshl, record |
+ * | computer-match | index, over, level | place, resign, askRecord | up, playUserAudio, playButtonAudio, playAiAudio, getStone, toolsGiveUp, aiFinshl, record |
  * | answer-review | paperItem | — | initQ |
  * | replay | sgf | — | — |
  */
