@@ -11,7 +11,9 @@ import { AccountService } from './accounts/account-service';
 import { ChangeProofs } from './accounts/change-proofs';
 import { consoleSmsProvider, testSmsProvider, type SmsProvider } from './accounts/sms/providers';
 import { SmsCodes } from './accounts/sms/sms-codes';
-import { problemById, problemsForLevel } from './content/bank/index';
+import { allProblems, problemById, problemsForLevel } from './content/bank/index';
+import { createExamServices, type ExamServices } from './content/exam/exam-services';
+import { makeupForLevel } from './content/makeup';
 import { openDatabase, type DatabaseHandle, type DatabaseTarget, type DialectName } from './db/connect';
 import { migrateToLatest } from './db/migrate';
 import type { Database } from './db/schema';
@@ -33,6 +35,12 @@ declare module 'fastify' {
     accounts: AccountService;
     smsCodes: SmsCodes;
     dailyTraining: DailyTraining;
+    examPapers: ExamServices['papers'];
+    examAnswers: ExamServices['answers'];
+    examGames: ExamServices['games'];
+    examResults: ExamServices['results'];
+    examHistory: ExamServices['history'];
+    examTickets: ExamServices['tickets'];
     limits: RequestLimits;
   }
 }
@@ -109,6 +117,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('smsCodes', smsCodes);
   app.decorate('limits', { ...DEFAULT_LIMITS, ...settings.limits, ...options.limits });
   app.decorate('dailyTraining', new DailyTraining(database.db, { problemsForLevel, problemById }, now));
+  const exams = createExamServices({ db: database.db, bank: { allProblems, problemById }, makeupForLevel, clock: clockMs });
+  app.decorate('examPapers', exams.papers);
+  app.decorate('examAnswers', exams.answers);
+  app.decorate('examGames', exams.games);
+  app.decorate('examResults', exams.results);
+  app.decorate('examHistory', exams.history);
+  app.decorate('examTickets', exams.tickets);
 
   installErrorHandling(app);
   installAuth(app, accounts);

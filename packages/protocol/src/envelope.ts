@@ -43,6 +43,18 @@ export const ERROR_CODES = {
   sameMobile: 4033,
   /** The item does not exist or does not belong to the user. */
   notFound: 4040,
+  /** A board answer or game record that cannot be accepted. */
+  recordRefused: 4050,
+  /** The examination is over: no more answers. */
+  examClosed: 4051,
+  /** An examination's result is not there before it is over. */
+  examUnfinished: 4052,
+  /** The question is of the other type than the request says. */
+  wrongQuestionType: 4053,
+  /** Every game of the paper is stored already. */
+  gamesComplete: 4054,
+  /** The hosted examination page's session is missing or over. */
+  examSessionInvalid: 4055,
   /** Unknown API path. */
   noSuchApi: 404,
 } as const;

@@ -1,5 +1,5 @@
 import { CODE_ACCOUNT_GONE, CODE_TOKEN_INVALID, ERROR_CODES, type UserRecord } from '@kivora/protocol';
-import { ApiError } from '../http/envelope';
+import { Refusal } from '../domain/refusal';
 import { shanghaiMonth } from '../time/shanghai';
 import type { AccountRepository, UserRow } from './account-repo';
 import type { ChangeProofs } from './change-proofs';
@@ -11,6 +11,11 @@ export const TOKEN_LIFETIME_MS = 30 * 24 * 3_600_000;
 export const LEVEL_CHANGES_PER_MONTH = 2;
 /** Grade 13 stands for "no grade yet". */
 export const NO_GRADE = 13;
+
+/** The user's grade; no grade while the profile has none. */
+export function gradeOf(user: { level: number | null }): number {
+  return user.level ?? NO_GRADE;
+}
 
 export interface SignedIn {
   user: UserRow;
@@ -56,14 +61,14 @@ export class AccountService {
 
   /** The signed-in user of a token; refuses with 5107 (unknown or expired) or 500 (deleted account). */
   async authenticate(token: string | undefined): Promise<SignedIn> {
-    if (!token) throw new ApiError(CODE_TOKEN_INVALID, '请先登录');
+    if (!token) throw new Refusal(CODE_TOKEN_INVALID, '请先登录');
     const tokenHash = hashToken(token);
     const user = await this.accounts.userBySession(tokenHash, this.clock().getTime());
     if (user) return { user, tokenHash };
     if (await this.accounts.isClosedSession(tokenHash)) {
-      throw new ApiError(CODE_ACCOUNT_GONE, '该账号已注销，无法继续使用');
+      throw new Refusal(CODE_ACCOUNT_GONE, '该账号已注销，无法继续使用');
     }
-    throw new ApiError(CODE_TOKEN_INVALID, '登录已失效，请重新登录');
+    throw new Refusal(CODE_TOKEN_INVALID, '登录已失效，请重新登录');
   }
 
   async signInByCode(mobile: string, code: string): Promise<UserRecord> {
@@ -73,7 +78,7 @@ export class AccountService {
   }
 
   async signInByPassword(mobile: string, digest: string): Promise<UserRecord> {
-    const failed = new ApiError(ERROR_CODES.loginFailed, '手机号或密码错误');
+    const failed = new Refusal(ERROR_CODES.loginFailed, '手机号或密码错误');
     if (!isPasswordDigest(digest)) throw failed;
     const user = await this.accounts.userByMobile(mobile);
     const matches = await verifyPassword(digest, user?.password_hash ?? DUMMY_HASH);
@@ -90,7 +95,7 @@ export class AccountService {
 
   /** Sets or resets the password of a number after its SMS code; a number without account gets one. */
   async setPassword(mobile: string, code: string, digest: string): Promise<void> {
-    if (!isPasswordDigest(digest)) throw new ApiError(ERROR_CODES.badInput, '密码格式不正确');
+    if (!isPasswordDigest(digest)) throw new Refusal(ERROR_CODES.badInput, '密码格式不正确');
     await this.codes.consume({ mobile, purpose: 'login', code });
     const user = await this.accounts.userForMobile(mobile, this.clock().getTime());
     await this.accounts.setPasswordHash(user.id, await hashPassword(digest));
@@ -102,7 +107,7 @@ export class AccountService {
     // Choosing the first grade of a new account is not a change.
     if (user.level !== null && input.level !== user.level) {
       if (count >= LEVEL_CHANGES_PER_MONTH) {
-        throw new ApiError(ERROR_CODES.levelChangeLimit, '级别每个自然月最多只能修改2次');
+        throw new Refusal(ERROR_CODES.levelChangeLimit, '级别每个自然月最多只能修改2次');
       }
       count += 1;
     }
@@ -111,14 +116,14 @@ export class AccountService {
 
   /** First step of a number change: the code of the bound number gives a short-lived proof. */
   async checkBoundNumber(user: UserRow, mobile: string, code: string): Promise<string> {
-    if (mobile !== user.phonenum) throw new ApiError(ERROR_CODES.mobileMismatch, '手机号与当前绑定的手机号不一致');
+    if (mobile !== user.phonenum) throw new Refusal(ERROR_CODES.mobileMismatch, '手机号与当前绑定的手机号不一致');
     await this.codes.consume({ mobile, purpose: 'login', code });
     return this.proofs.issue(user.id, this.clock().getTime());
   }
 
   async sendRebindCode(user: UserRow, mobile: string, proof: string, client: string): Promise<void> {
     if (!(await this.proofs.isValid(user.id, proof, this.clock().getTime()))) {
-      throw new ApiError(ERROR_CODES.changeProofInvalid, '安全验证已过期，请重新验证原手机号');
+      throw new Refusal(ERROR_CODES.changeProofInvalid, '安全验证已过期，请重新验证原手机号');
     }
     await this.assertFreeNumber(user, mobile);
     await this.codes.send({ mobile, purpose: 'rebind', client, userId: user.id });
@@ -128,7 +133,7 @@ export class AccountService {
     await this.assertFreeNumber(user, mobile);
     await this.codes.consume({ mobile, purpose: 'rebind', code, userId: user.id });
     if (!(await this.accounts.changeMobile(user.id, mobile))) {
-      throw new ApiError(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
+      throw new Refusal(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
     }
     await this.proofs.revokeAll(user.id);
   }
@@ -138,9 +143,9 @@ export class AccountService {
   }
 
   private async assertFreeNumber(user: UserRow, mobile: string): Promise<void> {
-    if (mobile === user.phonenum) throw new ApiError(ERROR_CODES.sameMobile, '新手机号不能与当前绑定的手机号相同');
+    if (mobile === user.phonenum) throw new Refusal(ERROR_CODES.sameMobile, '新手机号不能与当前绑定的手机号相同');
     const holder = await this.accounts.userByMobile(mobile);
-    if (holder) throw new ApiError(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
+    if (holder) throw new Refusal(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
   }
 
   private async openSession(user: UserRow): Promise<UserRecord> {

@@ -4,11 +4,19 @@ import type { Verdict } from '@kivora/protocol';
 // Times are Unix milliseconds throughout.
 
 /** A paper of the app, a hosted examination, or a visit to the capture-game practice. */
+export type PaperKind = 'paper' | 'hosted' | 'practice';
+/** Bank problems ("capture", "placement") or choice questions. */
+export type QuestionKind = 'capture' | 'placement' | 'choice';
+/** "exam" and "result" tickets open a page once; a "session" carries the examination page's requests. */
+export type TicketPurpose = 'exam' | 'result' | 'session';
+/** The winner a practice game's sender reported. */
+export type ClaimedWinner = 'student' | 'AI';
+
+/** A paper of the app, a hosted examination, or a visit to the capture-game practice. */
 export interface ExamPapersTable {
   id: Generated<number>;
   user_id: number;
-  /** "paper" (in the app), "hosted" (the hosted examination) or "practice". */
-  kind: string;
+  kind: PaperKind;
   level: number;
   /** The grade's make-up as JSON, fixed when the paper was made. */
   makeup: string;
@@ -20,7 +28,8 @@ export interface ExamPapersTable {
   ai_time: number | null;
   /** The score as JSON once finished. */
   score: string | null;
-  passed: number | null;
+  /** 1 passed, 0 not; null until finished, and for practice visits. */
+  passed: 0 | 1 | null;
 }
 
 /** The questions of a paper in order; `id` is the question's number in the paper's records. */
@@ -28,8 +37,7 @@ export interface ExamQuestionsTable {
   id: Generated<number>;
   paper_id: number;
   position: number;
-  /** "capture", "placement" (bank problems) or "choice". */
-  kind: string;
+  kind: QuestionKind;
   /** Bank problem id or choice question id. */
   ref_id: number;
 }
@@ -56,7 +64,7 @@ export interface ExamGamesTable {
   ai_raisins: number;
   sgf: string;
   /** For practice games: the winner the app reported, kept beside the verdict. */
-  claimed_winner: string | null;
+  claimed_winner: ClaimedWinner | null;
   played_at: number;
 }
 
@@ -66,8 +74,7 @@ export interface ExamTicketsTable {
   token_hash: string;
   paper_id: number;
   user_id: number;
-  /** "exam" and "result" tickets open a page once; a "session" carries the examination page's requests. */
-  purpose: string;
+  purpose: TicketPurpose;
   expires_at: number;
   used_at: number | null;
 }

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { examContext, publicOrigin } from '../content/exam/exam-context';
-import { EXAM_CODES } from '../content/exam/exam-codes';
+import { ERROR_CODES } from '@kivora/protocol';
+import { makeupOf } from '../content/exam/exam-papers';
+import { Refusal } from '../domain/refusal';
+import { publicOrigin } from '../http/public-origin';
 import { countField } from '../content/exam/exam-schemas';
 import type { PaperRow } from '../content/exam/exam-repo';
 import type { TicketOutcome } from '../content/exam/exam-tickets';
-import { ApiError, ok } from '../http/envelope';
+import { ok } from '../http/envelope';
 import { objectSchema, sgfField } from '../http/schemas';
 import { examPageScript } from './client-bundle';
 import { TRANSITION_PAGE, type HostedExamData } from './exam-data';
@@ -29,7 +31,7 @@ function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply
 
 /** The hosted examination and result pages, their pictures, script and the examination page's requests. */
 export default async function hostedRoutes(app: FastifyInstance): Promise<void> {
-  const { service, tickets } = examContext(app);
+  const { examPapers: papers, examTickets: tickets } = app;
   const clock = () => app.now().getTime();
 
   function troublePage(reply: FastifyReply, outcome: TicketOutcome): FastifyReply {
@@ -40,20 +42,19 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
   app.get<{ Querystring: { ticket?: string } }>('/hosted/exam', { schema: { querystring: ticketQuery } }, async (request, reply) => {
     const outcome = await tickets.spend('exam', request.query.ticket ?? '');
     if (!outcome.ok) return troublePage(reply, outcome);
-    const paper = await service.ownPaper(outcome.userId, outcome.paperId, ['hosted']);
+    const paper = await papers.own(outcome.userId, outcome.paperId, ['hosted']);
     if (paper.finished_at !== null) return sendPage(reply, noticePageHtml('考试已结束', '本次考试已经结束，请回到应用查看成绩。'), 410);
-    const started = await service.markStarted(paper);
-    const makeup = service.makeupOf(paper);
+    const started = await papers.markStarted(paper);
+    const makeup = makeupOf(paper);
     const ends = started + makeup.examLength * 60_000;
     const session = await tickets.issue('session', paper.id, paper.user_id, ends - clock() + SESSION_GRACE_MS);
-    const review = await service.review(paper);
     const origin = publicOrigin(app, request);
     const data: HostedExamData = {
       examId: paper.id,
       session,
       title: examTitle(paper.level),
       remainingMs: Math.max(0, ends - clock()),
-      questions: review.questions.filter((q) => q.problem).map((q) => ({ qid: q.row.id, sgf: q.problem!.sgf })),
+      questions: await papers.boardProblems(paper),
       games: { count: makeup.aiNum, size: makeup.boardSize, target: makeup.captureTarget, minutes: makeup.gameMinutes },
       api: '/hosted/api',
       appLink: `${origin}/#${TRANSITION_PAGE}`,
@@ -64,8 +65,8 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
   app.get<{ Querystring: { ticket?: string } }>('/hosted/result', { schema: { querystring: ticketQuery } }, async (request, reply) => {
     const outcome = await tickets.spend('result', request.query.ticket ?? '');
     if (!outcome.ok) return troublePage(reply, outcome);
-    const paper = await service.ownPaper(outcome.userId, outcome.paperId);
-    return sendPage(reply, resultPageHtml(await service.review(paper), publicOrigin(app, request)));
+    const paper = await papers.own(outcome.userId, outcome.paperId);
+    return sendPage(reply, resultPageHtml(await app.examResults.review(paper), publicOrigin(app, request)));
   });
 
   app.get<{ Params: { name: string } }>('/hosted/pictures/:name', async (request, reply) => {
@@ -82,8 +83,8 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
   async function sessionPaper(request: FastifyRequest): Promise<PaperRow> {
     const header = request.headers['x-exam-session'];
     const outcome = await tickets.session(typeof header === 'string' ? header : '');
-    if (!outcome.ok) throw new ApiError(EXAM_CODES.sessionInvalid, '考试已失效，请回到应用重新进入考试');
-    return service.ownPaper(outcome.userId, outcome.paperId, ['hosted']);
+    if (!outcome.ok) throw new Refusal(ERROR_CODES.examSessionInvalid, '考试已失效，请回到应用重新进入考试');
+    return papers.own(outcome.userId, outcome.paperId, ['hosted']);
   }
 
   const point = objectSchema({ x: { type: 'integer', minimum: 0, maximum: 18 }, y: { type: 'integer', minimum: 0, maximum: 18 } });
@@ -97,7 +98,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     },
     async (request) => {
       const paper = await sessionPaper(request);
-      await service.answer(paper.user_id, paper.id, request.body.qid, { moves: request.body.moves });
+      await app.examAnswers.answer(paper.user_id, paper.id, request.body.qid, { moves: request.body.moves });
       return ok(null);
     },
   );
@@ -112,7 +113,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     async (request) => {
       const paper = await sessionPaper(request);
       const { gameNo, sgf, meRaisins, aiRaisins } = request.body;
-      await service.game(paper.user_id, paper.id, { gameNo, sgf, meRaisins, aiRaisins }, ['hosted']);
+      await app.examGames.game(paper.user_id, paper.id, { gameNo, sgf, meRaisins, aiRaisins }, ['hosted']);
       return ok(null);
     },
   );
@@ -122,7 +123,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     { schema: { body: objectSchema({ theoryTime: countField, aiTime: countField }) } },
     async (request) => {
       const paper = await sessionPaper(request);
-      const score = await service.finish(paper.user_id, paper.id, { qiTime: request.body.theoryTime, aiTime: request.body.aiTime });
+      const score = await app.examResults.finish(paper.user_id, paper.id, { qiTime: request.body.theoryTime, aiTime: request.body.aiTime });
       return ok({ passed: score.passed });
     },
   );

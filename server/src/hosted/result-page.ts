@@ -1,7 +1,7 @@
 import type { Point } from '@kivora/go';
 import { GameRecord } from '@kivora/go';
 import { ANSWER_RESULTS, type Verdict } from '@kivora/protocol';
-import type { ExamReview } from '../content/exam/exam-service';
+import type { ExamReview } from '../content/exam/exam-results';
 import { OPTION_LETTERS, pictureAddress } from '../content/exam/choice-catalogue';
 import { TEXT_CHOICE_QUESTIONS } from '../content/exam/choice-questions';
 import { passRateText, verdictTexts } from '../content/exam/scoring';

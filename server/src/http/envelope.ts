@@ -1,16 +1,5 @@
 import { CODE_OK, type Envelope } from '@kivora/protocol';
 
-/** A refusal the caller should see: answered as an envelope with its own code and message. */
-export class ApiError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ApiError';
-  }
-}
-
 export function ok<T>(data: T): Envelope<T> {
   return { code: CODE_OK, message: 'success', data };
 }

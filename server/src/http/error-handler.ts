@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE_PATH, ERROR_CODES } from '@kivora/protocol';
-import { ApiError, refusal } from './envelope';
+import { Refusal } from '../domain/refusal';
+import { refusal } from './envelope';
 import { describeSchemaIssue, type SchemaIssue } from './validation-message';
 
 const PARSER_MESSAGES: Record<string, string> = {
@@ -23,8 +24,9 @@ function sendEnvelope(reply: FastifyReply, status: number, body: unknown): void 
   reply.code(status).type('application/json; charset=utf-8').serializer(JSON.stringify).send(body);
 }
 
-function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  if (error instanceof ApiError) {
+function handleError(error: FastifyError | Refusal, request: FastifyRequest, reply: FastifyReply): void {
+  // The domain's own refusals: the code and message the user sees, in the envelope.
+  if (error instanceof Refusal) {
     sendEnvelope(reply, 200, refusal(error.code, error.message));
     return;
   }

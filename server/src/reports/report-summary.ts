@@ -1,12 +1,13 @@
 import type { Kysely } from 'kysely';
 import type { ReportSummary } from '@kivora/protocol';
+import type { PaperKind } from '../db/exam-schema';
 import type { Database } from '../db/schema';
 import { reportSummaryOf, type AnsweredPoint, type FinishedExam, type ScoreFigures } from './report-figures';
 
 /** The examination point a question trains, by its kind and bank or catalogue id. */
 export type PointOf = (kind: string, refId: number) => string | undefined;
 
-const EXAM_KINDS = ['paper', 'hosted'];
+const EXAM_KINDS: PaperKind[] = ['paper', 'hosted'];
 
 /** The user's report over their finished examinations; other users' rows are never read. */
 export async function reportSummary(db: Kysely<Database>, pointOf: PointOf, userId: number, level: number): Promise<ReportSummary> {

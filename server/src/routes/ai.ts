@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AiExamBody, AiFinishBody } from '@kivora/protocol';
-import { examContext, gradeOf } from '../content/exam/exam-context';
+import { gradeOf } from '../accounts/account-service';
 import { countField } from '../content/exam/exam-schemas';
 import { signedInUser } from '../http/auth';
 import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
@@ -8,11 +8,10 @@ import { idBodyField, objectSchema, sgfField, verdictField } from '../http/schem
 
 /** The capture-game practice: a practice paper per visit, its games and its end. */
 export default async function aiRoutes(app: FastifyInstance): Promise<void> {
-  const { service } = examContext(app);
 
   app.get('/ai/fetchAi', { preHandler: app.requireUser, schema: { response: envelopeOf({ type: 'integer' }) } }, async (request) => {
     const user = signedInUser(request);
-    return ok(await service.createPaper(user.id, 'practice', gradeOf(user)));
+    return ok(await app.examPapers.create(user.id, 'practice', gradeOf(user)));
   });
 
   app.post<{ Body: AiFinishBody }>(
@@ -32,7 +31,7 @@ export default async function aiRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { pid, sgf, winner } = request.body;
-      await service.practiceGame(signedInUser(request).id, pid, sgf, winner);
+      await app.examGames.practiceGame(signedInUser(request).id, pid, sgf, winner);
       return ok(null);
     },
   );
@@ -41,7 +40,7 @@ export default async function aiRoutes(app: FastifyInstance): Promise<void> {
     '/ai/aiExam',
     { preHandler: app.requireUser, schema: { body: objectSchema({ isRight: verdictField, pid: idBodyField }), response: emptyEnvelope } },
     async (request) => {
-      await service.practiceEnd(signedInUser(request).id, request.body.pid);
+      await app.examResults.practiceEnd(signedInUser(request).id, request.body.pid);
       return ok(null);
     },
   );

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { CollectBody } from '@kivora/protocol';
-import { examContext } from '../content/exam/exam-context';
 import { signedInUser } from '../http/auth';
 import { emptyEnvelope, ok } from '../http/envelope';
 import { idBodyField, objectSchema } from '../http/schemas';
@@ -13,13 +12,12 @@ const ROUTES = [
 
 /** The user's collection of answered questions: board problems, choice questions, and taking one out. */
 export default async function collectRoutes(app: FastifyInstance): Promise<void> {
-  const { service } = examContext(app);
   for (const [path, kind] of ROUTES) {
     app.post<{ Body: CollectBody }>(
       path,
       { preHandler: app.requireUser, schema: { body: objectSchema({ qid: idBodyField, pid: idBodyField }), response: emptyEnvelope } },
       async (request) => {
-        await service.collect(signedInUser(request).id, request.body.pid, request.body.qid, kind);
+        await app.examAnswers.collect(signedInUser(request).id, request.body.pid, request.body.qid, kind);
         return ok(null);
       },
     );

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ExamIdQuery, ExamResult, ExamUrlQuery, HistoryQuery } from '@kivora/protocol';
-import { examContext, publicOrigin } from '../content/exam/exam-context';
-import { EXAM_CODES } from '../content/exam/exam-codes';
 import { examResultSchema, historyPageSchema } from '../content/exam/exam-schemas';
-import type { StoredScore } from '../content/exam/exam-service';
+import { storedScore } from '../content/exam/exam-results';
 import { passRateText, verdictTexts } from '../content/exam/scoring';
 import type { PaperRow } from '../content/exam/exam-repo';
 import { signedInUser } from '../http/auth';
-import { ApiError, envelopeOf, ok } from '../http/envelope';
+import { ERROR_CODES } from '@kivora/protocol';
+import { Refusal } from '../domain/refusal';
+import { envelopeOf, ok } from '../http/envelope';
+import { publicOrigin } from '../http/public-origin';
 import { idQueryField, levelQueryField, objectSchema } from '../http/schemas';
 
 const pageNumberField = { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } as const;
@@ -15,11 +16,11 @@ const pageSizeField = { type: 'string', pattern: '^([1-9]|[1-9][0-9]|100)$' } as
 
 /** The hosted examination, its result and the history of finished examinations. */
 export default async function mockExamRoutes(app: FastifyInstance): Promise<void> {
-  const { service, tickets } = examContext(app);
+  const { examPapers, examTickets: tickets } = app;
 
   async function finishedExam(request: FastifyRequest, examId: number): Promise<PaperRow> {
-    const paper = await service.ownPaper(signedInUser(request).id, examId);
-    if (paper.finished_at === null) throw new ApiError(EXAM_CODES.unfinished, '考试尚未结束，暂无成绩');
+    const paper = await examPapers.own(signedInUser(request).id, examId);
+    if (paper.finished_at === null) throw new Refusal(ERROR_CODES.examUnfinished, '考试尚未结束，暂无成绩');
     return paper;
   }
 
@@ -39,7 +40,7 @@ export default async function mockExamRoutes(app: FastifyInstance): Promise<void
     },
     async (request) => {
       const user = signedInUser(request);
-      const examId = await service.createPaper(user.id, 'hosted', Number(request.query.level));
+      const examId = await examPapers.create(user.id, 'hosted', Number(request.query.level));
       const ticket = await tickets.issue('exam', examId, user.id);
       return ok({ url: `${publicOrigin(app, request)}/hosted/exam?ticket=${ticket}`, examId });
     },
@@ -72,7 +73,7 @@ export default async function mockExamRoutes(app: FastifyInstance): Promise<void
       const page = Number(pageNum);
       // Another user's history reads like that of an unknown user: empty.
       if (userId !== undefined && Number(userId) !== user.id) return ok({ list: [], pageNum: page, total: 0, pages: 1 });
-      return ok(await service.history(user.id, Number(level), page, Number(pageSize)));
+      return ok(await app.examHistory.page(user.id, Number(level), page, Number(pageSize)));
     },
   );
 
@@ -84,7 +85,7 @@ export default async function mockExamRoutes(app: FastifyInstance): Promise<void
     },
     async (request) => {
       const paper = await finishedExam(request, Number(request.params.examId));
-      const score = JSON.parse(paper.score!) as StoredScore;
+      const score = storedScore(paper);
       const result: ExamResult = {
         examResult: score.passed ? 1 : 0,
         examPassRate: passRateText(score),

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ExamSubmitBody, PaperIdQuery, PaperListBody } from '@kivora/protocol';
-import { examContext, publicOrigin } from '../content/exam/exam-context';
 import { answerDetailsSchema, countField } from '../content/exam/exam-schemas';
 import { signedInUser } from '../http/auth';
 import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
+import { publicOrigin } from '../http/public-origin';
 import { idBodyField, idQueryField, objectSchema } from '../http/schemas';
 
 /** Submitting a paper, its answers for review, and the list of the user's papers. */
 export default async function paperRoutes(app: FastifyInstance): Promise<void> {
-  const { service } = examContext(app);
 
   app.post<{ Body: ExamSubmitBody }>(
     '/paper/getExamResult',
@@ -18,7 +17,7 @@ export default async function paperRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { paperId, qiTime, aiTime } = request.body;
-      await service.finish(signedInUser(request).id, paperId, { qiTime, aiTime });
+      await app.examResults.finish(signedInUser(request).id, paperId, { qiTime, aiTime });
       return ok(null);
     },
   );
@@ -30,7 +29,7 @@ export default async function paperRoutes(app: FastifyInstance): Promise<void> {
       schema: { querystring: objectSchema({ paperId: idQueryField }), response: envelopeOf(answerDetailsSchema) },
     },
     async (request) =>
-      ok(await service.answerDetails(signedInUser(request).id, Number(request.query.paperId), publicOrigin(app, request))),
+      ok(await app.examResults.answerDetails(signedInUser(request).id, Number(request.query.paperId), publicOrigin(app, request))),
   );
 
   app.post<{ Body: PaperListBody }>(
@@ -45,6 +44,6 @@ export default async function paperRoutes(app: FastifyInstance): Promise<void> {
         }),
       },
     },
-    async (request) => ok(await service.paperList(signedInUser(request).id, request.body.level)),
+    async (request) => ok(await app.examHistory.paperList(signedInUser(request).id, request.body.level)),
   );
 }

@@ -1,23 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import type { AiQuestionBody, PaperJudgeBody } from '@kivora/protocol';
-import { examContext, gradeOf, publicOrigin } from '../content/exam/exam-context';
+import { gradeOf } from '../accounts/account-service';
 import { countField, examPaperSchema } from '../content/exam/exam-schemas';
 import { signedInUser } from '../http/auth';
 import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
+import { publicOrigin } from '../http/public-origin';
 import { idBodyField, objectSchema, sgfField, verdictField } from '../http/schemas';
 
 /** Papers of the app: a new paper for the user's grade, and each answer and game judged here. */
 export default async function questionRoutes(app: FastifyInstance): Promise<void> {
-  const { service } = examContext(app);
 
   app.get(
     '/question/generatePaper',
     { preHandler: app.requireUser, schema: { response: envelopeOf(examPaperSchema) } },
     async (request) => {
       const user = signedInUser(request);
-      const paperId = await service.createPaper(user.id, 'paper', gradeOf(user));
-      const paper = await service.ownPaper(user.id, paperId);
-      return ok(await service.paperView(paper, publicOrigin(app, request)));
+      const paperId = await app.examPapers.create(user.id, 'paper', gradeOf(user));
+      const paper = await app.examPapers.own(user.id, paperId);
+      return ok(await app.examPapers.view(paper, publicOrigin(app, request)));
     },
   );
 
@@ -39,7 +39,7 @@ export default async function questionRoutes(app: FastifyInstance): Promise<void
     async (request) => {
       const { paperId, qid, questionType, realSgfName } = request.body;
       // The verdict sent along is not trusted: the answer is judged here.
-      await service.answer(signedInUser(request).id, paperId, qid, { questionType: questionType as 0 | 1, answer: realSgfName });
+      await app.examAnswers.answer(signedInUser(request).id, paperId, qid, { questionType: questionType as 0 | 1, answer: realSgfName });
       return ok(null);
     },
   );
@@ -63,7 +63,7 @@ export default async function questionRoutes(app: FastifyInstance): Promise<void
     },
     async (request) => {
       const { paperId, aiSgfName, meRaisins, aiRaisins } = request.body;
-      await service.game(signedInUser(request).id, paperId, { sgf: aiSgfName, meRaisins, aiRaisins });
+      await app.examGames.game(signedInUser(request).id, paperId, { sgf: aiSgfName, meRaisins, aiRaisins });
       return ok(null);
     },
   );

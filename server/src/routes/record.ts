@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ReportQuery } from '@kivora/protocol';
+import { gradeOf } from '../accounts/account-service';
 import { problemById } from '../content/bank/index';
 import { choiceQuestionById } from '../content/exam/choice-catalogue';
-import { examContext, gradeOf } from '../content/exam/exam-context';
 import { signedInUser } from '../http/auth';
 import { envelopeOf, ok } from '../http/envelope';
 import { idQueryField, objectSchema } from '../http/schemas';
@@ -13,8 +13,6 @@ const pointOf: PointOf = (kind, refId) => (kind === 'choice' ? choiceQuestionByI
 
 /** The report of one paper (per examination point, the wrong and the right answers) and the user's summary. */
 export default async function recordRoutes(app: FastifyInstance): Promise<void> {
-  const { service } = examContext(app);
-
   app.get<{ Querystring: ReportQuery }>(
     '/record/all',
     {
@@ -32,7 +30,7 @@ export default async function recordRoutes(app: FastifyInstance): Promise<void> 
         }),
       },
     },
-    async (request) => ok({ knowledge: await service.knowledge(signedInUser(request).id, Number(request.query.pid)) }),
+    async (request) => ok({ knowledge: await app.examResults.knowledge(signedInUser(request).id, Number(request.query.pid)) }),
   );
 
   app.get(

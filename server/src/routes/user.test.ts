@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ExamInfo, UserFigures, UserRecord } from '@kivora/protocol';
 import { createHash } from 'node:crypto';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
+import type { PaperKind } from '../db/exam-schema';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const MINUTE = 60_000;
@@ -253,7 +254,7 @@ describe.each(DIALECTS)('accounts on %s', (dialect) => {
       const figures = async () => (await t.call<UserFigures>('getFetchTitle', { token: user.token, body: { level: 13 } })).data;
       expect(await figures()).toEqual({ mockTimes: 0, mockPass: '0%' });
 
-      const paper = (userId: number, kind: string, level: number, finished: boolean, passed: number | null) => ({
+      const paper = (userId: number, kind: PaperKind, level: number, finished: boolean, passed: 0 | 1 | null) => ({
         user_id: userId, kind, level, makeup: '{}', created_at: 1, started_at: null,
         finished_at: finished ? 2 : null, theory_time: null, ai_time: null, score: null, passed,
       });

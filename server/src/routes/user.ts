@@ -10,9 +10,9 @@ import type {
 } from '@kivora/protocol';
 import { ERROR_CODES } from '@kivora/protocol';
 import { assertMobile } from '../accounts/mobile';
-import { userFigures } from '../accounts/user-figures';
 import { signedInUser } from '../http/auth';
-import { ApiError, emptyEnvelope, envelopeOf, ok } from '../http/envelope';
+import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
+import { Refusal } from '../domain/refusal';
 import {
   levelBodyField,
   mobileField,
@@ -86,8 +86,8 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const nickName = request.body.nickName.trim();
       const area = request.body.area.trim();
-      if (!nickName) throw new ApiError(ERROR_CODES.badInput, '请输入昵称');
-      if (!area) throw new ApiError(ERROR_CODES.badInput, '请选择考试地区');
+      if (!nickName) throw new Refusal(ERROR_CODES.badInput, '请输入昵称');
+      if (!area) throw new Refusal(ERROR_CODES.badInput, '请选择考试地区');
       await accounts.updateProfile(signedInUser(request), {
         sex: request.body.sex,
         level: parseLevel(request.body.level),
@@ -107,7 +107,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
         response: envelopeOf(objectSchema({ mockTimes: { type: 'integer' }, mockPass: { type: 'string' } })),
       },
     },
-    async (request) => ok(await userFigures(app.db, signedInUser(request).id, parseLevel(request.body.level))),
+    async (request) => ok(await app.examHistory.figures(signedInUser(request).id, parseLevel(request.body.level))),
   );
 
   const mobileCodeQuery = objectSchema({ mobile: mobileField, code: smsCodeField });

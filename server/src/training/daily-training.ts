@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { ANSWER_RESULTS, ERROR_CODES, type DailyItem, type DailyJudgeBody, type Verdict } from '@kivora/protocol';
 import type { Database } from '../db/schema';
-import { ApiError } from '../http/envelope';
+import { Refusal } from '../domain/refusal';
 import { shanghaiDay } from '../time/shanghai';
 import { reusableQuery } from '../db/reusable-query';
 import { tablesStamp } from '../db/change-stamps';
@@ -96,7 +96,7 @@ export class DailyTraining {
       .where('daily_sets.user_id', '=', userId)
       .where('daily_items.problem_id', '=', answer.qid)
       .executeTakeFirst();
-    if (!owned) throw new ApiError(ERROR_CODES.notFound, '该题不在你的每日练习中');
+    if (!owned) throw new Refusal(ERROR_CODES.notFound, '该题不在你的每日练习中');
     await this.db
       .updateTable('daily_items')
       .set({ is_right: answer.isRight, answer_info: answer.answerInfo, answered_at: this.clock().getTime() })

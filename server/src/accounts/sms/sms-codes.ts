@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Kysely } from 'kysely';
 import { ERROR_CODES } from '@kivora/protocol';
 import type { Database } from '../../db/schema';
-import { ApiError } from '../../http/envelope';
+import { Refusal } from '../../domain/refusal';
 import type { SmsProvider } from './providers';
 
 export type CodePurpose = 'login' | 'rebind';
@@ -78,11 +78,11 @@ export class SmsCodes {
     const latest = sends.reduce((max, s) => Math.max(max, s.sent_at), 0);
     if (now - latest < SMS_LIMITS.resendAfterMs) {
       const wait = Math.ceil((SMS_LIMITS.resendAfterMs - (now - latest)) / 1000);
-      throw new ApiError(ERROR_CODES.smsTooSoon, `验证码已发送，请${wait}秒后再试`);
+      throw new Refusal(ERROR_CODES.smsTooSoon, `验证码已发送，请${wait}秒后再试`);
     }
     const lastHour = sends.filter((s) => s.sent_at > now - HOUR).length;
     if (lastHour >= SMS_LIMITS.perNumberPerHour || sends.length >= SMS_LIMITS.perNumberPerDay) {
-      throw new ApiError(ERROR_CODES.rateLimited, '该手机号获取验证码次数过多，请稍后再试');
+      throw new Refusal(ERROR_CODES.rateLimited, '该手机号获取验证码次数过多，请稍后再试');
     }
     const fromClient = await this.db
       .selectFrom('sms_sends')
@@ -91,7 +91,7 @@ export class SmsCodes {
       .where('sent_at', '>', now - HOUR)
       .executeTakeFirstOrThrow();
     if (Number(fromClient.n) >= SMS_LIMITS.perClientPerHour) {
-      throw new ApiError(ERROR_CODES.rateLimited, '获取验证码次数过多，请稍后再试');
+      throw new Refusal(ERROR_CODES.rateLimited, '获取验证码次数过多，请稍后再试');
     }
   }
 
@@ -105,7 +105,7 @@ export class SmsCodes {
       .where('mobile', '=', mobile)
       .where('purpose', '=', purpose)
       .executeTakeFirst();
-    const expired = new ApiError(ERROR_CODES.smsCodeExpired, '验证码已失效，请重新获取');
+    const expired = new Refusal(ERROR_CODES.smsCodeExpired, '验证码已失效，请重新获取');
     if (!row || row.expires_at <= now || row.tries_left <= 0) throw expired;
     if (purpose === 'rebind' && row.user_id !== request.userId) throw expired;
 
@@ -123,7 +123,7 @@ export class SmsCodes {
     }
     if (row.tries_left <= 1) {
       await this.db.deleteFrom('sms_codes').where('mobile', '=', mobile).where('purpose', '=', purpose).execute();
-      throw new ApiError(ERROR_CODES.smsCodeWrong, '验证码错误次数过多，请重新获取');
+      throw new Refusal(ERROR_CODES.smsCodeWrong, '验证码错误次数过多，请重新获取');
     }
     await this.db
       .updateTable('sms_codes')
@@ -132,6 +132,6 @@ export class SmsCodes {
       .where('purpose', '=', purpose)
       .where('code_hash', '=', row.code_hash)
       .execute();
-    throw new ApiError(ERROR_CODES.smsCodeWrong, '验证码错误');
+    throw new Refusal(ERROR_CODES.smsCodeWrong, '验证码错误');
   }
 }

@@ -6,11 +6,11 @@ import type {
   ExamPapersTable,
   ExamQuestionsTable,
   ExamTicketsTable,
+  PaperKind,
+  QuestionKind,
 } from '../../db/exam-schema';
 
-export type PaperKind = 'paper' | 'hosted' | 'practice';
-export type QuestionKind = 'capture' | 'placement' | 'choice';
-export type TicketPurpose = 'exam' | 'result' | 'session';
+export type { PaperKind, QuestionKind, TicketPurpose } from '../../db/exam-schema';
 
 export type PaperRow = Selectable<ExamPapersTable>;
 export type QuestionRow = Selectable<ExamQuestionsTable>;
@@ -104,7 +104,7 @@ export class ExamRepository {
   /** Marks the paper finished unless it already is; false when another request finished it first. */
   async finishPaper(
     paperId: number,
-    values: { finishedAt: number; theoryTime: number | null; aiTime: number | null; score: string | null; passed: number | null },
+    values: { finishedAt: number; theoryTime: number | null; aiTime: number | null; score: string | null; passed: 0 | 1 | null },
   ): Promise<boolean> {
     const result = await this.db
       .updateTable('exam_papers')
@@ -143,6 +143,22 @@ export class ExamRepository {
     const { count } = await base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow();
     const rows = await base.selectAll().orderBy('finished_at', 'desc').orderBy('id', 'desc').offset(offset).limit(limit).execute();
     return { rows, total: Number(count) };
+  }
+
+  /** Examinations (in the app or hosted) the user finished at a grade, and how many of them passed. */
+  async finishedCounts(userId: number, level: number): Promise<{ taken: number; passed: number }> {
+    const row = await this.db
+      .selectFrom('exam_papers')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('taken'),
+        eb.fn.sum<number | null>(eb.case().when('passed', '=', 1).then(1).else(0).end()).as('passed'),
+      ])
+      .where('user_id', '=', userId)
+      .where('level', '=', level)
+      .where('kind', 'in', ['paper', 'hosted'])
+      .where('finished_at', 'is not', null)
+      .executeTakeFirstOrThrow();
+    return { taken: Number(row.taken), passed: Number(row.passed ?? 0) };
   }
 
   /** Papers with at least one answer, newest first; level 0 means every grade. */

@@ -1,0 +1,65 @@
+import { ANSWER_RESULTS, ERROR_CODES } from '@kivora/protocol';
+import { Refusal } from '../../domain/refusal';
+import type { ClaimedWinner } from '../../db/exam-schema';
+import type { ExamRepository, PaperKind } from './exam-repo';
+import { assertOpen, EXAM_KINDS, makeupOf, type ExamPapers } from './exam-papers';
+import { checkCaptureGame, type CheckedGame } from './judge-game';
+import { asRecordRefusal } from './record-refusal';
+
+export interface GivenGame {
+  sgf: string;
+  /** Captures the sender counted; refused when the record says otherwise. */
+  meRaisins?: number;
+  aiRaisins?: number;
+  /** The game's number in the paper; without it the record finds its own place. */
+  gameNo?: number;
+  claimedWinner?: ClaimedWinner;
+}
+
+export interface ExamGamesDeps {
+  repo: ExamRepository;
+  papers: ExamPapers;
+  clock(): number;
+}
+
+/** The capture games of examination papers and practice visits. */
+export class ExamGames {
+  constructor(private readonly deps: ExamGamesDeps) {}
+
+  /**
+   * Checks and stores one capture game. `gameNo` replaces that game; without it an identical
+   * record replaces its earlier copy and anything else becomes the next game.
+   */
+  async game(userId: number, paperId: number, game: GivenGame, kinds: readonly PaperKind[] = EXAM_KINDS): Promise<CheckedGame & { gameNo: number }> {
+    const { repo, clock } = this.deps;
+    const paper = await this.deps.papers.own(userId, paperId, kinds);
+    assertOpen(paper, clock());
+    const makeup = makeupOf(paper);
+    const checked = asRecordRefusal(() => checkCaptureGame(game.sgf, { size: makeup.boardSize, target: makeup.captureTarget }));
+    if (
+      (game.meRaisins !== undefined && game.meRaisins !== checked.blackCaptures) ||
+      (game.aiRaisins !== undefined && game.aiRaisins !== checked.whiteCaptures)
+    ) {
+      throw new Refusal(ERROR_CODES.recordRefused, `提子数与对局记录不符（记录中黑提${checked.blackCaptures}子，白提${checked.whiteCaptures}子）`);
+    }
+    const games = await repo.games(paper.id);
+    const gameNo = game.gameNo ?? games.find((g) => g.sgf === game.sgf)?.game_no ?? games.length + 1;
+    if (gameNo > makeup.aiNum) throw new Refusal(ERROR_CODES.gamesComplete, `本次的${makeup.aiNum}局对弈已全部记录`);
+    await repo.saveGame({
+      paper_id: paper.id,
+      game_no: gameNo,
+      is_right: checked.winner === 'student' ? ANSWER_RESULTS.right : ANSWER_RESULTS.wrong,
+      me_raisins: checked.blackCaptures,
+      ai_raisins: checked.whiteCaptures,
+      sgf: game.sgf,
+      claimed_winner: game.claimedWinner ?? null,
+      played_at: clock(),
+    });
+    return { ...checked, gameNo };
+  }
+
+  /** A game of a practice visit, kept with the winner the app reported. */
+  async practiceGame(userId: number, paperId: number, sgf: string, claimedWinner: ClaimedWinner): Promise<void> {
+    await this.game(userId, paperId, { sgf, claimedWinner }, ['practice']);
+  }
+}

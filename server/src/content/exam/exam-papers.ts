@@ -1,0 +1,149 @@
+import { ERROR_CODES, type ExamPaper, type PaperQuestion } from '@kivora/protocol';
+import { notFound, Refusal } from '../../domain/refusal';
+import { choiceQuestionById, choiceQuestionsForLevel, choiceToPaperQuestion } from './choice-catalogue';
+import type { ExamRepository, PaperKind, PaperRow, QuestionRow } from './exam-repo';
+import { CULTURAL_COUNT, planPaper } from './paper-plan';
+import type { ExamMakeup, TheoryKind } from './scoring';
+
+/** A problem of the bank as the examinations use it. */
+export interface BankProblem {
+  id: number;
+  level: number;
+  kind: TheoryKind;
+  knowledge: string;
+  sgf: string;
+}
+
+/** What the examinations read from the problem bank. */
+export interface ExamBank {
+  allProblems(): readonly BankProblem[];
+  problemById(id: number): BankProblem | undefined;
+}
+
+/** Games of one visit to the capture-game practice, and its board. */
+export const PRACTICE_GAMES = 3;
+export const PRACTICE_BOARD = 13;
+/** Answers of a hosted examination are taken this long after its clock, for requests under way. */
+const HOSTED_GRACE_MS = 60_000;
+
+/** Papers the app's examination endpoints accept; practice visits read as unknown there. */
+export const EXAM_KINDS: readonly PaperKind[] = ['paper', 'hosted'];
+
+export function makeupOf(paper: PaperRow): ExamMakeup {
+  return JSON.parse(paper.makeup) as ExamMakeup;
+}
+
+/** Refuses answers to a finished examination, or to a hosted one whose clock has run out at `now`. */
+export function assertOpen(paper: PaperRow, now: number): void {
+  if (paper.finished_at !== null) throw new Refusal(ERROR_CODES.examClosed, '本次考试已结束，不能再作答');
+  if (paper.kind === 'hosted' && paper.started_at !== null) {
+    const deadline = paper.started_at + makeupOf(paper).examLength * 60_000 + HOSTED_GRACE_MS;
+    if (now > deadline) throw new Refusal(ERROR_CODES.examClosed, '考试时间已到，不能再作答');
+  }
+}
+
+/** The user's paper of one of `kinds` from a row read by id; anything else reads as unknown. */
+export function ownedPaper(paper: PaperRow | undefined, userId: number, kinds: readonly PaperKind[]): PaperRow {
+  if (!paper || paper.user_id !== userId || !kinds.includes(paper.kind)) throw notFound('试卷');
+  return paper;
+}
+
+export interface ExamPapersDeps {
+  repo: ExamRepository;
+  bank: ExamBank;
+  makeupForLevel(level: number): ExamMakeup | undefined;
+  /** Unix milliseconds. */
+  clock(): number;
+}
+
+/** Making papers, finding the user's own, and showing their questions. */
+export class ExamPapers {
+  constructor(private readonly deps: ExamPapersDeps) {}
+
+  private makeupFor(level: number): ExamMakeup {
+    const makeup = this.deps.makeupForLevel(level);
+    if (!makeup) throw new Refusal(ERROR_CODES.notFound, '该等级没有考试');
+    return makeup;
+  }
+
+  /** A new paper of `kind` for the grade; the hosted examination has no choice questions. */
+  async create(userId: number, kind: PaperKind, level: number): Promise<number> {
+    const makeup = this.makeupFor(level);
+    const plan =
+      kind === 'practice'
+        ? { theory: [], cultural: [] }
+        : planPaper(makeup, this.deps.bank.allProblems(), choiceQuestionsForLevel(level), {
+            culturalCount: kind === 'paper' ? CULTURAL_COUNT : 0,
+          });
+    const stored: ExamMakeup = {
+      level: makeup.level,
+      chiziNum: makeup.chiziNum,
+      luoziNum: makeup.luoziNum,
+      chiziWinNum: makeup.chiziWinNum,
+      luoziWinNum: makeup.luoziWinNum,
+      aiNum: kind === 'practice' ? PRACTICE_GAMES : makeup.aiNum,
+      aiWinNum: makeup.aiWinNum,
+      examLength: makeup.examLength,
+      boardSize: kind === 'practice' ? PRACTICE_BOARD : makeup.boardSize,
+      gameMinutes: makeup.gameMinutes,
+      captureTarget: makeup.captureTarget,
+    };
+    return this.deps.repo.createPaper(
+      { userId, kind, level, makeup: JSON.stringify(stored), createdAt: this.deps.clock() },
+      [
+        ...plan.theory.map((t) => ({ kind: t.kind, refId: t.problemId })),
+        ...plan.cultural.map((id) => ({ kind: 'choice' as const, refId: id })),
+      ],
+    );
+  }
+
+  /** The user's paper of one of `kinds`; any other id reads as unknown. */
+  async own(userId: number, paperId: number, kinds: readonly PaperKind[] = EXAM_KINDS): Promise<PaperRow> {
+    return ownedPaper(await this.deps.repo.ownPaper(userId, paperId), userId, kinds);
+  }
+
+  /** The board problems of a paper in order, with their records. */
+  async boardProblems(paper: PaperRow): Promise<Array<{ qid: number; sgf: string }>> {
+    const questions = await this.deps.repo.questions(paper.id);
+    return questions.flatMap((q) => {
+      const problem = q.kind === 'choice' ? undefined : this.deps.bank.problemById(q.ref_id);
+      return problem ? [{ qid: q.id, sgf: problem.sgf }] : [];
+    });
+  }
+
+  /** The question as the paper shows it; `origin` addresses the option pictures. */
+  questionView(q: QuestionRow, origin: string): PaperQuestion {
+    if (q.kind === 'choice') {
+      const choice = choiceQuestionById(q.ref_id);
+      if (!choice) throw new Error(`choice question ${q.ref_id} is gone`);
+      return choiceToPaperQuestion(choice, q.id, origin);
+    }
+    const problem = this.deps.bank.problemById(q.ref_id);
+    if (!problem) throw new Error(`bank problem ${q.ref_id} is gone`);
+    return { serialNumberId: q.id, sgfName: problem.sgf, knowledge: problem.knowledge };
+  }
+
+  async view(paper: PaperRow, origin: string): Promise<ExamPaper> {
+    const makeup = makeupOf(paper);
+    const questions = await this.deps.repo.questions(paper.id);
+    return {
+      theoreticalDataList: questions.filter((q) => q.kind !== 'choice').map((q) => this.questionView(q, origin)),
+      culturalDataList: questions.filter((q) => q.kind === 'choice').map((q) => this.questionView(q, origin)),
+      paperID: paper.id,
+      aiPassConditions: `${makeup.aiNum}/${makeup.aiWinNum}`,
+      chessboards: `${makeup.boardSize}路`,
+      grepsNum: makeup.captureTarget,
+      singleGameTime: makeup.gameMinutes,
+      winCondition: makeup.captureTarget,
+    };
+  }
+
+  /** Notes when the hosted examination's page was first opened (its clock runs from then) and answers that time. */
+  async markStarted(paper: PaperRow): Promise<number> {
+    if (paper.started_at !== null) return paper.started_at;
+    const at = this.deps.clock();
+    if (await this.deps.repo.markStarted(paper.id, at)) return at;
+    // another request started it in the meantime
+    return (await this.own(paper.user_id, paper.id, [paper.kind])).started_at!;
+  }
+}

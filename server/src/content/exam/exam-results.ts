@@ -1,0 +1,162 @@
+import {
+  ANSWER_RESULTS,
+  QUESTION_MARKS,
+  type AnswerDetails,
+  type AnsweredQuestion,
+  type QuestionMarkValue,
+  type Verdict,
+} from '@kivora/protocol';
+import { parseSgf } from '@kivora/go';
+import { choiceQuestionById } from './choice-catalogue';
+import type { AnswerRow, ExamRepository, GameRow, PaperRow, QuestionRow } from './exam-repo';
+import { makeupOf, type BankProblem, type ExamBank, type ExamPapers } from './exam-papers';
+import { readSheet, type PaperSheet } from './paper-sheet';
+import { scoreExam, type ExamMakeup, type ExamScore, type TheoryKind } from './scoring';
+
+export interface StoredScore extends ExamScore {
+  /** Theory questions in paper order; unanswered ones are marked wrong. */
+  marks: QuestionMarkValue[];
+}
+
+export interface ExamReview {
+  paper: PaperRow;
+  makeup: ExamMakeup;
+  score: StoredScore;
+  questions: Array<{
+    row: QuestionRow;
+    answer: AnswerRow | undefined;
+    problem: BankProblem | undefined;
+    choice: ReturnType<typeof choiceQuestionById>;
+  }>;
+  games: readonly GameRow[];
+}
+
+export interface ExamResultsDeps {
+  repo: ExamRepository;
+  papers: ExamPapers;
+  bank: ExamBank;
+  clock(): number;
+}
+
+function isTheory(q: QuestionRow): q is QuestionRow & { kind: TheoryKind } {
+  return q.kind === 'capture' || q.kind === 'placement';
+}
+
+function isRight(answer: AnswerRow | undefined): boolean {
+  return answer?.is_right === ANSWER_RESULTS.right;
+}
+
+function verdictText(verdict: Verdict): string {
+  return verdict === ANSWER_RESULTS.right ? '正确' : '错误';
+}
+
+function rootComment(sgf: string): string {
+  try {
+    return parseSgf(sgf).comment ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function gamesWon(games: readonly GameRow[]): number {
+  return games.filter((g) => g.is_right === ANSWER_RESULTS.right).length;
+}
+
+/** The score of a paper as it stands on its sheet. */
+export function scoreSheet(sheet: PaperSheet): StoredScore {
+  const outcomes = sheet.questions.filter(isTheory).map((q) => ({ kind: q.kind, right: isRight(sheet.answers.get(q.id)) }));
+  return {
+    ...scoreExam(makeupOf(sheet.paper), outcomes, gamesWon(sheet.games)),
+    marks: outcomes.map((o) => (o.right ? QUESTION_MARKS.right : QUESTION_MARKS.wrong)),
+  };
+}
+
+export function storedScore(paper: PaperRow): StoredScore {
+  return JSON.parse(paper.score!) as StoredScore;
+}
+
+/** Scoring and closing papers, and what their results and reviews show. */
+export class ExamResults {
+  constructor(private readonly deps: ExamResultsDeps) {}
+
+  /** Scores and closes the paper; a paper closed already keeps its first score. */
+  async finish(userId: number, paperId: number, times: { qiTime: number; aiTime: number }): Promise<StoredScore> {
+    const { repo, clock } = this.deps;
+    const paper = await this.deps.papers.own(userId, paperId);
+    if (paper.finished_at !== null) return storedScore(paper);
+    const score = scoreSheet(await readSheet(repo, paper));
+    const done = await repo.finishPaper(paper.id, {
+      finishedAt: clock(),
+      theoryTime: times.qiTime,
+      aiTime: times.aiTime,
+      score: JSON.stringify(score),
+      passed: score.passed ? 1 : 0,
+    });
+    if (!done) return storedScore((await repo.paperById(paper.id))!);
+    return score;
+  }
+
+  /** Ends a practice visit; ending it again changes nothing. */
+  async practiceEnd(userId: number, paperId: number): Promise<void> {
+    const paper = await this.deps.papers.own(userId, paperId, ['practice']);
+    if (paper.finished_at !== null) return;
+    await this.deps.repo.finishPaper(paper.id, { finishedAt: this.deps.clock(), theoryTime: null, aiTime: null, score: null, passed: null });
+  }
+
+  async answerDetails(userId: number, paperId: number, origin: string): Promise<AnswerDetails> {
+    const { repo, papers } = this.deps;
+    const paper = await papers.own(userId, paperId);
+    const { questions, answers, games } = await readSheet(repo, paper);
+    const collected = await repo.collectedQuestionIds(userId, paper.id);
+    const board: AnsweredQuestion[] = [];
+    const choices: AnsweredQuestion[] = [];
+    for (const q of questions) {
+      const a = answers.get(q.id);
+      if (!a) continue;
+      const view = papers.questionView(q, origin);
+      const common = { isRight: verdictText(a.is_right), collect: collected.has(q.id) };
+      if (q.kind === 'choice') choices.push({ ...view, ...common, chooseAnswer: a.answer, question: view.questionStem ?? '' });
+      else board.push({ ...view, ...common, sgfName: a.answer, question: rootComment(view.sgfName ?? '') });
+    }
+    return {
+      sgfData: board,
+      theoreticalQuestionResult: choices,
+      aiSgfData: games.map((g) => g.sgf),
+      theoreticalScore: questions.filter((q) => isTheory(q) && isRight(answers.get(q.id))).length,
+      aiScore: gamesWon(games),
+      timeConsuming: (paper.theory_time ?? 0) + (paper.ai_time ?? 0),
+    };
+  }
+
+  /** Everything a result page shows of a paper, in question order. */
+  async review(paper: PaperRow): Promise<ExamReview> {
+    const sheet = await readSheet(this.deps.repo, paper);
+    const { bank } = this.deps;
+    const questions = sheet.questions.map((q) => ({
+      row: q,
+      answer: sheet.answers.get(q.id),
+      problem: q.kind === 'choice' ? undefined : bank.problemById(q.ref_id),
+      choice: q.kind === 'choice' ? choiceQuestionById(q.ref_id) : undefined,
+    }));
+    // an open paper is scored from the rows read here
+    const score = paper.score ? storedScore(paper) : scoreSheet(sheet);
+    return { paper, makeup: makeupOf(paper), score, questions, games: sheet.games };
+  }
+
+  /** Examination point → [wrong, right] over the answers of the paper, in question order. */
+  async knowledge(userId: number, paperId: number): Promise<Record<string, [number, number]>> {
+    const { repo, papers, bank } = this.deps;
+    const paper = await papers.own(userId, paperId);
+    const { questions, answers } = await readSheet(repo, paper);
+    const map: Record<string, [number, number]> = {};
+    for (const q of questions) {
+      const a = answers.get(q.id);
+      if (!a) continue;
+      const point = q.kind === 'choice' ? choiceQuestionById(q.ref_id)?.topic : bank.problemById(q.ref_id)?.knowledge;
+      if (!point) continue;
+      const pair = (map[point] ??= [0, 0]);
+      pair[isRight(a) ? 1 : 0]++;
+    }
+    return map;
+  }
+}
