@@ -22,4 +22,12 @@ describe('messages from hosted content', () => {
   ])('%s', (_name, origin, source, data, want) => {
     expect(acceptOpenMessage({ origin, source: source as unknown as Window, data }, trusted)).toEqual(want);
   });
+
+  it('keeps a frame to the routes it may open', () => {
+    const data = { type: 'kivora:open', url: '/pages/index/exam/transition' };
+    const event = { origin: ORIGIN, source: frameWindow as unknown as Window, data };
+    expect(acceptOpenMessage(event, { ...trusted, routes: ['pages/index/exam/transition'] })).toEqual({ mode: 'redirectTo', url: data.url });
+    expect(acceptOpenMessage(event, { ...trusted, routes: ['pages/index/index'] })).toBeUndefined();
+    expect(acceptOpenMessage(event, { ...trusted, routes: [] })).toBeUndefined();
+  });
 });

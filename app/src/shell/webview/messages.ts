@@ -15,18 +15,19 @@ const MODES: readonly NavKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'swit
 
 /**
  * The navigation a message asks for, or undefined when it must be ignored: it comes from another
- * origin or window, is not an open request, or names no registered route.
+ * origin or window, is not an open request, or names no registered route (or none of `routes`,
+ * when the frame may open only those).
  */
 export function acceptOpenMessage(
   event: Pick<MessageEvent, 'origin' | 'source' | 'data'>,
-  trusted: { origin: string; source: unknown },
+  trusted: { origin: string; source: unknown; routes?: readonly string[] },
 ): { mode: NavKind; url: string } | undefined {
   if (event.origin !== trusted.origin || !trusted.source || event.source !== trusted.source) return undefined;
   const data = event.data as Partial<OpenPageMessage> | null;
   if (!data || typeof data !== 'object' || data.type !== 'kivora:open' || typeof data.url !== 'string') return undefined;
   if (!data.url.startsWith('/pages/')) return undefined;
   const { path } = parseUrl(data.url);
-  if (!findRoute(path)) return undefined;
+  if (!findRoute(path) || (trusted.routes && !trusted.routes.includes(path))) return undefined;
   const mode = data.mode && MODES.includes(data.mode) ? data.mode : 'redirectTo';
   return { mode, url: data.url };
 }

@@ -1,0 +1,20 @@
+import { showModal } from '@/shell/dialog';
+import { onBackPress } from '@/shell/lifecycle';
+
+/**
+ * Consumes the back key of the calling page and asks first: "提示" with `content`, confirm and cancel.
+ * `onConfirm` runs on confirm; cancel leaves the page as it was. A second back while the question
+ * stands asks nothing more.
+ */
+export function useConfirmedBack(content: string, onConfirm: () => void): void {
+  let asking = false;
+  onBackPress(() => {
+    if (asking) return true;
+    asking = true;
+    void showModal({ title: '提示', content }).then((choice) => {
+      asking = false;
+      if (choice === 'confirm') onConfirm();
+    });
+    return true;
+  });
+}
