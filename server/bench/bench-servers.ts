@@ -23,7 +23,7 @@ const tokens: string[] = [];
 const now = Date.now();
 for (let i = 0; i < USERS; i++) {
   const user = await repo.userForMobile(`139${String(i).padStart(8, '0')}`, now);
-  await repo.updateProfile(user.id, { sex: 0, level: LEVEL, area: '上海', nickName: `bench${i}`, levelChangeMonth: '', levelChangeCount: 0 });
+  await repo.updateProfile(user.id, { sex: 0, level: LEVEL, area: '上海', nickName: `bench${i}` }, '', 2);
   const token = newToken();
   await repo.openSession(user.id, hashToken(token), now, now + TOKEN_LIFETIME_MS);
   tokens.push(token);

@@ -1,6 +1,7 @@
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import type { Database } from '../db/schema';
 import type { UsersTable } from '../db/account-schema';
+import { isUniqueViolation } from '../db/errors';
 import { reusableQuery } from '../db/reusable-query';
 
 export type UserRow = Selectable<UsersTable>;
@@ -10,8 +11,6 @@ export interface ProfileChange {
   level: number;
   area: string;
   nickName: string;
-  levelChangeMonth: string;
-  levelChangeCount: number;
 }
 
 /** Users, their sessions and the tombstones of deleted accounts. */
@@ -89,29 +88,41 @@ export class AccountRepository {
     await this.db.updateTable('users').set({ password_hash: hash }).where('id', '=', userId).execute();
   }
 
-  async updateProfile(userId: number, change: ProfileChange): Promise<void> {
-    await this.db
+  /**
+   * Saves the profile. A grade change counts against the month's allowance: checked and counted in the one
+   * statement, so concurrent changes cannot pass on the same count. False when the allowance is used up.
+   */
+  async updateProfile(userId: number, change: ProfileChange, month: string, changesPerMonth: number): Promise<boolean> {
+    // SET and WHERE both see the row as it was before this statement.
+    const countThisMonth = sql<number>`(case when level_change_month = ${month} then level_change_count else 0 end)`;
+    const changesGrade = sql<boolean>`(level is not null and level <> ${change.level})`;
+    const saved = await this.db
       .updateTable('users')
       .set({
         sex: change.sex,
         level: change.level,
         area: change.area,
         nick_name: change.nickName,
-        level_change_month: change.levelChangeMonth,
-        level_change_count: change.levelChangeCount,
+        level_change_month: month,
+        level_change_count: sql<number>`${countThisMonth} + (case when ${changesGrade} then 1 else 0 end)`,
       })
       .where('id', '=', userId)
-      .execute();
+      .where(sql<boolean>`(not ${changesGrade} or ${countThisMonth} < ${changesPerMonth})`)
+      .returning('id')
+      .executeTakeFirst();
+    return saved !== undefined;
   }
 
   /** Binds a new number; false when another account holds it already. */
   async changeMobile(userId: number, mobile: string): Promise<boolean> {
-    return this.db.transaction().execute(async (trx) => {
-      const holder = await trx.selectFrom('users').select('id').where('phonenum', '=', mobile).executeTakeFirst();
-      if (holder && holder.id !== userId) return false;
-      await trx.updateTable('users').set({ phonenum: mobile }).where('id', '=', userId).execute();
+    try {
+      await this.db.updateTable('users').set({ phonenum: mobile }).where('id', '=', userId).execute();
       return true;
-    });
+    } catch (err) {
+      // The unique key on the number decides between accounts binding or signing up with it at once.
+      if (isUniqueViolation(err)) return false;
+      throw err;
+    }
   }
 
   /** Removes the account with everything hanging off it; its tokens are kept as tombstones until they would expire. */

@@ -102,16 +102,10 @@ export class AccountService {
   }
 
   async updateProfile(user: UserRow, input: ProfileInput): Promise<void> {
-    const month = shanghaiMonth(this.clock());
-    let count = levelChangesThisMonth(user, this.clock());
     // Choosing the first grade of a new account is not a change.
-    if (user.level !== null && input.level !== user.level) {
-      if (count >= LEVEL_CHANGES_PER_MONTH) {
-        throw new Refusal(ERROR_CODES.levelChangeLimit, '级别每个自然月最多只能修改2次');
-      }
-      count += 1;
-    }
-    await this.accounts.updateProfile(user.id, { ...input, levelChangeMonth: month, levelChangeCount: count });
+    if (await this.accounts.updateProfile(user.id, input, shanghaiMonth(this.clock()), LEVEL_CHANGES_PER_MONTH)) return;
+    if (!(await this.accounts.userById(user.id))) throw new Refusal(CODE_ACCOUNT_GONE, '该账号已注销，无法继续使用');
+    throw new Refusal(ERROR_CODES.levelChangeLimit, '级别每个自然月最多只能修改2次');
   }
 
   /** First step of a number change: the code of the bound number gives a short-lived proof. */

@@ -53,6 +53,12 @@ export interface SmsSendsTable {
   sent_at: number;
 }
 
+/** The latest SMS send per number ("m:<mobile>") and per client address ("c:<address>"). */
+export interface SendThrottlesTable {
+  key: string;
+  last_sent_at: number;
+}
+
 /** Short-lived proofs that the bound number was checked, the first step of a number change. */
 export interface ChangeProofsTable {
   proof_hash: string;
@@ -66,5 +72,6 @@ export interface AccountTables {
   closed_sessions: ClosedSessionsTable;
   sms_codes: SmsCodesTable;
   sms_sends: SmsSendsTable;
+  send_throttles: SendThrottlesTable;
   change_proofs: ChangeProofsTable;
 }

@@ -78,7 +78,7 @@ describe.each(DIALECTS)('the signed-in user of a request on %s', (dialect) => {
     const user = await t.signUp('13700000004', 13);
     expect((await t.call<ExamInfo>('getExamInfo', { token: user.token })).data.level).toBe(13);
     await otherProcess((repo) =>
-      repo.updateProfile(user.id, { sex: 0, level: 5, area: '上海', nickName: 'x', levelChangeMonth: '', levelChangeCount: 0 }),
+      repo.updateProfile(user.id, { sex: 0, level: 5, area: '上海', nickName: 'x' }, '', 2),
     );
     expect((await t.call<ExamInfo>('getExamInfo', { token: user.token })).data.level).toBe(5);
   });

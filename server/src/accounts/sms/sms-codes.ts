@@ -31,10 +31,9 @@ export class SmsCodes {
   ) {}
 
   async send(request: { mobile: string; purpose: CodePurpose; client: string; userId?: number }): Promise<void> {
-    const { mobile, purpose, client } = request;
+    const { mobile, purpose } = request;
+    const client = request.client.slice(0, 64);
     const now = this.now();
-    await this.enforceLimits(mobile, client, now);
-
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const salt = randomBytes(16).toString('hex');
     const row = {
@@ -47,47 +46,72 @@ export class SmsCodes {
       expires_at: now + SMS_LIMITS.lifetimeMs,
       tries_left: SMS_LIMITS.tries,
     };
-    await this.db
-      .insertInto('sms_codes')
-      .values(row)
-      .onConflict((oc) =>
-        oc.columns(['mobile', 'purpose']).doUpdateSet({
-          code_salt: row.code_salt,
-          code_hash: row.code_hash,
-          user_id: row.user_id,
-          sent_at: row.sent_at,
-          expires_at: row.expires_at,
-          tries_left: row.tries_left,
-        }),
-      )
-      .execute();
-    await this.db.insertInto('sms_sends').values({ mobile, client: client.slice(0, 64), sent_at: now }).execute();
-    // The limits look back one day at most; older records and dead codes are of no further use.
-    await this.db.deleteFrom('sms_sends').where('sent_at', '<=', now - 24 * HOUR).execute();
-    await this.db.deleteFrom('sms_codes').where('expires_at', '<=', now).execute();
+    await this.db.transaction().execute(async (trx) => {
+      // The claim comes first: on SQLite it takes the write lock before anything is read, on PostgreSQL it
+      // locks the number's row until the end, so the counts below cannot change under this request.
+      await this.claimNumber(trx, mobile, now);
+      await this.enforceLimits(trx, mobile, client, now);
+      await trx
+        .insertInto('sms_codes')
+        .values(row)
+        .onConflict((oc) =>
+          oc.columns(['mobile', 'purpose']).doUpdateSet({
+            code_salt: row.code_salt,
+            code_hash: row.code_hash,
+            user_id: row.user_id,
+            sent_at: row.sent_at,
+            expires_at: row.expires_at,
+            tries_left: row.tries_left,
+          }),
+        )
+        .execute();
+      await trx.insertInto('sms_sends').values({ mobile, client, sent_at: now }).execute();
+    });
     await this.provider.send(mobile, code);
+    await this.prune(now);
   }
 
-  private async enforceLimits(mobile: string, client: string, now: number): Promise<void> {
-    const sends = await this.db
+  /** Insert-if-none-since: takes the number's send slot unless a code went to it within the last minute. */
+  private async claimNumber(trx: Kysely<Database>, mobile: string, now: number): Promise<void> {
+    const key = `m:${mobile}`;
+    const claimed = await trx
+      .insertInto('send_throttles')
+      .values({ key, last_sent_at: now })
+      .onConflict((oc) =>
+        oc
+          .column('key')
+          .doUpdateSet({ last_sent_at: now })
+          .where('send_throttles.last_sent_at', '<=', now - SMS_LIMITS.resendAfterMs),
+      )
+      .returning('key')
+      .executeTakeFirst();
+    if (claimed) return;
+    const latest = await trx.selectFrom('send_throttles').select('last_sent_at').where('key', '=', key).executeTakeFirst();
+    const wait = Math.max(1, Math.ceil((SMS_LIMITS.resendAfterMs - (now - (latest?.last_sent_at ?? now))) / 1000));
+    throw new Refusal(ERROR_CODES.smsTooSoon, `验证码已发送，请${wait}秒后再试`);
+  }
+
+  private async enforceLimits(trx: Kysely<Database>, mobile: string, client: string, now: number): Promise<void> {
+    const sends = await trx
       .selectFrom('sms_sends')
       .select(['sent_at'])
       .where('mobile', '=', mobile)
       .where('sent_at', '>', now - 24 * HOUR)
       .execute();
-    const latest = sends.reduce((max, s) => Math.max(max, s.sent_at), 0);
-    if (now - latest < SMS_LIMITS.resendAfterMs) {
-      const wait = Math.ceil((SMS_LIMITS.resendAfterMs - (now - latest)) / 1000);
-      throw new Refusal(ERROR_CODES.smsTooSoon, `验证码已发送，请${wait}秒后再试`);
-    }
     const lastHour = sends.filter((s) => s.sent_at > now - HOUR).length;
     if (lastHour >= SMS_LIMITS.perNumberPerHour || sends.length >= SMS_LIMITS.perNumberPerDay) {
       throw new Refusal(ERROR_CODES.rateLimited, '该手机号获取验证码次数过多，请稍后再试');
     }
-    const fromClient = await this.db
+    // Sends from one address to many numbers: its row, locked here, orders them while they are counted.
+    await trx
+      .insertInto('send_throttles')
+      .values({ key: `c:${client}`, last_sent_at: now })
+      .onConflict((oc) => oc.column('key').doUpdateSet({ last_sent_at: now }))
+      .execute();
+    const fromClient = await trx
       .selectFrom('sms_sends')
       .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('client', '=', client.slice(0, 64))
+      .where('client', '=', client)
       .where('sent_at', '>', now - HOUR)
       .executeTakeFirstOrThrow();
     if (Number(fromClient.n) >= SMS_LIMITS.perClientPerHour) {
@@ -95,43 +119,56 @@ export class SmsCodes {
     }
   }
 
-  /** Uses up the live code when it matches; otherwise counts a wrong try and refuses. */
+  /**
+   * Housekeeping after a send: the limits look back one day at most, and dead codes are of no use. Run
+   * outside the send's transaction so it never holds the rows other sends wait for; a failure here is
+   * left for the next send to redo.
+   */
+  private async prune(now: number): Promise<void> {
+    try {
+      await this.db.deleteFrom('sms_sends').where('sent_at', '<=', now - 24 * HOUR).execute();
+      await this.db.deleteFrom('sms_codes').where('expires_at', '<=', now).execute();
+      await this.db.deleteFrom('send_throttles').where('last_sent_at', '<=', now - HOUR).execute();
+    } catch {
+      // nothing was lost: the rows are only old
+    }
+  }
+
+  /**
+   * Uses up the live code when it matches. Every attempt first takes one of the code's tries in a single
+   * statement, so concurrent guesses can never be more than the tries the code has.
+   */
   async consume(request: { mobile: string; purpose: CodePurpose; code: string; userId?: number }): Promise<void> {
     const { mobile, purpose, code } = request;
     const now = this.now();
-    const row = await this.db
-      .selectFrom('sms_codes')
-      .selectAll()
-      .where('mobile', '=', mobile)
-      .where('purpose', '=', purpose)
-      .executeTakeFirst();
-    const expired = new Refusal(ERROR_CODES.smsCodeExpired, '验证码已失效，请重新获取');
-    if (!row || row.expires_at <= now || row.tries_left <= 0) throw expired;
-    if (purpose === 'rebind' && row.user_id !== request.userId) throw expired;
-
-    const given = Buffer.from(digest(row.code_salt, code));
-    if (/^\d{4}$/.test(code) && timingSafeEqual(given, Buffer.from(row.code_hash))) {
-      const taken = await this.db
-        .deleteFrom('sms_codes')
-        .where('mobile', '=', mobile)
-        .where('purpose', '=', purpose)
-        .where('code_hash', '=', row.code_hash)
-        .executeTakeFirst();
-      // Two requests racing with the same code: only the one that removed it succeeds.
-      if (Number(taken.numDeletedRows) !== 1) throw expired;
-      return;
-    }
-    if (row.tries_left <= 1) {
-      await this.db.deleteFrom('sms_codes').where('mobile', '=', mobile).where('purpose', '=', purpose).execute();
-      throw new Refusal(ERROR_CODES.smsCodeWrong, '验证码错误次数过多，请重新获取');
-    }
-    await this.db
+    let attempt = this.db
       .updateTable('sms_codes')
       .set((eb) => ({ tries_left: eb('tries_left', '-', 1) }))
       .where('mobile', '=', mobile)
       .where('purpose', '=', purpose)
-      .where('code_hash', '=', row.code_hash)
-      .execute();
+      .where('tries_left', '>', 0)
+      .where('expires_at', '>', now);
+    // A number-change code counts only for the account it was sent for.
+    if (purpose === 'rebind') attempt = attempt.where('user_id', '=', request.userId ?? -1);
+    const row = await attempt.returning(['code_salt', 'code_hash', 'tries_left']).executeTakeFirst();
+    const expired = new Refusal(ERROR_CODES.smsCodeExpired, '验证码已失效，请重新获取');
+    if (!row) throw expired;
+
+    const given = Buffer.from(digest(row.code_salt, code));
+    const sameCode = this.db
+      .deleteFrom('sms_codes')
+      .where('mobile', '=', mobile)
+      .where('purpose', '=', purpose)
+      .where('code_hash', '=', row.code_hash);
+    if (/^\d{4}$/.test(code) && timingSafeEqual(given, Buffer.from(row.code_hash))) {
+      // Two requests with the right code: only the one that removed it succeeds.
+      if (Number((await sameCode.executeTakeFirst()).numDeletedRows) !== 1) throw expired;
+      return;
+    }
+    if (row.tries_left <= 0) {
+      await sameCode.execute();
+      throw new Refusal(ERROR_CODES.smsCodeWrong, '验证码错误次数过多，请重新获取');
+    }
     throw new Refusal(ERROR_CODES.smsCodeWrong, '验证码错误');
   }
 }

@@ -2,6 +2,7 @@ import type { MigrationDb } from './helpers';
 import * as accounts from './001_accounts';
 import * as training from './002_training';
 import * as housekeeping from './003_housekeeping';
+import * as sendThrottles from './004_send_throttles';
 import * as exams from './100_exams';
 
 export interface NumberedMigration {
@@ -15,5 +16,6 @@ export const migrations: NumberedMigration[] = [
   { name: '001_accounts', up: accounts.up },
   { name: '002_training', up: training.up },
   { name: '003_housekeeping', up: housekeeping.up },
+  { name: '004_send_throttles', up: sendThrottles.up },
   { name: '100_exams', up: exams.up },
 ];

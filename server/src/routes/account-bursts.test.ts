@@ -1,0 +1,123 @@
+// The same account write many times at once, through one process (app.inject) and through two server
+// processes on one database: the counts kept in the database are the ones the limits allow.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Kysely } from 'kysely';
+import type { ApiName, Envelope, UserRecord } from '@kivora/protocol';
+import type { Database } from '../db/schema';
+import { burst, startServerProcesses, type SharedDatabaseServers } from '../test-support/server-processes';
+import { DIALECTS, startTestApp, type CallOptions, type TestApp } from '../test-support/test-app';
+
+interface Target {
+  /** The i-th request of a burst goes to a process chosen by i. */
+  call<T = unknown>(i: number, name: ApiName, options?: CallOptions): Promise<Envelope<T>>;
+  db: Kysely<Database>;
+  readCode(mobile: string): string | undefined;
+  signIn(mobile: string): Promise<UserRecord>;
+}
+
+const tally = (codes: number[]) => codes.reduce<Record<number, number>>((t, c) => ({ ...t, [c]: (t[c] ?? 0) + 1 }), {});
+
+function burstCases(target: () => Target) {
+  const codesOf = async (n: number, name: ApiName, options: (i: number) => CallOptions) =>
+    (await burst(n, (i) => target().call(i, name, options(i)))).map((a) => a.code);
+
+  it('ten sends to one number at once send one code', async () => {
+    const codes = await codesOf(10, 'sendCode', () => ({ body: { mobile: '13900000001' } }));
+    expect(tally(codes)).toEqual({ 200: 1, 4004: 9 });
+    const sends = await target().db.selectFrom('sms_sends').selectAll().where('mobile', '=', '13900000001').execute();
+    expect(sends).toHaveLength(1);
+  });
+
+  it('thirty wrong codes at once use up the five tries and no more; the right code is refused after', async () => {
+    await target().call(0, 'sendCode', { body: { mobile: '13900000002' } });
+    const right = target().readCode('13900000002')!;
+    const wrong = String((Number(right) + 1) % 10_000).padStart(4, '0');
+    const codes = await codesOf(30, 'loginByCode', () => ({ body: { mobile: '13900000002', vaildcode: wrong } }));
+    expect(tally(codes)).toEqual({ 4002: 5, 4003: 25 });
+    expect((await target().call(1, 'loginByCode', { body: { mobile: '13900000002', vaildcode: right } })).code).toBe(4003);
+    const users = await target().db.selectFrom('users').select('id').where('phonenum', '=', '13900000002').execute();
+    expect(users).toEqual([]);
+  });
+
+  it('four wrong codes at once leave the fifth try to the right code', async () => {
+    await target().call(0, 'sendCode', { body: { mobile: '13900000003' } });
+    const right = target().readCode('13900000003')!;
+    const wrong = String((Number(right) + 1) % 10_000).padStart(4, '0');
+    expect(await codesOf(4, 'loginByCode', () => ({ body: { mobile: '13900000003', vaildcode: wrong } }))).toEqual([4002, 4002, 4002, 4002]);
+    expect((await target().call(1, 'loginByCode', { body: { mobile: '13900000003', vaildcode: right } })).code).toBe(200);
+  });
+
+  it('ten sign-ups of one new number with its code at once make one account and one session', async () => {
+    await target().call(0, 'sendCode', { body: { mobile: '13900000004' } });
+    const code = target().readCode('13900000004')!;
+    const codes = await codesOf(10, 'loginByCode', () => ({ body: { mobile: '13900000004', vaildcode: code } }));
+    expect(tally(codes)).toEqual({ 200: 1, 4003: 9 });
+    const users = await target().db.selectFrom('users').select('id').where('phonenum', '=', '13900000004').execute();
+    expect(users).toHaveLength(1);
+    const sessions = await target().db.selectFrom('sessions').select('token_hash').where('user_id', '=', users[0]!.id).execute();
+    expect(sessions).toHaveLength(1);
+  });
+
+  it('ten grade changes at once pass the monthly allowance of two only', async () => {
+    const user = await target().signIn('13900000005');
+    const profile = (level: number) => ({ sex: 0, level, area: '上海', nickName: '小明' });
+    expect((await target().call(0, 'loginPutInfo', { token: user.token, body: profile(13) })).code).toBe(200);
+    const codes = await codesOf(10, 'loginPutInfo', (i) => ({ token: user.token, body: profile(i + 1) }));
+    expect(tally(codes)).toEqual({ 200: 2, 4020: 8 });
+    const row = await target().db.selectFrom('users').selectAll().where('id', '=', user.id).executeTakeFirstOrThrow();
+    expect(row.level_change_count).toBe(2);
+  });
+
+  it('sends from one address to many numbers at once stop at the address\'s hourly allowance', async () => {
+    // Every request of these tests comes from one address: the earlier cases used some of its twenty.
+    const used = (await target().db.selectFrom('sms_sends').select('id').execute()).length;
+    const codes = await codesOf(26, 'sendCode', (i) => ({ body: { mobile: `1390001${String(i).padStart(4, '0')}` } }));
+    expect(tally(codes)).toEqual({ 200: 20 - used, 4029: 6 + used });
+    expect(await target().db.selectFrom('sms_sends').select('id').execute()).toHaveLength(20);
+  });
+}
+
+describe.each(DIALECTS)('account writes at once through one process on %s', (dialect) => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await startTestApp(dialect);
+  });
+  afterAll(() => t.close());
+  burstCases(() => ({ call: (_i, name, options) => t.call(name, options), db: t.app.db, readCode: t.readCode, signIn: t.signIn }));
+
+  it('a number bound by a change while it signs up ends with one account, never a fault', async () => {
+    t.clock.advance(3_600_000); // a fresh hourly allowance for the test's address
+    const mover = await t.signIn('13900000100');
+    t.clock.advance(61_000);
+    await t.call('sendCode', { body: { mobile: '13900000100' } });
+    const proof = await t.call<string>('changeBindCheck', { token: mover.token, query: { mobile: '13900000100', code: t.readCode('13900000100')! } });
+    await t.call('sendCodeOther', { token: mover.token, body: { mobile: '13900000101', valid: proof.data } });
+    const rebindCode = t.readCode('13900000101')!;
+    t.clock.advance(61_000);
+    await t.call('sendCode', { body: { mobile: '13900000101' } });
+    const loginCode = t.readCode('13900000101')!;
+    const [change, login] = await Promise.all([
+      t.call('changeBindfinish', { token: mover.token, query: { mobile: '13900000101', code: rebindCode } }),
+      t.call<UserRecord>('loginByCode', { body: { mobile: '13900000101', vaildcode: loginCode } }),
+    ]);
+    expect(login.code).toBe(200);
+    const holders = await t.app.db.selectFrom('users').select('id').where('phonenum', '=', '13900000101').execute();
+    expect(holders).toEqual([{ id: login.data.id }]);
+    if (change.code === 200) expect(login.data.id).toBe(mover.id);
+    else expect(change.code).toBe(4030);
+  });
+});
+
+describe.each(DIALECTS)('account writes at once through two processes on one %s database', (dialect) => {
+  let s: SharedDatabaseServers;
+  beforeAll(async () => {
+    s = await startServerProcesses(dialect);
+  }, 90_000);
+  afterAll(() => s?.stop());
+  burstCases(() => ({
+    call: (i, name, options) => s.servers[i % s.servers.length]!.call(name, options),
+    db: s.db,
+    readCode: s.readCode,
+    signIn: s.signIn,
+  }));
+});
