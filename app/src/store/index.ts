@@ -24,6 +24,8 @@ export const STORAGE_KEYS = {
   praindex: 'praindex',
   qTime: 'qTime',
   userprotocol: 'userprotocol',
+  /** The computer's strength chosen for the capture-game practice, a level of LEVELCONFIG. */
+  aiLevel: 'aiLevel',
 } as const;
 
 interface Getters {

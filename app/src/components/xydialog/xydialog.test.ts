@@ -51,6 +51,12 @@ describe('xydialog', () => {
     expect(w.findAll('button').map((b) => b.text())).toEqual(['确认']);
   });
 
+  it('a disabled confirm button reports nothing', async () => {
+    const w = open({ isShowCancel: false, confirmDisabled: true });
+    await w.find('button').trigger('click');
+    expect(w.emitted('confirmButton')).toBeUndefined();
+  });
+
   it('swallows touch moves so the page beneath does not scroll', () => {
     const w = open({ title: 't' });
     const move = new Event('touchmove', { bubbles: true, cancelable: true });

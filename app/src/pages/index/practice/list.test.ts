@@ -40,6 +40,7 @@ beforeEach(() => {
   setRoutes([
     { path: LIST, title: { kind: 'none' }, tab: true, load: () => import('./list.vue') },
     { path: 'pages/index/practice/practice', title: { kind: 'text', text: '每日一练' }, load: async () => defineComponent({ render: () => h('p', 'practice') }) },
+    { path: 'pages/index/ai/instruction', title: { kind: 'empty' }, load: async () => defineComponent({ render: () => h('p', 'ai') }) },
   ]);
   frame = mount(ShellFrame, { attachTo: document.body });
 });
@@ -58,6 +59,16 @@ describe('practice catalogue', () => {
       ['right', 'none', 'wrong', 'none', 'right'],
     );
     expect(getStorageSync('newUserInfo')).toEqual({ area: '上海', level: 7 });
+  });
+
+  it('the card under the catalogue card opens the capture-game practice, once for a double tap', async () => {
+    await openList([]);
+    const card = frame.find('.practice-list__ai');
+    expect(card.text()).toContain('AI对弈练习');
+    await card.trigger('click');
+    await card.trigger('click');
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.path)).toEqual([LIST, 'pages/index/ai/instruction']);
   });
 
   it('hands the whole list and the tapped row over and opens the practice page', async () => {

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
+
+import { playAudio } from '@/common/sounds';
+import ShellFrame from '@/shell/frame/ShellFrame.vue';
+import { getCurrentPages, navigateTo, switchTab } from '@/shell/nav';
+import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { getStorageSync } from '@/shell/storage';
+import { store } from '@/store';
+
+const HOME = 'pages/index/index';
+const INSTRUCTION = 'pages/index/ai/instruction';
+const GAME = 'pages/index/ai/ai';
+
+let frame: VueWrapper;
+
+async function openInstruction(): Promise<void> {
+  await navigateTo('/' + INSTRUCTION);
+  await flushPromises();
+}
+
+const page = () => frame.find('.ai-intro');
+const chosen = () => page().findAll('[role="radio"]').filter((b) => b.attributes('aria-checked') === 'true').map((b) => b.text());
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  resetStackForTests();
+  setRoutes([
+    { path: HOME, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'home') }) },
+    { path: INSTRUCTION, title: { kind: 'empty' }, load: () => import('./instruction.vue') },
+    { path: GAME, title: { kind: 'text', text: 'AI对弈练习' }, load: async () => defineComponent({ render: () => h('p', 'game') }) },
+  ]);
+  frame = mount(ShellFrame, { attachTo: document.body });
+  await switchTab('/' + HOME);
+});
+
+afterEach(() => frame.unmount());
+
+describe('capture-game practice instructions', () => {
+  it.each([
+    [{ sex: 0, level: 13 }, 'boy.png', '无级', '欢迎你参加上海市无级围棋AI智能模拟对弈'],
+    [{ sex: 1, level: 7 }, 'girl.png', '7级', '欢迎你参加上海市7级围棋AI智能模拟对弈'],
+  ])('shows the user %o, the rules of the visit and the notes', async (who, picture, grade, welcome) => {
+    store.commit('user/login', { token: 't', nickName: '小明', phonenum: '13800000001', area: '上海', ...who });
+    await openInstruction();
+    expect(page().find('h1').text()).toBe('AI模拟对弈');
+    expect(page().find('.ai-intro__avatar').attributes('src')).toContain(picture);
+    expect(page().find('.ai-intro__identity').text()).toContain('小明');
+    expect(page().find('.ai-intro__identity').text()).toContain('13800000001');
+    expect(page().find('[data-row="area"]').text()).toBe('上海');
+    expect(page().find('[data-row="grade"]').text()).toBe(grade);
+    expect(page().findAll('.ai-intro__figure').map((f) => f.text().replace(/\s/g, ''))).toEqual(['3局人机对弈', '胜1局胜利条件', '20分钟时间']);
+    expect(page().text()).toContain(welcome);
+    expect(page().text()).toContain('获胜1局以上，即可通过人机对弈测试');
+  });
+
+  it('offers the five levels, "入门" first, and remembers the choice on the device', async () => {
+    await openInstruction();
+    expect(page().findAll('[role="radio"]').map((b) => b.text())).toEqual(['入门', '初级', '中级', '高级', '最强']);
+    expect(chosen()).toEqual(['入门']);
+    await page().findAll('[role="radio"]')[3]!.trigger('click');
+    expect(chosen()).toEqual(['高级']);
+    expect(getStorageSync('aiLevel')).toBe(3);
+    expect(playAudio).toHaveBeenCalledOnce();
+
+    // another visit finds it
+    await switchTab('/' + HOME);
+    await openInstruction();
+    expect(chosen()).toEqual(['高级']);
+  });
+
+  it('"进入模拟" plays the button sound and opens the game page once', async () => {
+    await openInstruction();
+    const enter = page().findAll('button').find((b) => b.text() === '进入模拟')!;
+    await enter.trigger('click');
+    await enter.trigger('click');
+    await flushPromises();
+    expect(playAudio).toHaveBeenCalledOnce();
+    expect(getCurrentPages().map((p) => p.path)).toEqual([HOME, INSTRUCTION, GAME]);
+  });
+});
