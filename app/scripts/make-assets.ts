@@ -3,11 +3,11 @@
 // Needs `lame` (MP3 encoder) and Chromium (renders the SVG pictures to PNG). The outputs are checked in,
 // so building or testing the app never runs this.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser } from '../../e2e/src/browser';
+import { launchBrowser } from '@kivora/testkit/browser';
+import { tempFolder } from '@kivora/testkit/cleanup';
 import { pictures } from './pictures';
 import { soundCues } from './sound-cues';
 import { encodeWav } from './sound-synth';
@@ -17,7 +17,8 @@ const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 
 function writeSounds(): void {
   const audioDir = join(staticDir, 'audio');
   mkdirSync(audioDir, { recursive: true });
-  const work = mkdtempSync(join(tmpdir(), 'kivora-sounds-'));
+  const workFolder = tempFolder('kivora-sounds-');
+  const work = workFolder.path;
   try {
     for (const cue of soundCues()) {
       const wav = join(work, cue.file.replace(/\.mp3$/, '.wav'));
@@ -27,7 +28,7 @@ function writeSounds(): void {
       console.log(`audio/${cue.file}`);
     }
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    workFolder.remove();
   }
 }
 

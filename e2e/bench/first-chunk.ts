@@ -2,8 +2,8 @@
 // folder and lists the bytes of the chunks index.html loads, by package and by source file.
 // Run with `npx tsx bench/first-chunk.ts` in e2e/ (`--files` lists every source file).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
+import { tempFolder } from '@kivora/testkit/cleanup';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { repoRoot } from '../src/stack';
@@ -80,7 +80,8 @@ function table(title: string, sizes: Map<string, number>, total: number, limit: 
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const out = mkdtempSync(join(tmpdir(), 'kivora-first-chunk-'));
+  const outFolder = tempFolder('kivora-first-chunk-');
+  const out = outFolder.path;
   try {
     execFileSync('npx', ['vite', 'build', '--sourcemap', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: join(repoRoot, 'app'),
@@ -105,6 +106,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     table('by package or folder (minified bytes)', byPackage, total, 40);
     if (process.argv.includes('--files')) table('by source file', bySource, total, Infinity);
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    outFolder.remove();
   }
 }

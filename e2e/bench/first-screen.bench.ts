@@ -1,9 +1,9 @@
 // First screen of the built app on a slowed-down phone: download size, time to a usable control, memory.
 // Run with `npm run bench -w @kivora/e2e` (builds the app first).
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser } from '../src/browser';
+import { launchBrowser } from '@kivora/testkit/browser';
+import { tempFolder } from '@kivora/testkit/cleanup';
 import { appDist, startStack } from '../src/stack';
 import { KB, READY_LIMIT_MS, gzipTotal, measureLoad, median, type LoadResult } from './measure';
 
@@ -20,7 +20,8 @@ const staticHtml = `<!doctype html>
 `;
 
 // Served from a copy of the build, so the reference page never lands in the real one.
-const dist = mkdtempSync(join(tmpdir(), 'kivora-bench-dist-'));
+const distFolder = tempFolder('kivora-bench-dist-');
+const dist = distFolder.path;
 cpSync(appDist, dist, { recursive: true });
 writeFileSync(join(dist, STATIC_PAGE), staticHtml);
 
@@ -66,5 +67,5 @@ try {
 } finally {
   await browser.close();
   await stack.stop();
-  rmSync(dist, { recursive: true, force: true });
+  distFolder.remove();
 }

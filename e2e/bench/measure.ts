@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { phoneContext } from '../src/browser';
+import { phoneContext } from '@kivora/testkit/browser';
 
 export const KB = 1024;
 export const READY_LIMIT_MS = 15_000;

@@ -2,7 +2,7 @@
 import type { Envelope, UserRecord } from '@kivora/protocol';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { agreementAccepted, recordShell } from './app-page';
-import { phoneContext } from './browser';
+import { phoneContext } from '@kivora/testkit/browser';
 import type { Stack } from './stack';
 
 export interface ApiOptions {

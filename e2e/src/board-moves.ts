@@ -3,7 +3,7 @@ import { layoutBoard, pointToPixel } from '@kivora/board';
 import { parseSgf, recordSize, type Point } from '@kivora/go';
 import type { Locator, Page } from 'playwright-core';
 
-export { solvingMoves } from '@kivora/server/src/content/exam/test-fixtures';
+export { solvingMoves } from '@kivora/testkit/fixtures';
 
 /** An empty point, off the answer tree, whose neighbours are empty too: surely legal, surely wrong. */
 export function wrongMove(sgf: string): Point {

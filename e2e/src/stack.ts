@@ -1,10 +1,9 @@
 // The real server on a free port with a fresh database, serving the built app: what the browser tests drive.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { killGroupOnExit, tempFolder } from '@kivora/testkit/cleanup';
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export const appDist = join(repoRoot, 'app', 'dist');
@@ -40,7 +39,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error(`No built app in ${dist}: run "npm run build -w @kivora/app" first`);
   }
-  const dataDir = mkdtempSync(join(tmpdir(), 'kivora-e2e-'));
+  const folder = tempFolder('kivora-e2e-');
+  const dataDir = folder.path;
   const outbox = join(dataDir, 'sms-outbox.jsonl');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -55,22 +55,22 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   // a test run must never reach a shared database
   if (!options.env?.DATABASE_URL) delete env.DATABASE_URL;
 
-  const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsxCli, 'src/server.ts'], {
+  // one process (no tsx launcher in between) leading its own group, which is killed whole
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: join(repoRoot, 'server'),
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
-  const killOnExit = () => child.kill('SIGKILL');
-  process.once('exit', killOnExit);
+  const released = killGroupOnExit(child);
 
   let port: number;
   try {
     port = await waitForReady(child, options.startTimeout ?? 60_000);
   } catch (error) {
-    child.kill('SIGKILL');
-    process.off('exit', killOnExit);
-    rmSync(dataDir, { recursive: true, force: true });
+    killGroup(child);
+    released();
+    folder.remove();
     throw error;
   }
 
@@ -90,18 +90,27 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
 
   const stop = async (): Promise<void> => {
-    process.off('exit', killOnExit);
     if (child.exitCode === null && child.signalCode === null) {
       const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       child.kill('SIGTERM');
-      const forced = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      const forced = setTimeout(() => killGroup(child), 5_000);
       await exited;
       clearTimeout(forced);
     }
-    rmSync(dataDir, { recursive: true, force: true });
+    killGroup(child);
+    released();
+    folder.remove();
   };
 
   return { url: `http://127.0.0.1:${port}/`, readSmsCode, stop };
+}
+
+function killGroup(child: ChildProcess): void {
+  try {
+    process.kill(-child.pid!, 'SIGKILL');
+  } catch {
+    // the group has already ended
+  }
 }
 
 function lineKey(l: OutboxLine): string {

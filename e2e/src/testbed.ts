@@ -1,7 +1,7 @@
 // One server and one Chromium shared by the browser tests of a file.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { launchBrowser } from './browser';
+import { launchBrowser } from '@kivora/testkit/browser';
 import { startStack, type Stack, type StackOptions } from './stack';
 
 export interface Testbed {

@@ -1,6 +1,4 @@
 // The board views in real Chromium with touch, on a test page of their own.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { layoutBoard, pointToPixel } from '@kivora/board';
 import type { Browser, Page } from 'playwright-core';
@@ -8,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBoardHarness } from '../board-harness/build';
 import { serveFolder } from '../board-harness/serve';
 import { screenshot } from '../src/app-page';
-import { launchBrowser, phoneContext } from '../src/browser';
+import { launchBrowser, phoneContext } from '@kivora/testkit/browser';
+import { tempFolder, type TempFolder } from '@kivora/testkit/cleanup';
 
 interface Logged {
   view: string;
@@ -17,21 +16,21 @@ interface Logged {
   at: number;
 }
 
-let out: string;
+let out: TempFolder;
 let site: { url: string; stop(): Promise<void> };
 let browser: Browser;
 
 beforeAll(async () => {
-  out = mkdtempSync(join(tmpdir(), 'kivora-board-harness-'));
-  await buildBoardHarness(out);
-  site = await serveFolder(out);
+  out = tempFolder('kivora-board-harness-');
+  await buildBoardHarness(out.path);
+  site = await serveFolder(out.path);
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
   await site?.stop();
-  if (out) rmSync(out, { recursive: true, force: true });
+  out?.remove();
 });
 
 async function open(view: string): Promise<Page> {

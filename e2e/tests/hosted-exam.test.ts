@@ -6,11 +6,11 @@ import type { Frame, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GameRecord, type Point } from '@kivora/go';
 import type { AnswerDetails, ExamAddress, ExamResult } from '@kivora/protocol';
-import type { HostedExamData } from '@kivora/server/src/hosted/exam-data';
+import type { HostedExamData } from '@kivora/protocol';
 import { callApi, signUp } from '../src/accounts';
 import { screenshot } from '../src/app-page';
 import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
-import { phoneContext } from '../src/browser';
+import { phoneContext } from '@kivora/testkit/browser';
 import { useTestbed } from '../src/testbed';
 
 const bed = useTestbed();

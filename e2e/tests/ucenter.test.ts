@@ -1,6 +1,4 @@
 // The user centre tab, settings, number change, deletion and about page against the real server.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { UserRecord } from '@kivora/protocol';
@@ -14,7 +12,8 @@ import {
   toastsShown,
   waitForRoute,
 } from '../src/app-page';
-import { launchBrowser } from '../src/browser';
+import { launchBrowser } from '@kivora/testkit/browser';
+import { tempFolder, type TempFolder } from '@kivora/testkit/cleanup';
 import { startStack, type Stack } from '../src/stack';
 
 const SIGN_IN = 'pages/ucenter/login-page/index/index';
@@ -23,6 +22,7 @@ const SETTINGS = 'pages/ucenter/settings/settings';
 
 let browser: Browser;
 let dataDir: string;
+let dataFolder: TempFolder | undefined;
 let stack: Stack;
 
 beforeAll(async () => {
@@ -40,12 +40,13 @@ afterAll(async () => {
  */
 function freshStackPerBlock(): void {
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'kivora-ucenter-'));
+    dataFolder = tempFolder('kivora-ucenter-');
+    dataDir = dataFolder.path;
     stack = await startStack({ env: { DATA_DIR: dataDir } });
   });
   afterAll(async () => {
     await stack?.stop();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    dataFolder?.remove();
   });
 }
 

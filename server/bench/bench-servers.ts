@@ -1,7 +1,6 @@
 // Child process of the benchmark: the real service on a fresh SQLite file, with signed-in users, and beside
 // it a bare Fastify route that answers a constant. Prints one JSON line with both addresses and the tokens.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { tempFolder } from '@kivora/testkit/cleanup';
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import { buildApp } from '../src/app';
@@ -13,7 +12,8 @@ import { loadSettings } from '../src/settings';
 const USERS = Number(process.env.BENCH_USERS ?? 100);
 const LEVEL = 13;
 
-const dir = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+const folder = tempFolder('kivora-bench-');
+const dir = folder.path;
 const settings = loadSettings({ DATA_DIR: dir, SMS_PROVIDER: 'test', APP_DIST: join(dir, 'none') });
 // The limiter stays in the path; its ceiling is lifted because every client comes from one address.
 const app = await buildApp({ settings, limits: { requestsPerMinute: 100_000_000 } });
@@ -45,7 +45,7 @@ process.stdout.write(
 
 const stop = async () => {
   await Promise.allSettled([app.close(), bare.close()]);
-  rmSync(dir, { recursive: true, force: true });
+  folder.remove();
   process.exit(0);
 };
 process.once('SIGTERM', stop);

@@ -49,3 +49,5 @@ export type {
 export type { ExamRates, ReportSummary } from './report';
 export type { HttpMethod, ApiPath, ApiName, ApiShapes, ApiQuery, ApiBody, ApiData } from './paths';
 export { API_PATHS, fillPath } from './paths';
+export type { HostedExamData } from './hosted';
+export { TRANSITION_PAGE } from './hosted';

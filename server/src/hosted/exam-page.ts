@@ -1,5 +1,5 @@
 import { escapeHtml, pageHtml, scriptJson } from './html';
-import type { HostedExamData } from './exam-data';
+import type { HostedExamData } from '@kivora/protocol';
 
 const STYLE = `<style>
 body{background:#eef2f7;overscroll-behavior:none}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ExamAddress } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
-import { captureGame, solvingMoves, wrongFirstMove } from '../content/exam/test-fixtures';
+import { captureGame, solvingMoves, wrongFirstMove } from '@kivora/testkit/fixtures';
 import { makeupForLevel } from '../content/makeup';
-import type { HostedExamData } from './exam-data';
+import type { HostedExamData } from '@kivora/protocol';
 
 const MINUTE = 60_000;
 

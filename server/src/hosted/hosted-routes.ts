@@ -9,7 +9,7 @@ import type { TicketOutcome } from '../content/exam/exam-tickets';
 import { ok } from '../http/envelope';
 import { objectSchema, sgfField } from '../http/schemas';
 import { examPageScript } from './client-bundle';
-import { TRANSITION_PAGE, type HostedExamData } from './exam-data';
+import { TRANSITION_PAGE, type HostedExamData } from '@kivora/protocol';
 import { examPageHtml } from './exam-page';
 import { examTitle, noticePageHtml } from './html';
 import { pictureSvg } from './pictures';

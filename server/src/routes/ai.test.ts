@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
-import { captureGame } from '../content/exam/test-fixtures';
+import { captureGame } from '@kivora/testkit/fixtures';
 import { makeupForLevel } from '../content/makeup';
 
 describe.each(DIALECTS)('capture-game practice on %s', (dialect) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AnswerDetails, ApiName, ExamPaper, KnowledgeReport, PaperSummary } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type CallOptions, type TestApp } from '../test-support/test-app';
-import { captureGame, exportedWrongAnswer, otherLetter } from '../content/exam/test-fixtures';
+import { captureGame, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
 import { makeupForLevel } from '../content/makeup';
 
 describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {

@@ -1,7 +1,6 @@
 // Builds the real service on a real database (a temporary SQLite file, or a throw-away PostgreSQL schema
 // when TEST_DATABASE_URL is set) and talks to it through app.inject.
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
@@ -9,6 +8,7 @@ import { API_BASE_PATH, API_PATHS, type ApiName, type Envelope, type UserRecord 
 import { buildApp, type RequestLimits } from '../app';
 import type { DatabaseTarget } from '../db/connect';
 import { loadSettings } from '../settings';
+import { tempFolder } from '@kivora/testkit/cleanup';
 
 export type DialectCase = 'sqlite' | 'postgres';
 
@@ -64,7 +64,8 @@ export function apiUrl(name: ApiName, opts: CallOptions = {}): { method: 'GET' |
 }
 
 export async function startTestApp(dialect: DialectCase, options: TestAppOptions = {}): Promise<TestApp> {
-  const dir = mkdtempSync(join(tmpdir(), 'kivora-server-test-'));
+  const folder = tempFolder('kivora-server-test-');
+  const dir = folder.path;
   const clock = new TestClock(Date.parse(options.start ?? '2026-12-23T02:00:00Z'));
   const settings = loadSettings({ DATA_DIR: dir, SMS_PROVIDER: 'test', APP_DIST: join(dir, 'no-app') });
   let schema: string | undefined;
@@ -125,7 +126,7 @@ export async function startTestApp(dialect: DialectCase, options: TestAppOptions
   // A PostgreSQL schema stays until the global teardown (global-setup.ts).
   const close = async () => {
     await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    folder.remove();
   };
 
   return { app, clock, dir, readCode, call, signIn, signUp, close };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planPaper, type PlannableProblem } from './paper-plan';
 import type { ExamMakeup } from './scoring';
-import { seeded } from './test-fixtures';
+import { seeded } from '@kivora/testkit/fixtures';
 
 const makeup: ExamMakeup = {
   level: 8,

@@ -2,7 +2,7 @@
 // The hosted examination in the browser: the theory problems on the board, then the capture games
 // against the computer, under the examination's clock; at the end it hands over to the app.
 import { BoardFlows, type Player } from '@kivora/board';
-import { TRANSITION_PAGE, type HostedExamData } from '../exam-data';
+import { TRANSITION_PAGE, type HostedExamData } from '@kivora/protocol';
 
 const data = JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData;
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;

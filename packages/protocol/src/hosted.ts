@@ -1,3 +1,4 @@
+// The hosted examination page: what the server embeds in it as JSON, and the app page it hands over to.
 /** What the hosted examination page is started with (embedded in the page as JSON). */
 export interface HostedExamData {
   examId: number;
