@@ -1,7 +1,7 @@
 // An in-app examination taken through the API, as the paper and capture-game pages send it.
 import type { ApiName, Envelope, ExamPaper } from '@kivora/protocol';
 import { makeupForLevel } from '../content/makeup';
-import { captureGame, exportedWrongAnswer, otherLetter } from '../content/exam/test-fixtures';
+import { captureGame, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
 
 /** Calls an operation of the API with the signed-in user's token. */
 export type ApiCall = (name: ApiName, sent?: { query?: Record<string, string | number>; body?: unknown }) => Promise<Envelope<unknown>>;
