@@ -167,8 +167,9 @@ describe('capture-game views', () => {
     expect(parseSgf(sent[0][1] as string).children[0].children[0].move).toEqual({ x: 0, y: 0, c: -1 });
   });
 
-  it('computer match: a reply pending when the next game starts is dropped', () => {
-    start('computer-match', reply);
+  it.each(['exam-capture-game', 'computer-match'] as const)('%s: a reply pending when the next game starts is dropped', (name) => {
+    start(name, reply);
+    if (name === 'exam-capture-game') bound('config', { chessboards: 13 });
     bound('index', 1);
     tap(6, 6);
     press('place');

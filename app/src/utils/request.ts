@@ -22,6 +22,8 @@ export class RequestFailure extends Error {
   constructor(
     readonly kind: 'network' | 'envelope',
     readonly code?: number,
+    /** What the user was told (empty when the failure ended the sign-in without a message). */
+    readonly shown = '',
   ) {
     super(kind === 'network' ? 'network failure' : `envelope code ${code}`);
     this.name = 'RequestFailure';
@@ -70,23 +72,26 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
     console.error(`请求失败 ${options.method.toUpperCase()} ${options.path}:`, err);
     hideLoading();
     showToast({ title: '网络错误' });
-    throw new RequestFailure('network');
+    throw new RequestFailure('network', undefined, '网络错误');
   } finally {
     clearTimeout(timer);
   }
 
   const { code, message } = envelope;
   if (code === CODE_OK) return envelope;
+  let shown = '';
   if (code === CODE_ACCOUNT_GONE) {
-    showToast({ title: String(message ?? ''), duration: 2000 });
+    shown = String(message ?? '');
+    showToast({ title: shown, duration: 2000 });
     signOutToSignIn();
   } else if (code === CODE_TOKEN_INVALID) {
     hideLoading();
     signOutToSignIn();
   } else {
-    showToast({ title: `${code}-${message ?? ''}`, duration: 2000 });
+    shown = `${code}-${message ?? ''}`;
+    showToast({ title: shown, duration: 2000 });
   }
-  throw new RequestFailure('envelope', code);
+  throw new RequestFailure('envelope', code, shown);
 }
 
 /** Keeps failed requests that nobody awaited from reaching the console as unhandled errors. */

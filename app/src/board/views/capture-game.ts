@@ -24,3 +24,25 @@ export function placeStone({ flows, send, later }: ViewContext, sound: BoardSoun
     send('playAiAudio');
   });
 }
+
+/**
+ * A context whose timers belong to one game: a reply still pending when `nextGame` is called belongs
+ * to the old game, and played on the new, empty board it would put the computer's stone down first.
+ */
+export function perGame(ctx: ViewContext): { ctx: ViewContext; nextGame(): void } {
+  let game = 0;
+  return {
+    ctx: {
+      ...ctx,
+      later(ms, run) {
+        const startedIn = game;
+        ctx.later(ms, () => {
+          if (startedIn === game) run();
+        });
+      },
+    },
+    nextGame() {
+      game += 1;
+    },
+  };
+}

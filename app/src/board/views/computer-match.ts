@@ -1,31 +1,20 @@
-import type { BoardViewStart, ViewContext } from '../bridge';
+import type { BoardViewStart } from '../bridge';
 import { reportMarks } from './marks';
-import { forwardCaptures, placeStone } from './capture-game';
+import { forwardCaptures, perGame, placeStone } from './capture-game';
 
 /** Capture-game practice against the computer on 13×13, at the level the page binds (0 when unbound). */
 export const computerMatchView: BoardViewStart = (ctx) => {
   const { flows, send } = ctx;
   forwardCaptures(ctx);
   reportMarks(ctx, { marked: 'playButtonAudio', cleared: 'playButtonAudio' });
-  // A reply still pending when the next game starts belongs to the old game: played on the new,
-  // empty board it would put the computer's stone down first.
-  let game = 0;
-  const thisGame: ViewContext = {
-    ...ctx,
-    later(ms, run) {
-      const startedIn = game;
-      ctx.later(ms, () => {
-        if (startedIn === game) run();
-      });
-    },
-  };
+  const games = perGame(ctx);
   // the first value of `over` is where the page starts, not the end of a game
   let over: unknown = undefined;
   let seen = false;
   return {
     bound: {
       index() {
-        game += 1;
+        games.nextGame();
         flows.initBoardAi(';SZ[13]');
       },
       level(value) {
@@ -46,7 +35,7 @@ export const computerMatchView: BoardViewStart = (ctx) => {
       },
     },
     buttons: {
-      place: () => placeStone(thisGame, 'playUserAudio'),
+      place: () => placeStone(games.ctx, 'playUserAudio'),
       resign() {
         if (flows.current) send('toolsGiveUp', flows.printSgf(flows.current));
       },

@@ -1,12 +1,13 @@
 import type { BoardViewStart } from '../bridge';
 import { reportMarks } from './marks';
-import { forwardCaptures, placeStone } from './capture-game';
+import { forwardCaptures, perGame, placeStone } from './capture-game';
 
 /** The examination's capture games, on a board of the examination's size. */
 export const examCaptureGameView: BoardViewStart = (ctx) => {
   const { flows, send } = ctx;
   forwardCaptures(ctx);
   reportMarks(ctx, { marked: 'playUserAudio', cleared: 'playButtonAudio' });
+  const games = perGame(ctx);
   let size: number | null = null;
   // a game number that arrives before the settings waits for them
   let waiting = false;
@@ -23,11 +24,12 @@ export const examCaptureGameView: BoardViewStart = (ctx) => {
         if (waiting) start();
       },
       index() {
+        games.nextGame();
         start();
       },
     },
     buttons: {
-      place: () => placeStone(ctx, 'playButtonAudio'),
+      place: () => placeStone(games.ctx, 'playButtonAudio'),
       resign() {
         if (flows.current) send('toolsGiveUp', flows.printSgf(flows.current));
       },

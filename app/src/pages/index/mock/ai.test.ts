@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+
+// The board view stands in as a component that records the game numbers bound and the buttons
+// clicked, answers the record request, and lets a test send the view's messages.
+const board = vi.hoisted(() => ({
+  games: [] as number[],
+  clicks: [] as string[],
+  record: '(;SZ[9];B[ee])',
+  send: (_name: string, _arg?: unknown) => {},
+}));
+vi.mock('@/board/BoardHost.vue', async () => {
+  const { defineComponent, h, watch } = await import('vue');
+  return {
+    default: defineComponent({
+      props: { view: String, bound: Object },
+      emits: ['message'],
+      setup(props, { emit, expose }) {
+        board.send = (name, arg) => emit('message', name, arg);
+        watch(
+          () => (props.bound as { index?: number } | undefined)?.index,
+          (n) => board.games.push(n ?? -1),
+          { immediate: true },
+        );
+        expose({
+          click: (b: string) => board.clicks.push(b),
+          askRecord: async () => {
+            board.clicks.push('askRecord');
+            return board.record;
+          },
+        });
+        return () => h('div', { class: 'board-stand-in' });
+      },
+    }),
+  };
+});
+
+type Pending = { name: string; body: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void };
+const api = vi.hoisted(() => ({ calls: [] as Pending[] }));
+vi.mock('@/api/paper', () => {
+  const call = (name: string) =>
+    vi.fn((body?: unknown) => new Promise((resolve, reject) => api.calls.push({ name, body, resolve, reject })));
+  return { submitAIQuestion: call('submitAIQuestion'), submitExam: call('submitExam') };
+});
+vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/shell/dialog', () => ({ showModal: vi.fn(async () => 'confirm') }));
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), play2Audio: vi.fn(), winAudio: vi.fn() }));
+
+import { winAudio } from '@/common/sounds';
+import { showModal } from '@/shell/dialog';
+import ShellFrame from '@/shell/frame/ShellFrame.vue';
+import { getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell/nav';
+import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { setStorageSync } from '@/shell/storage';
+import { store } from '@/store';
+import { RequestFailure } from '@/utils/request';
+
+const HOME = 'pages/index/index';
+const RESULT = 'pages/index/mock/result';
+
+let frame: VueWrapper;
+
+const ok = () => ({ code: 200, message: '', data: null });
+const callsOf = (name: string) => api.calls.filter((c) => c.name === name);
+const lastCall = (name: string) => callsOf(name).at(-1)!;
+const pageButton = (text: string) => frame.findAll('.mock-ai button').find((b) => b.text() === text)!;
+const overlays = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none');
+const dialogButton = (text: string) =>
+  overlays()
+    .flatMap((o) => [...o.querySelectorAll<HTMLButtonElement>('button')])
+    .find((b) => b.textContent?.trim() === text);
+const shownDialogs = () => overlays().map((o) => o.textContent!.replace(/\s+/g, ' ').trim());
+const header = () => frame.find('.mockinfo').text().replace(/\s+/g, ' ');
+
+async function settle(call: Pending, value: unknown = ok()): Promise<void> {
+  call.resolve(value);
+  await flushPromises();
+}
+
+async function openGames(settings: Record<string, unknown> = {}): Promise<void> {
+  store.commit('config/refreshGlobalConfig', {
+    aiAllconditions: 3,
+    aiPassConditions: 2,
+    chessboards: 9,
+    grepsNum: 3,
+    singleGameTime: 5,
+    winCondition: 3,
+    paperId: 41,
+    ...settings,
+  });
+  setStorageSync('qTime', 300);
+  await navigateTo('/pages/index/mock/ai');
+  await flushPromises();
+}
+
+async function press(text: string): Promise<void> {
+  dialogButton(text)!.click();
+  await flushPromises();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  api.calls = [];
+  board.games = [];
+  board.clicks = [];
+  localStorage.clear();
+  store.commit('user/login', { token: 't', level: 13, nickName: '小棋手', sex: 0 });
+  resetStackForTests();
+  const stub = (text: string) => async () => defineComponent({ render: () => h('p', text) });
+  setRoutes([
+    { path: HOME, title: { kind: 'none' }, tab: true, load: stub('home') },
+    { path: 'pages/index/mock/ai', title: { kind: 'text', text: 'AI模拟考试' }, load: () => import('./ai.vue') },
+    { path: RESULT, title: { kind: 'text', text: '查看模拟考成绩' }, load: stub('result') },
+  ]);
+  frame = mount(ShellFrame, { attachTo: document.body });
+  await switchTab('/' + HOME);
+});
+
+afterEach(() => {
+  frame.unmount();
+  vi.useRealTimers();
+});
+
+describe('examination capture games', () => {
+  it('starts game 1 with the rule, the clock and the place button off until a point is marked', async () => {
+    await openGames();
+    expect(board.games.at(-1)).toBe(1);
+    expect(header()).toContain('AI模拟：1/3');
+    expect(header()).toContain('先吃 3 子获胜');
+    expect(header()).toContain('05:00');
+    expect(pageButton('落子').attributes('disabled')).toBeDefined();
+    board.send('up', false);
+    await flushPromises();
+    await pageButton('落子').trigger('click');
+    expect(board.clicks).toEqual(['place']);
+  });
+
+  it('a capture that wins opens the dialog at once, ignores the late reply and stores the game before "确认" works', async () => {
+    await openGames();
+    board.send('getStone', { user: 'AI', num: 1, sgf: 's1' });
+    board.send('getStone', { user: 'student', num: 3, sgf: 's2' });
+    board.send('getStone', { user: 'AI', num: 2, sgf: 's3' });
+    board.send('toolsGiveUp', 's4');
+    await flushPromises();
+    expect(winAudio).toHaveBeenCalledOnce();
+    expect(shownDialogs()).toEqual([expect.stringContaining('你赢了正在保存…')]);
+    expect(dialogButton('确认')!.disabled).toBe(true);
+    expect(callsOf('submitAIQuestion').map((c) => c.body)).toEqual([
+      { meRaisins: 3, aiRaisins: 1, consumingTime: 0, points: 0, paperId: 41, isRight: 0, aiSgfName: 's2' },
+    ]);
+    await settle(lastCall('submitAIQuestion'));
+    expect(shownDialogs()).toEqual([expect.stringContaining('你在本局对弈中赢得了AI，下一局加油吧')]);
+    await press('确认');
+    expect(board.games.at(-1)).toBe(2);
+    expect(header()).toContain('AI模拟：2/3');
+    // game 2 counts from zero
+    expect(header()).toContain('提000子');
+    board.send('getStone', { user: 'AI', num: 1, sgf: 't1' });
+    await flushPromises();
+    expect(header()).toContain('提001子');
+    expect(header()).not.toContain('提003子');
+  });
+
+  it('a failed store says so and offers "重试"; the series waits for a stored game', async () => {
+    await openGames();
+    board.send('toolsGiveUp', 'g1');
+    await flushPromises();
+    lastCall('submitAIQuestion').reject(new RequestFailure('network', undefined, '网络错误'));
+    await flushPromises();
+    expect(shownDialogs()).toEqual([expect.stringContaining('没有保存成功')]);
+    await press('重试');
+    expect(callsOf('submitAIQuestion')).toHaveLength(2);
+    expect(board.games.at(-1)).toBe(1);
+    await settle(lastCall('submitAIQuestion'));
+    expect(shownDialogs()).toEqual([expect.stringContaining('很可惜你在本局对弈中输给了AI，下一局加油吧')]);
+  });
+
+  it('a game lost on time asks the board for its record, shows the alert, then stores it as lost', async () => {
+    await openGames({ singleGameTime: 1 });
+    board.send('getStone', { user: 'student', num: 1, sgf: 'x' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(showModal).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(board.clicks).toEqual(['askRecord']);
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '时间到', content: 'AI时间已用完，本局判负，下局加油吧', showCancel: false }));
+    expect(lastCall('submitAIQuestion').body).toEqual({
+      meRaisins: 1,
+      aiRaisins: 0,
+      consumingTime: 0,
+      points: 0,
+      paperId: 41,
+      isRight: 1,
+      aiSgfName: '(;SZ[9];B[ee])',
+    });
+    await settle(lastCall('submitAIQuestion'));
+    await press('确认');
+    expect(header()).toContain('01:00');
+  });
+
+  it.each([
+    ['two losses decide the series after game 2', ['AI', 'AI'], 2],
+    ['two wins decide the series after game 2', ['student', 'student'], 2],
+    ['one each goes on to game 3', ['student', 'AI', 'AI'], 3],
+  ])('%s; the examination is handed in and the result page opens with the paper id', async (_, winners, played) => {
+    await openGames();
+    for (const [i, winner] of winners.entries()) {
+      await vi.advanceTimersByTimeAsync(10_000);
+      board.send('getStone', { user: winner, num: 3, sgf: `g${i + 1}` });
+      await flushPromises();
+      await settle(lastCall('submitAIQuestion'));
+      const last = i === winners.length - 1;
+      expect(shownDialogs()[0]).toContain(last ? '本次模拟全部结束' : '下一局加油吧');
+      await press('确认');
+    }
+    expect(callsOf('submitAIQuestion')).toHaveLength(played);
+    expect(callsOf('submitExam').map((c) => c.body)).toEqual([{ paperId: 41, qiTime: 300, aiTime: played * 10 }]);
+    // the dialog stays until the examination is handed in
+    expect(shownDialogs()).toHaveLength(1);
+    await settle(lastCall('submitExam'));
+    expect(getCurrentPages().map((p) => p.path)).toEqual([HOME, RESULT]);
+    expect(getCurrentPages().at(-1)!.query).toEqual({ paperId: '41' });
+  });
+
+  it('the quit dialog counts the games not yet confirmed; quitting sends nothing and goes home', async () => {
+    await openGames();
+    board.send('toolsGiveUp', 'g1');
+    await flushPromises();
+    await settle(lastCall('submitAIQuestion'));
+    await press('确认');
+    await systemBack();
+    await flushPromises();
+    const counts = [...document.querySelectorAll('.xydialog__count')].map((e) => e.textContent!.replace(/\s/g, ''));
+    expect(counts).toEqual(['2局未对弈局数']);
+    await press('确认退出');
+    expect(callsOf('submitExam')).toEqual([]);
+    expect(callsOf('submitAIQuestion')).toHaveLength(1);
+    expect(getCurrentPages().map((p) => p.path)).toEqual([HOME]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

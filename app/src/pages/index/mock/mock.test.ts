@@ -1,0 +1,291 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { ExamPaper, PaperQuestion } from '@kivora/protocol';
+
+// The board view stands in as a component that records what the page binds and clicks, and lets a
+// test send the view's messages.
+const board = vi.hoisted(() => ({
+  bound: [] as unknown[],
+  clicks: [] as string[],
+  send: (_name: string, _arg?: unknown) => {},
+}));
+vi.mock('@/board/BoardHost.vue', async () => {
+  const { defineComponent, h, watch } = await import('vue');
+  return {
+    default: defineComponent({
+      props: { view: String, bound: Object },
+      emits: ['message'],
+      setup(props, { emit, expose }) {
+        board.send = (name, arg) => emit('message', name, arg);
+        watch(
+          () => (props.bound as { paperItem?: unknown } | undefined)?.paperItem,
+          (item) => board.bound.push(item),
+          { immediate: true },
+        );
+        expose({ click: (b: string) => board.clicks.push(b) });
+        return () => h('div', { class: 'board-stand-in' });
+      },
+    }),
+  };
+});
+
+// Each call of the paper API waits for the test to settle it.
+type Pending = { name: string; body: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void };
+const api = vi.hoisted(() => ({ calls: [] as Pending[] }));
+vi.mock('@/api/paper', () => {
+  const call = (name: string) =>
+    vi.fn((body?: unknown) => new Promise((resolve, reject) => api.calls.push({ name, body, resolve, reject })));
+  return { getPaper: call('getPaper'), submitQuestion: call('submitQuestion'), submitExam: call('submitExam') };
+});
+vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn() }));
+
+import ShellFrame from '@/shell/frame/ShellFrame.vue';
+import { getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell/nav';
+import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { getStorageSync } from '@/shell/storage';
+import { showToast } from '@/shell/toast';
+import { store } from '@/store';
+import { RequestFailure } from '@/utils/request';
+
+const HOME = 'pages/index/index';
+const AI = 'pages/index/mock/ai';
+
+const boardQ = (id: number): PaperQuestion => ({ serialNumberId: id, sgfName: `(;SZ[9]C[problem ${id}])` });
+const textQ = (id: number, answer = 'B'): PaperQuestion => ({
+  serialNumberId: id,
+  optionsType: 0,
+  questionStem: `question ${id}`,
+  optionsFirst: 'one',
+  optionsSecond: 'two',
+  optionsThird: 'three',
+  answer,
+});
+const paper = (theory: PaperQuestion[], cultural: PaperQuestion[]): ExamPaper => ({
+  theoreticalDataList: theory,
+  culturalDataList: cultural,
+  paperID: 41,
+  aiPassConditions: '3/2',
+  chessboards: '9路',
+  grepsNum: 3,
+  singleGameTime: 5,
+  winCondition: 3,
+});
+
+let frame: VueWrapper;
+
+const ok = (data: unknown = null) => ({ code: 200, message: '', data });
+const lastCall = (name: string) => api.calls.filter((c) => c.name === name).at(-1)!;
+const callsOf = (name: string) => api.calls.filter((c) => c.name === name).map((c) => c.body);
+const button = (text: string) => frame.findAll('.mock button').find((b) => b.text() === text)!;
+const enabled = (text: string) => button(text).attributes('disabled') === undefined;
+const option = (letter: string) => frame.find(`.mock__option[data-letter="${letter}"]`);
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
+const top = () => getCurrentPages().at(-1)!.path;
+
+async function settle(call: Pending, value: unknown = ok()): Promise<void> {
+  call.resolve(value);
+  await flushPromises();
+}
+
+async function openPaper(data: ExamPaper | null): Promise<void> {
+  await navigateTo('/pages/index/mock/mock');
+  await flushPromises();
+  await settle(lastCall('getPaper'), ok(data));
+}
+
+async function tap(text: string): Promise<void> {
+  await button(text).trigger('click');
+  await flushPromises();
+}
+
+async function answerChoice(letter: string): Promise<void> {
+  await option(letter).trigger('click');
+  await tap('确定');
+  await settle(lastCall('submitQuestion'));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  api.calls = [];
+  board.bound = [];
+  board.clicks = [];
+  localStorage.clear();
+  store.commit('user/login', { token: 't', level: 13, nickName: '小棋手', sex: 0 });
+  resetStackForTests();
+  const stub = (text: string) => async () => defineComponent({ render: () => h('p', text) });
+  setRoutes([
+    { path: HOME, title: { kind: 'none' }, tab: true, load: stub('home') },
+    { path: 'pages/index/mock/mock', title: { kind: 'text', text: '模拟考试' }, load: () => import('./mock.vue') },
+    { path: AI, title: { kind: 'text', text: 'AI模拟考试' }, load: stub('ai') },
+  ]);
+  frame = mount(ShellFrame, { attachTo: document.body });
+  await switchTab('/' + HOME);
+});
+
+afterEach(() => {
+  frame.unmount();
+  vi.useRealTimers();
+});
+
+describe('examination paper', () => {
+  it('loads the paper, merges its settings into the store and shows the first question', async () => {
+    await openPaper(paper([boardQ(1)], [textQ(2)]));
+    expect(store.getters['config/config']).toMatchObject({ aiAllconditions: 3, aiPassConditions: 2, chessboards: 9, paperId: 41 });
+    expect(document.title).toContain('上海市无级考试模拟');
+    expect(board.bound.at(-1)).toEqual(boardQ(1));
+    board.send('getQuestion', '黑先吃白');
+    await flushPromises();
+    expect(frame.text()).toContain('理论题：1/2');
+    expect(frame.text()).toContain('黑先吃白');
+    expect(frame.text()).toContain('15:00');
+  });
+
+  it('"确定" without a choice says "答案为空" and sends nothing', async () => {
+    await openPaper(paper([], [textQ(1)]));
+    await tap('确定');
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '答案为空', icon: 'error' });
+    expect(callsOf('submitQuestion')).toEqual([]);
+  });
+
+  it.each([
+    ['B', 0],
+    ['C', 1],
+  ])('choice %s is judged %i and stored; the options are locked and "下一题" waits for the server', async (letter, isRight) => {
+    await openPaper(paper([], [textQ(1, 'B'), textQ(2)]));
+    expect(frame.text()).toContain('question 1');
+    await option('A').trigger('click');
+    await option(letter).trigger('click');
+    expect(option(letter).classes()).toContain('mock__option--chosen');
+    await tap('确定');
+    expect(lastCall('submitQuestion').body).toEqual({ isRight, paperId: 41, qid: 1, questionType: 1, realSgfName: letter });
+    await option('A').trigger('click');
+    expect(option(letter).classes()).toContain('mock__option--chosen');
+    expect(enabled('下一题')).toBe(false);
+    expect(enabled('确定')).toBe(false);
+    await settle(lastCall('submitQuestion'));
+    expect(enabled('下一题')).toBe(true);
+    expect(enabled('确定')).toBe(false);
+  });
+
+  it('a failed answer leaves "下一题" off and "确定" sends the same locked choice again', async () => {
+    await openPaper(paper([], [textQ(1), textQ(2)]));
+    await option('A').trigger('click');
+    await tap('确定');
+    lastCall('submitQuestion').reject(new RequestFailure('network', undefined, '网络错误'));
+    await flushPromises();
+    expect(enabled('下一题')).toBe(false);
+    await option('C').trigger('click');
+    await tap('确定');
+    expect(callsOf('submitQuestion')).toHaveLength(2);
+    expect(lastCall('submitQuestion').body).toMatchObject({ realSgfName: 'A', isRight: 1 });
+  });
+
+  it('a board answer is stored with the view\'s verdict and record; "下一题" goes through the view once', async () => {
+    await openPaper(paper([boardQ(1), boardQ(2)], [textQ(3)]));
+    expect(enabled('确认')).toBe(false);
+    board.send('up', false);
+    await flushPromises();
+    await tap('确认');
+    expect(board.clicks).toEqual(['confirm']);
+    board.send('submitSgf', { sgf: '(;B[aa])', res: 1 });
+    await flushPromises();
+    expect(lastCall('submitQuestion').body).toEqual({ isRight: 1, paperId: 41, qid: 1, questionType: 0, realSgfName: '(;B[aa])' });
+    await settle(lastCall('submitQuestion'));
+    expect(enabled('确认')).toBe(false);
+    await tap('下一题');
+    await tap('下一题');
+    expect(board.clicks).toEqual(['confirm', 'next']);
+    board.send('next', true);
+    board.send('next', true);
+    await flushPromises();
+    expect(frame.text()).toContain('理论题：2/3');
+    expect(board.bound.at(-1)).toEqual(boardQ(2));
+  });
+
+  it('a board answer whose storing failed is sent again by "确认"', async () => {
+    await openPaper(paper([boardQ(1)], []));
+    board.send('up', false);
+    board.send('submitSgf', { sgf: '(;B[bb])', res: 0 });
+    await flushPromises();
+    lastCall('submitQuestion').reject(new RequestFailure('network', undefined, '网络错误'));
+    await flushPromises();
+    await tap('确认');
+    expect(board.clicks).toEqual([]);
+    expect(callsOf('submitQuestion')).toEqual([expect.objectContaining({ realSgfName: '(;B[bb])' }), expect.objectContaining({ realSgfName: '(;B[bb])', isRight: 0 })]);
+  });
+
+  it('after the last question it stores the seconds used and hands over to the capture game without a dialog', async () => {
+    await openPaper(paper([], [textQ(1), textQ(2)]));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await answerChoice('A');
+    await tap('下一题');
+    expect(frame.text()).toContain('question 2');
+    await answerChoice('B');
+    await vi.advanceTimersByTimeAsync(12_000);
+    await tap('下一题');
+    await flushPromises();
+    expect(getStorageSync('qTime')).toBe(42);
+    expect(getCurrentPages().map((p) => p.path)).toEqual([HOME, AI]);
+  });
+
+  it('when the clock runs out it shows the notice, then stores 900 and hands over', async () => {
+    await openPaper(paper([], [textQ(1)]));
+    await vi.advanceTimersByTimeAsync(900_000);
+    expect(frame.text()).toContain('00:00');
+    expect(frame.text()).not.toContain('理论作答时间已用完');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(document.body.textContent).toContain('理论作答时间已用完，即将进入AI模拟');
+    expect(top()).toBe('pages/index/mock/mock');
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.xydialog__button--confirm')].find((b) => b.textContent?.trim() === '确认')!;
+    confirm.click();
+    await flushPromises();
+    expect(getStorageSync('qTime')).toBe(900);
+    expect(top()).toBe(AI);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the quit dialog counts the questions not yet passed; quitting hands the paper in with the seconds used', async () => {
+    await openPaper(paper([], [textQ(1), textQ(2), textQ(3)]));
+    await answerChoice('A');
+    await tap('下一题');
+    await vi.advanceTimersByTimeAsync(20_000);
+    await systemBack();
+    await flushPromises();
+    const counts = () => [...document.querySelectorAll('.xydialog__count')].map((e) => e.textContent!.replace(/\s/g, ''));
+    expect(counts()).toEqual(['2道未答理论题', '3局未对弈局数']);
+    const dialogButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.xydialog__button')].find((b) => b.textContent?.trim() === text)!;
+    dialogButton('再做一会').click();
+    await flushPromises();
+    expect(callsOf('submitExam')).toEqual([]);
+    await systemBack();
+    await flushPromises();
+    dialogButton('确认退出').click();
+    await flushPromises();
+    expect(callsOf('submitExam')).toEqual([{ paperId: 41, qiTime: 20, aiTime: 0 }]);
+    expect(getCurrentPages().map((p) => p.path)).toEqual([HOME]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a failed paper request shows the error and loads again on "重新加载"', async () => {
+    await navigateTo('/pages/index/mock/mock');
+    await flushPromises();
+    lastCall('getPaper').reject(new RequestFailure('envelope', 4001, '4001-该等级没有考试'));
+    await flushPromises();
+    expect(frame.text()).toContain('4001-该等级没有考试');
+    await tap('重新加载');
+    await settle(lastCall('getPaper'), ok(paper([], [textQ(1)])));
+    expect(callsOf('getPaper')).toHaveLength(2);
+    expect(frame.text()).not.toContain('重新加载');
+    expect(frame.text()).toContain('question 1');
+  });
+
+  it('a paper without data says "当前等级无题目"', async () => {
+    await openPaper(null);
+    expect(toasts()).toContain('当前等级无题目');
+    expect(frame.text()).toContain('当前等级无题目');
+  });
+});
