@@ -21,6 +21,7 @@ import { installAuth } from './http/auth';
 import { refusal } from './http/envelope';
 import { installErrorHandling, isApiPath, sendEnvelope } from './http/error-handler';
 import { maskSecretsInUrl } from './http/log-safety';
+import { limitsFileFor, postgresHitCounter, sharedRateLimitStore, sqliteHitCounter } from './http/rate-limit-store';
 import { apiRoutes, siteRoutes } from './routes/index';
 import { loadSettings, type Settings } from './settings';
 import { DailyTraining } from './training/daily-training';
@@ -133,8 +134,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     methods: ['GET', 'POST'],
     allowedHeaders: ['Content-Type', 'Authorization'],
   });
+  // Counted where every process on this database sees them, so two processes do not double an allowance.
+  const hitCounter =
+    database.dialect === 'postgres' ? postgresHitCounter(database.db) : sqliteHitCounter(limitsFileFor(database.file ?? ':memory:'));
+  app.addHook('onClose', () => hitCounter.close());
   await app.register(rateLimit, {
     global: true,
+    store: sharedRateLimitStore(hitCounter),
     max: app.limits.requestsPerMinute,
     timeWindow: '1 minute',
     // Counters are announced only once a client is refused.

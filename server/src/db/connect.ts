@@ -14,6 +14,8 @@ export interface DatabaseHandle {
   dialect: DialectName;
   /** PostgreSQL schema holding the tables, when not the default one. */
   schema?: string;
+  /** The SQLite database file. */
+  file?: string;
   close(): Promise<void>;
 }
 
@@ -94,7 +96,7 @@ export async function openDatabase(target: DatabaseTarget): Promise<DatabaseHand
     );
     const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite, tracker) }) });
     registerWriteTracker(db, tracker);
-    if (target.file === ':memory:') return { db, dialect: 'sqlite', close: () => db.destroy() };
+    if (target.file === ':memory:') return { db, dialect: 'sqlite', file: target.file, close: () => db.destroy() };
     // A second connection for the hottest reads (see reusable-query.ts). In WAL mode it reads the latest
     // committed state and never another request's open transaction on the main connection.
     const reader = new SQLite(target.file, { readonly: true });
@@ -104,6 +106,7 @@ export async function openDatabase(target: DatabaseTarget): Promise<DatabaseHand
     return {
       db,
       dialect: 'sqlite',
+      file: target.file,
       close: async () => {
         await db.destroy();
         reader.close();

@@ -3,6 +3,7 @@ import * as accounts from './001_accounts';
 import * as training from './002_training';
 import * as housekeeping from './003_housekeeping';
 import * as sendThrottles from './004_send_throttles';
+import * as rateLimits from './005_rate_limits';
 import * as exams from './100_exams';
 
 export interface NumberedMigration {
@@ -17,5 +18,6 @@ export const migrations: NumberedMigration[] = [
   { name: '002_training', up: training.up },
   { name: '003_housekeeping', up: housekeeping.up },
   { name: '004_send_throttles', up: sendThrottles.up },
+  { name: '005_rate_limits', up: rateLimits.up },
   { name: '100_exams', up: exams.up },
 ];
