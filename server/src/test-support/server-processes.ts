@@ -3,11 +3,11 @@
 // read the database directly to count what was kept.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
+import { killGroupOnExit, tempFolder } from '@kivora/testkit/cleanup';
 import type { Kysely } from 'kysely';
 import { type ApiName, type Envelope, type UserRecord } from '@kivora/protocol';
 import { openDatabase, type DatabaseHandle } from '../db/connect';
@@ -56,7 +56,8 @@ export async function startServerProcesses(
   dialect: DialectCase,
   options: ServerProcessOptions = {},
 ): Promise<SharedDatabaseServers> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kivora-processes-'));
+  const folder = tempFolder('kivora-processes-');
+  const dataDir = folder.path;
   const outbox = join(dataDir, 'sms-outbox.jsonl');
   let databaseUrl = '';
   let dropDatabase = async () => {};
@@ -95,7 +96,7 @@ export async function startServerProcesses(
     await Promise.all(started.map((s) => s.kill()));
     await handle?.close();
     await dropDatabase();
-    rmSync(dataDir, { recursive: true, force: true });
+    folder.remove();
     throw err;
   }
   const db = handle.db;
@@ -122,7 +123,7 @@ export async function startServerProcesses(
     await Promise.all(started.map((s) => s.stop()));
     await handle!.close();
     await dropDatabase();
-    rmSync(dataDir, { recursive: true, force: true });
+    folder.remove();
   };
 
   return { servers: started, db, dialect, dataDir, readCode, signIn, stop };
@@ -154,15 +155,15 @@ async function startServerProcess(env: NodeJS.ProcessEnv): Promise<ServerProcess
     cwd: serverDir,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
-  const killOnExit = () => child.kill('SIGKILL');
-  process.once('exit', killOnExit);
+  const released = killGroupOnExit(child);
   let port: number;
   try {
     port = await waitForReady(child, 60_000);
   } catch (err) {
     child.kill('SIGKILL');
-    process.off('exit', killOnExit);
+    released();
     throw err;
   }
   const origin = `http://127.0.0.1:${port}`;
@@ -181,13 +182,14 @@ async function startServerProcess(env: NodeJS.ProcessEnv): Promise<ServerProcess
 
   const ended = () => child.exitCode !== null || child.signalCode !== null;
   const end = async (signal: NodeJS.Signals) => {
-    process.off('exit', killOnExit);
-    if (ended()) return;
-    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    child.kill(signal);
-    const forced = setTimeout(() => child.kill('SIGKILL'), 5_000);
-    await exited;
-    clearTimeout(forced);
+    if (!ended()) {
+      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+      child.kill(signal);
+      const forced = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(forced);
+    }
+    released();
   };
 
   return { origin, call, kill: () => end('SIGKILL'), stop: () => end('SIGTERM') };
