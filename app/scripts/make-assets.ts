@@ -1,5 +1,6 @@
 // Writes the app's sounds and pictures into public/static. Run from the repository root:
 //   npx tsx app/scripts/make-assets.ts
+// Given picture files (as under static/, e.g. report/design.svg), it writes only those pictures.
 // Needs `lame` (MP3 encoder) and Chromium (renders the SVG pictures to PNG). The outputs are checked in,
 // so building or testing the app never runs this.
 import { execFileSync } from 'node:child_process';
@@ -32,11 +33,11 @@ function writeSounds(): void {
   }
 }
 
-async function writePictures(): Promise<void> {
+async function writePictures(only: readonly string[]): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
-    for (const picture of pictures()) {
+    for (const picture of pictures().filter((p) => only.length === 0 || only.includes(p.file))) {
       const svgPath = join(staticDir, picture.file);
       mkdirSync(dirname(svgPath), { recursive: true });
       writeFileSync(svgPath, picture.svg);
@@ -55,5 +56,6 @@ async function writePictures(): Promise<void> {
   }
 }
 
-writeSounds();
-await writePictures();
+const only = process.argv.slice(2);
+if (only.length === 0) writeSounds();
+await writePictures(only);

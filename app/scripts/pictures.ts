@@ -1,4 +1,5 @@
 // The app's pictures, drawn as SVG. Soft, warm colours for children; stones are a soft charcoal, never pure black.
+import { REPORT_DESIGN_SIZE, reportDesignSvg } from './report-design';
 
 const WOOD_LIGHT = '#FFD79A';
 const WOOD = '#FFBB62';
@@ -188,6 +189,7 @@ export function pictures(): Picture[] {
     { file: 'avatar/girl.svg', svg: girlSvg(), png: { width: 240, height: 240 } },
     { file: 'avatar/robot.svg', svg: robotSvg(), png: { width: 240, height: 240 } },
     { file: 'empty-list.svg', svg: emptyListSvg(), png: { width: 640, height: 480 } },
+    { file: 'report/design.svg', svg: reportDesignSvg(), png: { width: REPORT_DESIGN_SIZE.width * 2, height: REPORT_DESIGN_SIZE.height * 2 } },
   ];
   for (const name of TAB_NAMES) {
     list.push({ file: `tabbar/${name}.svg`, svg: tabIconSvg(name, false) });

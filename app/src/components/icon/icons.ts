@@ -37,6 +37,10 @@ export const ICONS = {
     },
     { d: 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z' },
   ],
+  book: [{ d: 'M12 6.5C10 5 7.5 4.5 4 4.8v13.4c3.5-.3 6 .2 8 1.7 2-1.5 4.5-2 8-1.7V4.8c-3.5-.3-6 .2-8 1.7z' }, { d: 'M12 6.5v13.4' }],
+  paper: [{ d: 'M6.5 3.5h8l4 4v13h-12z' }, { d: 'M14.5 3.5v4h4M9 12h6M9 15.5h6' }],
+  target: [{ d: ring }, { d: 'M12 8a4 4 0 1 0 0 8a4 4 0 1 0 0-8z' }, { d: 'M12 11.2a.8.8 0 1 0 0 1.6a.8.8 0 1 0 0-1.6z', filled: true }],
+  chart: [{ d: 'M4 20.5h16' }, { d: 'M6.5 17v-5M11 17V7.5M15.5 17v-7M20 17V4.5' }],
 } satisfies Record<string, IconShape[]>;
 
 export type IconName = keyof typeof ICONS;

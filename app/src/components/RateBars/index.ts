@@ -1,0 +1,2 @@
+export { default as RateBars } from './RateBars.vue';
+export type { RateBarGroup, RateBarsProps } from './types';
