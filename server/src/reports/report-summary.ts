@@ -1,13 +1,11 @@
 import type { Kysely } from 'kysely';
-import type { ReportSummary } from '@kivora/protocol';
-import type { PaperKind } from '../db/exam-schema';
+import { ANSWER_RESULTS, type ReportSummary } from '@kivora/protocol';
+import { EXAM_KINDS } from '../content/exam/exam-papers';
 import type { Database } from '../db/schema';
 import { reportSummaryOf, type AnsweredPoint, type FinishedExam, type ScoreFigures } from './report-figures';
 
 /** The examination point a question trains, by its kind and bank or catalogue id. */
 export type PointOf = (kind: string, refId: number) => string | undefined;
-
-const EXAM_KINDS: PaperKind[] = ['paper', 'hosted'];
 
 /** The user's report over their finished examinations; other users' rows are never read. */
 export async function reportSummary(db: Kysely<Database>, pointOf: PointOf, userId: number, level: number): Promise<ReportSummary> {
@@ -40,7 +38,7 @@ export async function reportSummary(db: Kysely<Database>, pointOf: PointOf, user
   for (const a of answers) {
     answered.set(a.paper_id, (answered.get(a.paper_id) ?? 0) + 1);
     const point = pointOf(a.kind, a.ref_id);
-    if (point) points.push({ point, right: a.is_right === 0 });
+    if (point) points.push({ point, right: a.is_right === ANSWER_RESULTS.right });
   }
   const exams: FinishedExam[] = papers.map((p) => ({
     paperId: p.id,
