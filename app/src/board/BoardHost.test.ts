@@ -19,8 +19,8 @@ describe('BoardHost', () => {
     await host.setProps({ bound: { sgfQ: '(;SZ[9]C[第二题];B[ee])' } });
     await settle(host);
     expect(host.emitted('message')).toEqual([
-      ['getQuestion', '第一题'],
-      ['getQuestion', '第二题'],
+      [{ name: 'getQuestion', arg: '第一题' }],
+      [{ name: 'getQuestion', arg: '第二题' }],
     ]);
     expect(host.findAll('#player canvas')).toHaveLength(1);
     host.unmount();
@@ -36,8 +36,8 @@ describe('BoardHost', () => {
     await host.setProps({ bound: { paperItem: item } });
     await settle(host);
     expect(host.emitted('message')).toEqual([
-      ['getQuestion', '看图'],
-      ['getQuestion', '看图'],
+      [{ name: 'getQuestion', arg: '看图' }],
+      [{ name: 'getQuestion', arg: '看图' }],
     ]);
     host.unmount();
   });
@@ -47,7 +47,7 @@ describe('BoardHost', () => {
     await settle(host);
     const record = await (host.vm as unknown as Host).askRecord();
     expect(record).toContain('SZ[13]');
-    expect(host.emitted('message')).toEqual([['record', record]]);
+    expect(host.emitted('message')).toEqual([[{ name: 'record', arg: record }]]);
     host.unmount();
   });
 });

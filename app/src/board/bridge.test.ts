@@ -14,7 +14,7 @@ function setup(view?: BoardViewStart) {
   const bridge = new BoardBridge({
     root: document.createElement('div'),
     loadKit: () => new Promise<BoardKit>((resolve) => (load = resolve)),
-    onMessage: (name, arg) => messages.push([name, arg]),
+    onMessage: ({ name, arg }) => void messages.push([name, arg]),
     view:
       view ??
       (({ send }) => ({

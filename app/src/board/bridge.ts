@@ -2,49 +2,96 @@
  * The channel between a page and its board view: bound values and button clicks page → view,
  * named messages with one argument view → page. Both directions are asynchronous, and nothing
  * reaches the view before its board code has loaded.
+ *
+ * Each view declares its contract (`ViewContract`): the values it takes, the buttons it answers and
+ * the messages it sends with their argument types. The bridge and `BoardHost` are typed by it, so a
+ * page cannot bind a value its view does not take or listen for a message its view never sends.
  */
 import type { BoardFlows } from '@kivora/board';
 
+/** What one board view takes and sends. */
+export interface ViewContract {
+  /** Bound values by name, with their types. */
+  bound: object;
+  /** Names of the board-area buttons (and page requests) the view answers. */
+  buttons: string;
+  /** Messages the view sends, by name, with the type of their one argument (`void`: none). */
+  messages: object;
+}
+
+/** A contract that names nothing in particular: what the bridge itself runs by, name by name. */
+export interface AnyContract extends ViewContract {
+  bound: Record<string, unknown>;
+  buttons: string;
+  messages: Record<string, unknown>;
+}
+
+type Names<T> = keyof T & string;
+
+/** A message as the view sends it: the name, then its argument unless it has none. */
+export type ViewMessage<M> = string extends Names<M>
+  ? [name: string, arg?: unknown]
+  : { [K in Names<M>]: [name: K, ...arg: [M[K]] extends [void] ? [] : [arg: M[K]]] }[Names<M>];
+
+/** A message as the page hears it: its name and its argument (`undefined` when it has none). */
+export type PageMessage<M> = string extends Names<M>
+  ? { name: string; arg: unknown }
+  : { [K in Names<M>]: { name: K; arg: [M[K]] extends [void] ? undefined : M[K] } }[Names<M>];
+
 /** What a board view may use: its flows, messages to the page, and timers that end with the view. */
-export interface ViewContext {
+export interface ViewContext<C extends ViewContract = AnyContract> {
   flows: BoardFlows;
-  send(name: string, arg?: unknown): void;
+  // a property, not a method: a context that sends fewer messages must not pass for one that sends more
+  send: (...message: ViewMessage<C['messages']>) => void;
   /** A one-shot timer, cancelled when the view is disposed. */
   later(ms: number, run: () => void): void;
 }
 
-export interface BoardViewHandlers {
-  /** Handlers run with each new value of a bound property. */
-  bound?: Record<string, (value: unknown) => void>;
-  /** Handlers of the board-area buttons (and of requests the page makes). */
-  buttons?: Record<string, () => void>;
-}
+// required when the contract names some, absent when it names none, optional for `AnyContract`
+type Handlers<T, Key extends string> = [keyof T] extends [never]
+  ? { [P in Key]?: undefined }
+  : string extends keyof T
+    ? { [P in Key]?: T }
+    : { [P in Key]: T };
 
-export type BoardViewStart = (ctx: ViewContext) => BoardViewHandlers;
+/** The view's handlers: one per bound value (run with each new value) and one per button. */
+export type BoardViewHandlers<C extends ViewContract = AnyContract> = Handlers<
+  { [K in keyof C['bound']]: (value: C['bound'][K]) => void },
+  'bound'
+> &
+  Handlers<{ [K in C['buttons']]: () => void }, 'buttons'>;
+
+export type BoardViewStart<C extends ViewContract = AnyContract> = (ctx: ViewContext<C>) => BoardViewHandlers<C>;
 
 /** The board code a view loads before it can build boards. */
 export interface BoardKit {
   BoardFlows: typeof BoardFlows;
 }
 
-export interface BridgeOptions {
-  view: BoardViewStart;
+export interface BridgeOptions<C extends ViewContract> {
+  view: BoardViewStart<C>;
   /** Element holding the view's board containers. */
   root: ParentNode;
-  onMessage(name: string, arg: unknown): void;
+  onMessage(message: PageMessage<C['messages']>): void;
   loadKit?: () => Promise<BoardKit>;
   /** Folder of the stone images. */
   imageBase?: string;
+}
+
+/** The handlers as the bridge runs them, by name; their types were checked where the view was declared. */
+interface UntypedHandlers {
+  bound?: Record<string, (value: unknown) => void>;
+  buttons?: Record<string, () => void>;
 }
 
 type Task = { kind: 'bound'; name: string; value: unknown } | { kind: 'button'; name: string };
 
 const UNSET = Symbol('unset');
 
-export class BoardBridge {
+export class BoardBridge<C extends ViewContract = AnyContract> {
   /** Settles once the board code has loaded and the view has started. */
   readonly ready: Promise<void>;
-  private handlers: BoardViewHandlers | null = null;
+  private handlers: UntypedHandlers | null = null;
   private flows: BoardFlows | null = null;
   private readonly queue: Task[] = [];
   private readonly values = new Map<string, unknown>();
@@ -52,7 +99,7 @@ export class BoardBridge {
   private draining = false;
   private disposed = false;
 
-  constructor(private readonly options: BridgeOptions) {
+  constructor(private readonly options: BridgeOptions<C>) {
     const load = options.loadKit ?? (() => import('@kivora/board'));
     this.ready = load().then((kit) => {
       if (this.disposed) return;
@@ -64,15 +111,15 @@ export class BoardBridge {
       this.flows = flows;
       this.handlers = options.view({
         flows,
-        send: (name, arg) => this.send(name, arg),
+        send: (...[name, arg]) => this.send(name, arg),
         later: (ms, run) => this.later(ms, run),
-      });
+      }) as UntypedHandlers;
       this.drain();
     });
   }
 
   /** Sets a bound value; the view hears of it when the binding is new or the value changed. */
-  bind(name: string, value: unknown): void {
+  bind<K extends Names<C['bound']>>(name: K, value: C['bound'][K]): void {
     const previous = this.values.has(name) ? this.values.get(name) : UNSET;
     if (previous !== UNSET && Object.is(previous, value)) return;
     this.values.set(name, value);
@@ -84,12 +131,12 @@ export class BoardBridge {
   }
 
   /** Ends a binding; binding it again later delivers its value anew. */
-  unbind(name: string): void {
+  unbind(name: Names<C['bound']>): void {
     this.values.delete(name);
   }
 
   /** A click on a board-area button (or a request) handled by the view. */
-  click(button: string): void {
+  click(button: C['buttons']): void {
     this.queue.push({ kind: 'button', name: button });
     this.drain();
   }
@@ -131,7 +178,7 @@ export class BoardBridge {
   private send(name: string, arg: unknown): void {
     if (this.disposed) return;
     void Promise.resolve().then(() => {
-      if (!this.disposed) this.options.onMessage(name, arg);
+      if (!this.disposed) (this.options.onMessage as (message: { name: string; arg: unknown }) => void)({ name, arg });
     });
   }
 

@@ -1,7 +1,7 @@
 import { BoardFlows, type Player } from '@kivora/board';
 import { parseSgf } from '@kivora/go';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BoardViewHandlers, ViewContext } from './bridge';
+import type { BoardViewHandlers, BoardViewStart, ViewContext } from './bridge';
 import { BOARD_VIEWS, type BoardViewName } from './views/index';
 
 // Black to play; B[bb] is right and answered by W[cc]; B[ab] starts a line that goes on.
@@ -19,7 +19,8 @@ function start(name: BoardViewName, opponent?: ConstructorParameters<typeof Boar
     send: (n, arg) => void sent.push(arg === undefined ? [n] : [n, arg]),
     later: (ms, run) => void setTimeout(run, ms),
   };
-  view = BOARD_VIEWS[name](ctx);
+  // driven by name here; the names and types are checked where pages use the views
+  view = (BOARD_VIEWS[name] as BoardViewStart)(ctx);
 }
 
 const bound = (name: string, value: unknown) => view.bound![name](value);
@@ -204,7 +205,7 @@ describe('capture-game views', () => {
     bound('over', true);
     bound('over', false);
     expect(sent).toEqual([
-      ['aiFinshl', { isRight: 0, pid: 'pid', winner: 'AI', sgf: expect.stringContaining('SZ[13]'), spend: 30 }],
+      ['aiFinshl', { isRight: 0, winner: 'AI', sgf: expect.stringContaining('SZ[13]'), spend: 30 }],
       ['aiFinshl', expect.objectContaining({ winner: 'AI' })],
     ]);
   });

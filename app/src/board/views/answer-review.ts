@@ -1,16 +1,28 @@
+import type { PaperQuestion } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
 
 /** Lets the page lay out the review before the board measures its container. */
 export const REVIEW_DELAY_MS = 30;
 
-/** Review of an examination answer: a board question shows its answered record. */
-export const answerReviewView: BoardViewStart = ({ flows, send, later }) => ({
+export interface AnswerReviewContract {
   bound: {
-    paperItem(item) {
-      const answer = item as { optionsType?: unknown; sgfName?: unknown } | null | undefined;
+    /** The reviewed question; a choice question (`optionsType` 0 or 1) shows no board. */
+    paperItem: Pick<PaperQuestion, 'optionsType' | 'sgfName'>;
+  };
+  buttons: never;
+  messages: {
+    /** The question text of the review board just built. */
+    initQ: string | null;
+  };
+}
+
+/** Review of an examination answer: a board question shows its answered record. */
+export const answerReviewView: BoardViewStart<AnswerReviewContract> = ({ flows, send, later }) => ({
+  bound: {
+    paperItem(answer) {
       if (!answer || answer.optionsType === 0 || answer.optionsType === 1) return;
-      if (typeof answer.sgfName !== 'string') return;
       const sgf = answer.sgfName;
+      if (typeof sgf !== 'string') return;
       later(REVIEW_DELAY_MS, () => {
         const board = flows.initResultBoardMatch(sgf, '');
         send('initQ', flows.gQuesion(board) ?? null);

@@ -1,15 +1,40 @@
+import type { Verdict } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
-import { reportMarks } from './marks';
-import { forwardCaptures, perGame, placeStone } from './capture-game';
+import { onMarks } from './marks';
+import { forwardCaptures, perGame, placeStone, recordButtons, type CaptureGameButton, type CaptureGameMessages } from './capture-game';
+
+/** The end of a game as the view sees it; the page knows who won and how long it took. */
+export interface GameEnd {
+  isRight: Verdict;
+  winner: 'AI';
+  sgf: string;
+  spend: number;
+}
+
+export interface ComputerMatchContract {
+  bound: {
+    /** Number of the current game: each new number starts a game. */
+    index: number;
+    /** Flipped by the page to end a game. */
+    over: boolean;
+    /** The opponent's level, 0 to 4 (0 when unbound or out of range). */
+    level: number;
+  };
+  buttons: CaptureGameButton;
+  messages: CaptureGameMessages & { aiFinshl: GameEnd };
+}
 
 /** Capture-game practice against the computer on 13×13, at the level the page binds (0 when unbound). */
-export const computerMatchView: BoardViewStart = (ctx) => {
+export const computerMatchView: BoardViewStart<ComputerMatchContract> = (ctx) => {
   const { flows, send } = ctx;
   forwardCaptures(ctx);
-  reportMarks(ctx, { marked: 'playButtonAudio', cleared: 'playButtonAudio' });
+  onMarks(flows, (marked) => {
+    send('playButtonAudio');
+    send('up', !marked);
+  });
   const games = perGame(ctx);
   // the first value of `over` is where the page starts, not the end of a game
-  let over: unknown = undefined;
+  let over: boolean | undefined = undefined;
   let seen = false;
   return {
     bound: {
@@ -18,7 +43,7 @@ export const computerMatchView: BoardViewStart = (ctx) => {
         flows.initBoardAi(';SZ[13]');
       },
       level(value) {
-        flows.opponentLevel = typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 4 ? value : 0;
+        flows.opponentLevel = Number.isInteger(value) && value >= 0 && value <= 4 ? value : 0;
       },
       over(value) {
         const flipped = seen && !Object.is(value, over);
@@ -27,7 +52,6 @@ export const computerMatchView: BoardViewStart = (ctx) => {
         if (!flipped) return;
         send('aiFinshl', {
           isRight: 0,
-          pid: 'pid',
           winner: 'AI',
           sgf: flows.current ? flows.printSgf(flows.current) : '',
           spend: 30,
@@ -36,12 +60,7 @@ export const computerMatchView: BoardViewStart = (ctx) => {
     },
     buttons: {
       place: () => placeStone(games.ctx, 'playUserAudio'),
-      resign() {
-        if (flows.current) send('toolsGiveUp', flows.printSgf(flows.current));
-      },
-      askRecord() {
-        send('record', flows.current ? flows.printSgf(flows.current) : '');
-      },
+      ...recordButtons(ctx),
     },
   };
 };

@@ -1,14 +1,34 @@
+import type { PaperQuestion, Verdict } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
-import { reportMarks } from './marks';
+import { onMarks, type MarkMessages, type TapSoundMessages } from './marks';
+
+export interface ExamPaperContract {
+  bound: {
+    /** The current question; bound only while it is a board question. */
+    paperItem: Pick<PaperQuestion, 'sgfName'>;
+  };
+  buttons: 'confirm' | 'next';
+  messages: MarkMessages &
+    TapSoundMessages & {
+      /** The question text of the problem just loaded. */
+      getQuestion: string | null;
+      /** The problem was answered: the record and the verdict. */
+      submitSgf: { sgf: string; res: Verdict };
+      next: true;
+    };
+}
 
 /** The examination paper: a board question is answered once and submitted with its record. */
-export const examPaperView: BoardViewStart = (ctx) => {
-  const { flows, send } = ctx;
-  reportMarks(ctx, { marked: 'playUserAudio', cleared: 'playButtonAudio' });
+export const examPaperView: BoardViewStart<ExamPaperContract> = ({ flows, send }) => {
+  onMarks(flows, (marked) => {
+    send(marked ? 'playUserAudio' : 'playButtonAudio');
+    send('up', !marked);
+  });
   return {
     bound: {
       paperItem(item) {
-        const sgf = (item as { sgfName?: string } | null | undefined)?.sgfName;
+        const sgf = item?.sgfName;
+        // a paper from the server may still hold a board question without its record
         if (typeof sgf !== 'string') return;
         const board = flows.initBoardMatch(sgf);
         send('getQuestion', flows.gQuesion(board) ?? null);

@@ -1,18 +1,22 @@
-import type { ViewContext } from '../bridge';
+import type { BoardFlows } from '@kivora/board';
 
-export type BoardSound = 'playUserAudio' | 'playButtonAudio';
+/** The messages every view with move entry sends about its tentative stone. */
+export interface MarkMessages {
+  /** true: the confirm or place button is to be disabled; false: enabled. */
+  up: boolean;
+}
+
+/** The two taps' sounds a view may ask the page for. */
+export interface TapSoundMessages {
+  playUserAudio: void;
+  playButtonAudio: void;
+}
 
 /**
- * Tells the page whether a mark stands on the board (`up` false: the move may be confirmed) or was
- * taken away (`up` true), each after its sound when the view has one.
+ * Runs `report(true)` when a mark is put on the board (the move may be confirmed) and `report(false)`
+ * when it is taken away; the view turns that into its own messages.
  */
-export function reportMarks({ flows, send }: ViewContext, sounds?: { marked: BoardSound; cleared: BoardSound }): void {
-  flows.tap.YesCallback = () => {
-    if (sounds) send(sounds.marked);
-    send('up', false);
-  };
-  flows.tap.NOCallback = () => {
-    if (sounds) send(sounds.cleared);
-    send('up', true);
-  };
+export function onMarks(flows: BoardFlows, report: (marked: boolean) => void): void {
+  flows.tap.YesCallback = () => report(true);
+  flows.tap.NOCallback = () => report(false);
 }

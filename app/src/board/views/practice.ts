@@ -1,14 +1,29 @@
+import type { Verdict } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
-import { reportMarks } from './marks';
+import { onMarks, type MarkMessages } from './marks';
+
+export interface PracticeContract {
+  bound: {
+    /** The current problem's SGF text. */
+    sgfQ: string;
+  };
+  buttons: 'confirm';
+  messages: MarkMessages & {
+    /** The question text of the problem just loaded (none when it could not be read). */
+    getQuestion: string | null;
+    winAudio: void;
+    loseAudio: void;
+    /** The problem was answered: the verdict and the record. */
+    unishow: { res: Verdict; answerInfo: string };
+  };
+}
 
 /** Practice: the problem is judged on the board and the verdict sent with its sound. */
-export const practiceView: BoardViewStart = (ctx) => {
-  const { flows, send } = ctx;
-  reportMarks(ctx);
+export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send }) => {
+  onMarks(flows, (marked) => send('up', !marked));
   return {
     bound: {
       sgfQ(sgf) {
-        if (typeof sgf !== 'string') return;
         try {
           flows.initBoardMatch(sgf);
         } catch (error) {

@@ -16,7 +16,7 @@ vi.mock('@/board/BoardHost.vue', async () => {
       props: { view: String, bound: Object },
       emits: ['message'],
       setup(props, { emit, expose }) {
-        board.send = (name, arg) => emit('message', name, arg);
+        board.send = (name, arg) => emit('message', { name, arg });
         watch(
           () => ({ ...(props.bound as Record<string, unknown>) }),
           (b) => board.bound.push(b),
@@ -76,7 +76,7 @@ const reports = () => vi.mocked(AIFinish).mock.calls.map(([body]) => body);
 /** Ends the current game with `n` captures of the user's and answers the board's record request. */
 async function winByCaptures(n = 3): Promise<void> {
   await send('getStone', { user: 'student', num: n, sgf: '(;SZ[13])' });
-  await send('aiFinshl', { isRight: 0, pid: 'pid', winner: 'AI', sgf: '(;SZ[13];B[aa])', spend: 30 });
+  await send('aiFinshl', { isRight: 0, winner: 'AI', sgf: '(;SZ[13];B[aa])', spend: 30 });
 }
 
 async function confirmResult(): Promise<void> {
@@ -146,7 +146,7 @@ describe('computer match: a visit', () => {
     // the computer's reply captures too, after the game has ended
     await send('getStone', { user: 'AI', num: 1, sgf: '' });
     expect(header()).toContain('提002子');
-    await send('aiFinshl', { isRight: 0, pid: 'pid', winner: 'AI', sgf: '(;SZ[13];B[aa])', spend: 30 });
+    await send('aiFinshl', { isRight: 0, winner: 'AI', sgf: '(;SZ[13];B[aa])', spend: 30 });
     expect(reports()).toEqual([{ isRight: 0, pid: 41, winner: 'student', sgf: '(;SZ[13];B[aa])', spend: 30 }]);
     expect(dialog().text()).toContain('你赢了');
     expect(dialog().text()).toContain('你在本局对弈中赢得了AI，下一局加油吧');

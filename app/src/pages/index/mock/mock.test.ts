@@ -17,7 +17,7 @@ vi.mock('@/board/BoardHost.vue', async () => {
       props: { view: String, bound: Object },
       emits: ['message'],
       setup(props, { emit, expose }) {
-        board.send = (name, arg) => emit('message', name, arg);
+        board.send = (name, arg) => emit('message', { name, arg });
         watch(
           () => (props.bound as { paperItem?: unknown } | undefined)?.paperItem,
           (item) => board.bound.push(item),

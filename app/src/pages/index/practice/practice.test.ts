@@ -16,7 +16,7 @@ vi.mock('@/board/BoardHost.vue', async () => {
       props: { view: String, bound: Object },
       emits: ['message'],
       setup(props, { emit, expose }) {
-        board.send = (name, arg) => emit('message', name, arg);
+        board.send = (name, arg) => emit('message', { name, arg });
         watch(
           () => (props.bound as { sgfQ?: string } | undefined)?.sgfQ,
           (sgf) => board.bound.push(sgf),
