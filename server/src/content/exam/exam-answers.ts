@@ -3,7 +3,7 @@ import type { Point } from '@kivora/go';
 import { notFound, Refusal } from '../../domain/refusal';
 import { choiceQuestionById, type ChoiceLetter } from './choice-catalogue';
 import type { ExamRepository, PaperRow, QuestionRow } from './exam-repo';
-import { assertOpen, type ExamBank, type ExamPapers } from './exam-papers';
+import { assertOpen, EXAM_KINDS, ownedPaper, type ExamBank, type ExamPapers } from './exam-papers';
 import { judgeAnswerRecord, judgeLine, type JudgedAnswer } from './judge-answer';
 import { asRecordRefusal } from './record-refusal';
 
@@ -37,13 +37,17 @@ export class ExamAnswers {
     assertOpen(paper, clock());
     const q = await paperQuestion(repo, paper, questionId);
     const judged = this.judge(q, given);
-    await repo.saveAnswer({
-      question_id: q.id,
-      paper_id: paper.id,
-      is_right: judged.verdict,
-      answer: judged.sgf,
-      line: JSON.stringify(judged.line),
-      answered_at: clock(),
+    // Stored with the paper held and still open: an answer acknowledged is one the paper's score counts.
+    await repo.withPaperLocked(paper.id, async (locked, current) => {
+      assertOpen(ownedPaper(current, userId, EXAM_KINDS), clock());
+      await locked.saveAnswer({
+        question_id: q.id,
+        paper_id: paper.id,
+        is_right: judged.verdict,
+        answer: judged.sgf,
+        line: JSON.stringify(judged.line),
+        answered_at: clock(),
+      });
     });
     return judged;
   }

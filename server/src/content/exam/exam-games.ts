@@ -2,7 +2,7 @@ import { ANSWER_RESULTS, ERROR_CODES } from '@kivora/protocol';
 import { Refusal } from '../../domain/refusal';
 import type { ClaimedWinner } from '../../db/exam-schema';
 import type { ExamRepository, PaperKind } from './exam-repo';
-import { assertOpen, EXAM_KINDS, makeupOf, type ExamPapers } from './exam-papers';
+import { assertOpen, EXAM_KINDS, makeupOf, ownedPaper, type ExamPapers } from './exam-papers';
 import { checkCaptureGame, type CheckedGame } from './judge-game';
 import { asRecordRefusal } from './record-refusal';
 
@@ -42,18 +42,26 @@ export class ExamGames {
     ) {
       throw new Refusal(ERROR_CODES.recordRefused, `提子数与对局记录不符（记录中黑提${checked.blackCaptures}子，白提${checked.whiteCaptures}子）`);
     }
-    const games = await repo.games(paper.id);
-    const gameNo = game.gameNo ?? games.find((g) => g.sgf === game.sgf)?.game_no ?? games.length + 1;
-    if (gameNo > makeup.aiNum) throw new Refusal(ERROR_CODES.gamesComplete, `本次的${makeup.aiNum}局对弈已全部记录`);
-    await repo.saveGame({
-      paper_id: paper.id,
-      game_no: gameNo,
-      is_right: checked.winner === 'student' ? ANSWER_RESULTS.right : ANSWER_RESULTS.wrong,
-      me_raisins: checked.blackCaptures,
-      ai_raisins: checked.whiteCaptures,
-      sgf: game.sgf,
-      claimed_winner: game.claimedWinner ?? null,
-      played_at: clock(),
+    // The number is chosen from the games stored with the paper held, so that records sent at the same
+    // moment take one number each and none beyond the series is acknowledged.
+    const gameNo = await repo.withPaperLocked(paper.id, async (locked, current) => {
+      assertOpen(ownedPaper(current, userId, kinds), clock());
+      const games = await locked.games(paper.id);
+      const same = game.gameNo ?? games.find((g) => g.sgf === game.sgf)?.game_no;
+      const number = same ?? games.length + 1;
+      if (number > makeup.aiNum) throw new Refusal(ERROR_CODES.gamesComplete, `本次的${makeup.aiNum}局对弈已全部记录`);
+      const row = {
+        paper_id: paper.id,
+        game_no: number,
+        is_right: checked.winner === 'student' ? ANSWER_RESULTS.right : ANSWER_RESULTS.wrong,
+        me_raisins: checked.blackCaptures,
+        ai_raisins: checked.whiteCaptures,
+        sgf: game.sgf,
+        claimed_winner: game.claimedWinner ?? null,
+        played_at: clock(),
+      } as const;
+      await (same === undefined ? locked.addGame(row) : locked.saveGame(row));
+      return number;
     });
     return { ...checked, gameNo };
   }

@@ -141,9 +141,13 @@ export class ExamPapers {
   /** Notes when the hosted examination's page was first opened (its clock runs from then) and answers that time. */
   async markStarted(paper: PaperRow): Promise<number> {
     if (paper.started_at !== null) return paper.started_at;
-    const at = this.deps.clock();
-    if (await this.deps.repo.markStarted(paper.id, at)) return at;
-    // another request started it in the meantime
-    return (await this.own(paper.user_id, paper.id, [paper.kind])).started_at!;
+    return this.deps.repo.withPaperLocked(paper.id, async (locked, current) => {
+      const held = ownedPaper(current, paper.user_id, [paper.kind]);
+      // another request may have started it in the meantime
+      if (held.started_at !== null) return held.started_at;
+      const at = this.deps.clock();
+      await locked.markStarted(paper.id, at);
+      return at;
+    });
   }
 }

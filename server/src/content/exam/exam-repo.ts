@@ -1,5 +1,6 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { Database } from '../../db/schema';
+import { isPostgresDb, writeTransaction } from '../../db/write-transaction';
 import type {
   ExamAnswersTable,
   ExamGamesTable,
@@ -42,13 +43,23 @@ export class ExamRepository {
     });
   }
 
+  /**
+   * Runs `work` in one write transaction that holds the paper's row, given as it stands once held
+   * (undefined when there is none): writes that depend on what the paper holds (its games, answers,
+   * whether it is open) run one after the other, also across processes.
+   */
+  async withPaperLocked<T>(paperId: number, work: (repo: ExamRepository, paper: PaperRow | undefined) => Promise<T>): Promise<T> {
+    return writeTransaction(this.db, async (trx) => {
+      let query = trx.selectFrom('exam_papers').selectAll().where('id', '=', paperId);
+      // SQLite's write lock, taken at the transaction's start, covers the whole file already.
+      if (isPostgresDb(trx)) query = query.forUpdate();
+      return work(new ExamRepository(trx), await query.executeTakeFirst());
+    });
+  }
+
   /** The paper when it belongs to `userId`; another user's paper reads as absent. */
   async ownPaper(userId: number, paperId: number): Promise<PaperRow | undefined> {
     return this.db.selectFrom('exam_papers').selectAll().where('id', '=', paperId).where('user_id', '=', userId).executeTakeFirst();
-  }
-
-  async paperById(paperId: number): Promise<PaperRow | undefined> {
-    return this.db.selectFrom('exam_papers').selectAll().where('id', '=', paperId).executeTakeFirst();
   }
 
   async questions(paperId: number): Promise<QuestionRow[]> {
@@ -81,6 +92,11 @@ export class ExamRepository {
 
   async games(paperId: number): Promise<GameRow[]> {
     return this.db.selectFrom('exam_games').selectAll().where('paper_id', '=', paperId).orderBy('game_no').execute();
+  }
+
+  /** Adds a game under a number not taken yet; the unique key refuses a number taken. */
+  async addGame(row: Omit<GameRow, 'id'>): Promise<void> {
+    await this.db.insertInto('exam_games').values(row).execute();
   }
 
   /** Stores a game as `gameNo`, replacing a game stored under that number before. */

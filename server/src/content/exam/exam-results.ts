@@ -9,7 +9,7 @@ import {
 import { parseSgf } from '@kivora/go';
 import { choiceQuestionById } from './choice-catalogue';
 import type { AnswerRow, ExamRepository, GameRow, PaperRow, QuestionRow } from './exam-repo';
-import { makeupOf, type BankProblem, type ExamBank, type ExamPapers } from './exam-papers';
+import { EXAM_KINDS, makeupOf, ownedPaper, type BankProblem, type ExamBank, type ExamPapers } from './exam-papers';
 import { readSheet, type PaperSheet } from './paper-sheet';
 import { scoreExam, type ExamMakeup, type ExamScore, type TheoryKind } from './scoring';
 
@@ -82,25 +82,29 @@ export class ExamResults {
   /** Scores and closes the paper; a paper closed already keeps its first score. */
   async finish(userId: number, paperId: number, times: { qiTime: number; aiTime: number }): Promise<StoredScore> {
     const { repo, clock } = this.deps;
-    const paper = await this.deps.papers.own(userId, paperId);
-    if (paper.finished_at !== null) return storedScore(paper);
-    const score = scoreSheet(await readSheet(repo, paper));
-    const done = await repo.finishPaper(paper.id, {
-      finishedAt: clock(),
-      theoryTime: times.qiTime,
-      aiTime: times.aiTime,
-      score: JSON.stringify(score),
-      passed: score.passed ? 1 : 0,
+    // Scored and closed with the paper held: no answer or game can arrive between the two.
+    return repo.withPaperLocked(paperId, async (locked, current) => {
+      const paper = ownedPaper(current, userId, EXAM_KINDS);
+      if (paper.finished_at !== null) return storedScore(paper);
+      const score = scoreSheet(await readSheet(locked, paper));
+      await locked.finishPaper(paper.id, {
+        finishedAt: clock(),
+        theoryTime: times.qiTime,
+        aiTime: times.aiTime,
+        score: JSON.stringify(score),
+        passed: score.passed ? 1 : 0,
+      });
+      return score;
     });
-    if (!done) return storedScore((await repo.paperById(paper.id))!);
-    return score;
   }
 
   /** Ends a practice visit; ending it again changes nothing. */
   async practiceEnd(userId: number, paperId: number): Promise<void> {
-    const paper = await this.deps.papers.own(userId, paperId, ['practice']);
-    if (paper.finished_at !== null) return;
-    await this.deps.repo.finishPaper(paper.id, { finishedAt: this.deps.clock(), theoryTime: null, aiTime: null, score: null, passed: null });
+    await this.deps.repo.withPaperLocked(paperId, async (locked, current) => {
+      const paper = ownedPaper(current, userId, ['practice']);
+      if (paper.finished_at !== null) return;
+      await locked.finishPaper(paper.id, { finishedAt: this.deps.clock(), theoryTime: null, aiTime: null, score: null, passed: null });
+    });
   }
 
   async answerDetails(userId: number, paperId: number, origin: string): Promise<AnswerDetails> {
