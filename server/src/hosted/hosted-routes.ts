@@ -7,7 +7,7 @@ import { countField } from '../content/exam/exam-schemas';
 import type { PaperRow } from '../content/exam/exam-repo';
 import type { TicketOutcome } from '../content/exam/exam-tickets';
 import { ok } from '../http/envelope';
-import { objectSchema, sgfField } from '../http/schemas';
+import { idBodyField, objectSchema, SGF_BODY_LIMIT, sgfField, textField } from '../http/schemas';
 import { examPageScript } from './client-bundle';
 import { TRANSITION_PAGE, type HostedExamData } from '@kivora/protocol';
 import { examPageHtml } from './exam-page';
@@ -15,7 +15,7 @@ import { examTitle, noticePageHtml } from './html';
 import { pictureSvg } from './pictures';
 import { resultPageHtml } from './result-page';
 
-const ticketQuery = objectSchema({ ticket: { type: 'string', maxLength: 100 } }, []);
+const ticketQuery = objectSchema({ ticket: textField(100) }, []);
 /** The examination page's session outlives its clock by this much, for the last requests. */
 const SESSION_GRACE_MS = 10 * 60_000;
 
@@ -93,7 +93,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     '/hosted/api/answer',
     {
       schema: {
-        body: objectSchema({ qid: { type: 'integer', minimum: 1 }, moves: { type: 'array', items: point, minItems: 1, maxItems: 100 } }),
+        body: objectSchema({ qid: idBodyField, moves: { type: 'array', items: point, minItems: 1, maxItems: 100 } }),
       },
     },
     async (request) => {
@@ -106,6 +106,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
   app.post<{ Body: { gameNo: number; sgf: string; meRaisins: number; aiRaisins: number } }>(
     '/hosted/api/game',
     {
+      bodyLimit: SGF_BODY_LIMIT,
       schema: {
         body: objectSchema({ gameNo: { type: 'integer', minimum: 1, maximum: 20 }, sgf: sgfField, meRaisins: countField, aiRaisins: countField }),
       },

@@ -1,3 +1,5 @@
+import { PLAIN_TEXT_PATTERN } from './schemas';
+
 export interface SchemaIssue {
   instancePath: string;
   keyword: string;
@@ -19,6 +21,8 @@ export function describeSchemaIssue(issue: SchemaIssue | undefined, part: string
       return `参数 ${path} 过长`;
     case 'minLength':
       return issue.params.limit === 1 ? `参数 ${path} 不能为空` : `参数 ${path} 过短`;
+    case 'pattern':
+      return issue.params.pattern === PLAIN_TEXT_PATTERN ? `参数 ${path} 含有不允许的控制字符` : `参数 ${path} 取值不正确`;
     default:
       return `参数 ${path} 取值不正确`;
   }

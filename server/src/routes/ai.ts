@@ -4,7 +4,7 @@ import { gradeOf } from '../accounts/account-service';
 import { countField } from '../content/exam/exam-schemas';
 import { signedInUser } from '../http/auth';
 import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
-import { idBodyField, objectSchema, sgfField, verdictField } from '../http/schemas';
+import { idBodyField, objectSchema, SGF_BODY_LIMIT, sgfField, verdictField } from '../http/schemas';
 
 /** The capture-game practice: a practice paper per visit, its games and its end. */
 export default async function aiRoutes(app: FastifyInstance): Promise<void> {
@@ -18,6 +18,7 @@ export default async function aiRoutes(app: FastifyInstance): Promise<void> {
     '/ai/aiFinsh',
     {
       preHandler: app.requireUser,
+      bodyLimit: SGF_BODY_LIMIT,
       schema: {
         body: objectSchema({
           isRight: verdictField,

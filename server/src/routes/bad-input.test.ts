@@ -122,3 +122,122 @@ describe.each(DIALECTS)('bad input on %s', (dialect) => {
     expect(res.json()).toMatchObject({ code: 4000, data: null });
   });
 });
+
+/** One request per endpoint that passes its schema, with the fields that are ids and the fields that are text. */
+interface Endpoint {
+  label: string;
+  send(t: TestApp, token: string, input: Record<string, unknown>): Promise<{ code: number; message: string }>;
+  input: Record<string, unknown>;
+  ids?: string[];
+  texts?: string[];
+}
+
+const api = (name: ApiName, input: Record<string, unknown>, fields: Pick<Endpoint, 'ids' | 'texts'>): Endpoint => ({
+  label: name,
+  input,
+  ...fields,
+  send: (t, token, values) => {
+    const { method, path } = API_PATHS[name];
+    if (path.includes(':')) return t.call(name, { token, params: values as Record<string, string> });
+    return method === 'get' ? t.call(name, { token, query: values as Record<string, string> }) : t.call(name, { token, body: values });
+  },
+});
+
+const hosted = (method: 'GET' | 'POST', url: string, input: Record<string, unknown>, fields: Pick<Endpoint, 'ids' | 'texts'>): Endpoint => ({
+  label: url,
+  input,
+  ...fields,
+  send: async (t, _token, values) => {
+    const res = await t.app.inject(
+      method === 'GET'
+        ? { method, url: `${url}?${new URLSearchParams(values as Record<string, string>).toString()}` }
+        : { method, url, payload: values },
+    );
+    // Pages may refuse with their own status; a fault never.
+    expect(res.statusCode).toBeLessThan(500);
+    return String(res.headers['content-type'] ?? '').includes('json') ? res.json() : { code: res.statusCode, message: res.body };
+  },
+});
+
+const MOBILE = '13800000009';
+const SGF = '(;FF[4]SZ[9]C[题目])';
+const ENDPOINTS: Endpoint[] = [
+  api('sendCode', { mobile: MOBILE }, { texts: ['mobile'] }),
+  api('loginByCode', { mobile: MOBILE, vaildcode: '1234' }, { texts: ['mobile', 'vaildcode'] }),
+  api('loginByPass', { mobile: MOBILE, password: MD5 }, { texts: ['mobile', 'password'] }),
+  api('getUserInfoByToken', { token: 'abc' }, { texts: ['token'] }),
+  api('loginRegist', { mobile: MOBILE, vaildcode: '1234', password: MD5 }, { texts: ['mobile', 'vaildcode', 'password'] }),
+  api('loginPutInfo', { sex: 0, level: 13, area: '上海', nickName: '小明' }, { texts: ['area', 'nickName'] }),
+  api('changeBindCheck', { mobile: MOBILE, code: '1234' }, { texts: ['mobile', 'code'] }),
+  api('changeBindfinish', { mobile: MOBILE, code: '1234' }, { texts: ['mobile', 'code'] }),
+  api('sendCodeOther', { mobile: MOBILE, valid: 'abc' }, { texts: ['mobile', 'valid'] }),
+  api('newJudgeQuestion', { isRight: 0, qid: 1, pid: 1, answerInfo: SGF }, { ids: ['qid', 'pid'], texts: ['answerInfo'] }),
+  api('getMockResult', { pageNum: '1', pageSize: '20', userId: '1', level: '13' }, { ids: ['userId'] }),
+  api('getMockResultUrl', { examId: '1' }, { ids: ['examId'] }),
+  api('queryExamResult', { examId: '1' }, { ids: ['examId'] }),
+  api('submitQuestion', { isRight: 0, paperId: 1, qid: 1, questionType: 0, realSgfName: SGF }, { ids: ['paperId', 'qid'], texts: ['realSgfName'] }),
+  api(
+    'submitAIQuestion',
+    { meRaisins: 0, aiRaisins: 0, consumingTime: 0, points: 0, paperId: 1, isRight: 0, aiSgfName: SGF },
+    { ids: ['paperId'], texts: ['aiSgfName'] },
+  ),
+  api('submitExam', { paperId: 1, qiTime: 0, aiTime: 0 }, { ids: ['paperId'] }),
+  api('answerDetails', { paperId: '1' }, { ids: ['paperId'] }),
+  api('reportAll', { pid: '1' }, { ids: ['pid'] }),
+  api('AIFinish', { isRight: 0, pid: 1, winner: 'student', sgf: SGF, spend: 30 }, { ids: ['pid'], texts: ['sgf'] }),
+  api('AIExam', { isRight: 0, pid: 1 }, { ids: ['pid'] }),
+  api('collectQuestion', { qid: 1, pid: 1 }, { ids: ['qid', 'pid'] }),
+  api('collectSgf', { qid: 1, pid: 1 }, { ids: ['qid', 'pid'] }),
+  api('collectCancel', { qid: 1, pid: 1 }, { ids: ['qid', 'pid'] }),
+  hosted('GET', '/hosted/exam', { ticket: 'abc' }, { texts: ['ticket'] }),
+  hosted('GET', '/hosted/result', { ticket: 'abc' }, { texts: ['ticket'] }),
+  hosted('POST', '/hosted/api/answer', { qid: 1, moves: [{ x: 0, y: 0 }] }, { ids: ['qid'] }),
+  hosted('POST', '/hosted/api/game', { gameNo: 1, sgf: SGF, meRaisins: 0, aiRaisins: 0 }, { texts: ['sgf'] }),
+];
+
+const asSent = (sample: unknown, n: number) => (typeof sample === 'string' ? String(n) : n);
+const withChar = (text: string, ch: string) => text.slice(0, text.length >> 1) + ch + text.slice(text.length >> 1);
+
+const idCases = ENDPOINTS.flatMap((e) => (e.ids ?? []).map((field) => [e.label, field, e] as const));
+const textCases = ENDPOINTS.flatMap((e) => (e.texts ?? []).map((field) => [e.label, field, e] as const));
+
+describe.each(DIALECTS)('ids and texts of every endpoint on %s', (dialect) => {
+  let t: TestApp;
+  let user: UserRecord;
+  beforeAll(async () => {
+    t = await startTestApp(dialect);
+    user = await t.signUp('13800000001', 5);
+  });
+  afterAll(() => t.close());
+
+  it.each(idCases)('%s refuses %s of 2^31 and takes 2^31 − 1', async (_label, field, e) => {
+    const sample = e.input[field];
+    const over = await e.send(t, user.token, { ...e.input, [field]: asSent(sample, 2 ** 31) });
+    expect(over).toMatchObject({ code: 4000, message: `参数 ${field} 取值不正确` });
+    // the largest id reaches the database as a plain unknown id
+    const top = await e.send(t, user.token, { ...e.input, [field]: asSent(sample, 2 ** 31 - 1) });
+    expect(top.code).not.toBe(4000);
+  });
+
+  it.each(textCases)('%s refuses control characters in %s but keeps tab and line breaks', async (_label, field, e) => {
+    const text = String(e.input[field]);
+    for (const ch of ['\u0000', '\u0007', '\u001b', '\u007f']) {
+      const answer = await e.send(t, user.token, { ...e.input, [field]: withChar(text, ch) });
+      expect(answer).toMatchObject({ code: 4000, message: `参数 ${field} 含有不允许的控制字符` });
+    }
+    for (const ch of ['\t', '\n', '\r']) {
+      const answer = await e.send(t, user.token, { ...e.input, [field]: withChar(text, ch) });
+      expect(answer.message).not.toMatch(/控制字符/);
+    }
+  });
+
+  it.each(ENDPOINTS.filter((e) => Object.values(e.input).includes(SGF)).map((e) => [e.label, e] as const))(
+    '%s refuses a body over its own limit before reading it',
+    async (_label, e) => {
+      const field = Object.keys(e.input).find((k) => e.input[k] === SGF)!;
+      // within the service's general limit, over the limit of a route carrying a record
+      const answer = await e.send(t, user.token, { ...e.input, [field]: `(;FF[4]C[${'x'.repeat(200_000)}])` });
+      expect(answer.message).toBe('请求内容过大');
+    },
+  );
+});

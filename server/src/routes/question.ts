@@ -5,7 +5,7 @@ import { countField, examPaperSchema } from '../content/exam/exam-schemas';
 import { signedInUser } from '../http/auth';
 import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
 import { publicOrigin } from '../http/public-origin';
-import { idBodyField, objectSchema, sgfField, verdictField } from '../http/schemas';
+import { idBodyField, objectSchema, SGF_BODY_LIMIT, sgfField, verdictField } from '../http/schemas';
 
 /** Papers of the app: a new paper for the user's grade, and each answer and game judged here. */
 export default async function questionRoutes(app: FastifyInstance): Promise<void> {
@@ -25,6 +25,7 @@ export default async function questionRoutes(app: FastifyInstance): Promise<void
     '/question/judgeQuestion',
     {
       preHandler: app.requireUser,
+      bodyLimit: SGF_BODY_LIMIT,
       schema: {
         body: objectSchema({
           isRight: verdictField,
@@ -48,6 +49,7 @@ export default async function questionRoutes(app: FastifyInstance): Promise<void
     '/question/inputAiQuestion',
     {
       preHandler: app.requireUser,
+      bodyLimit: SGF_BODY_LIMIT,
       schema: {
         body: objectSchema({
           meRaisins: countField,

@@ -20,6 +20,7 @@ import {
   parseLevel,
   passwordDigestField,
   smsCodeField,
+  textField,
   tokenField,
   userRecordSchema,
 } from '../http/schemas';
@@ -77,8 +78,8 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
         body: objectSchema({
           sex: { type: 'integer', enum: [0, 1] },
           level: levelBodyField,
-          area: { type: 'string', maxLength: 32 },
-          nickName: { type: 'string', maxLength: 20 },
+          area: textField(32),
+          nickName: textField(20),
         }),
         response: emptyEnvelope,
       },
