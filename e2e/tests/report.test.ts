@@ -91,18 +91,18 @@ describe('learning report', () => {
 
     // grade 13: 20 board problems (pass mark 14), 3 games (2 to win); both parts must pass
     await examThroughApi(bed.stack, user.token, 13, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
-    const latest = await examThroughApi(bed.stack, user.token, 13, { boardRight: 14, choiceRight: 2, gamesWon: 2, qiTime: 300 });
+    const latest = await examThroughApi(bed.stack, user.token, 13, { boardRight: 14, boardWrong: 2, choiceRight: 2, choiceWrong: 1, gamesWon: 2, qiTime: 300 });
 
     await report.locator('.van-nav-bar__left').tap();
     await waitForRoute(page, UCENTER);
     await openReportFromUserCentre(page);
-    // predicted (min(5/14, 1/2) + 1) / 2; 19 of 40 problems right; 3 of 6 games won; 540 s over 24 answers
+    // predicted (min(5/14, 1/2) + 1) / 2; 19 of 40 problems right; 3 of 6 games won; 540 s over 27 answers
     expect(await texts(page, '[data-test="predicted"]')).toEqual(['67.9%']);
     expect(await texts(page, '[data-test="figure"]')).toEqual(['48%', '50%', '2次']);
     expect(await texts(page, '[data-test="bar-label"]')).toEqual(['25%', '70%', '33%', '67%']);
     expect(await texts(page, '[data-test="ability"]')).toEqual([
       'AI预测分68分当前您的AI评级为C，预测您的考级通过率一般',
-      '做题速度75分当前您的答题速度B，答题速度较快，建议您继续保持',
+      '做题速度80分当前您的答题速度B，答题速度较快，建议您继续保持',
       '答题质量48分当前您的答题质量D，建议您的模拟过程中注意提升答题正确率较低',
       'AI对弈质量50分当前您的AI评级为C，您在模拟过程中提升对弈质量一般',
     ]);
