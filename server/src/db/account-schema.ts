@@ -32,10 +32,12 @@ export interface ClosedSessionsTable {
   expires_at: number;
 }
 
+/** "login" codes sign in, set passwords and pass the number-change check; "rebind" codes bind a new number. */
+export type SmsCodePurpose = 'login' | 'rebind';
+
 export interface SmsCodesTable {
   mobile: string;
-  /** "login" codes sign in, set passwords and pass the number-change check; "rebind" codes bind a new number. */
-  purpose: string;
+  purpose: SmsCodePurpose;
   code_salt: string;
   code_hash: string;
   /** Account a "rebind" code was sent for. */

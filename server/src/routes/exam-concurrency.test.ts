@@ -43,6 +43,14 @@ describe.each(DIALECTS)('examination writes at the same moment on %s', (dialect)
     expect(kept.map((g) => g.sgf).sort()).toEqual([...acknowledged].sort());
   });
 
+  it('has the database refuse a second game under a number taken', async () => {
+    const paper = (await t.call<ExamPaper>('getPaper', { token })).data;
+    const row = { paper_id: paper.paperID, game_no: 1, is_right: 1 as const, me_raisins: 0, ai_raisins: 0, sgf: '(;SZ[9])', claimed_winner: null, played_at: 1 };
+    await t.app.db.insertInto('exam_games').values(row).execute();
+    await expect(t.app.db.insertInto('exam_games').values({ ...row, sgf: '(;SZ[9];B[aa])' }).execute()).rejects.toThrow(/unique/i);
+    expect(await gamesOf(paper.paperID)).toHaveLength(1);
+  });
+
   it('stores one record sent many times at once as one game', async () => {
     const paper = (await t.call<ExamPaper>('getPaper', { token })).data;
     const sgf = oneMoveGame(makeupForLevel(13)!.boardSize, 0);

@@ -1,11 +1,12 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { ERROR_CODES } from '@kivora/protocol';
+import type { SmsCodePurpose } from '../../db/account-schema';
 import type { Database } from '../../db/schema';
 import { Refusal } from '../../domain/refusal';
 import type { SmsProvider } from './providers';
 
-export type CodePurpose = 'login' | 'rebind';
+export type CodePurpose = SmsCodePurpose;
 
 export const SMS_LIMITS = {
   lifetimeMs: 5 * 60_000,
