@@ -14,3 +14,5 @@ import 'vant/es/tabbar/index.css';
 import 'vant/es/tabbar-item/index.css';
 import './vant-icon-image.css';
 import '../toast/toast.css';
+// the app's colours as Vant's theme variables, after Vant's own definitions so they win
+import '@/theme/theme.css';
