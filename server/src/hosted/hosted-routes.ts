@@ -48,7 +48,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     const makeup = makeupOf(paper);
     const ends = started + makeup.examLength * 60_000;
     const session = await tickets.issue('session', paper.id, paper.user_id, ends - clock() + SESSION_GRACE_MS);
-    const origin = publicOrigin(app, request);
+    const origin = publicOrigin(app);
     const data: HostedExamData = {
       examId: paper.id,
       session,
@@ -66,7 +66,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     const outcome = await tickets.spend('result', request.query.ticket ?? '');
     if (!outcome.ok) return troublePage(reply, outcome);
     const paper = await papers.own(outcome.userId, outcome.paperId);
-    return sendPage(reply, resultPageHtml(await app.examResults.review(paper), publicOrigin(app, request)));
+    return sendPage(reply, resultPageHtml(await app.examResults.review(paper), publicOrigin(app)));
   });
 
   app.get<{ Params: { name: string } }>('/hosted/pictures/:name', async (request, reply) => {

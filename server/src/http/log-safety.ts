@@ -1,6 +1,17 @@
 // Query fields that carry secrets (tokens, SMS codes, passwords) are masked before a URL is logged.
 const SECRET_FIELDS = new Set(['token', 'code', 'vaildcode', 'password', 'valid', 'ticket']);
 
+/** The field a query name stands for, whatever its shape: `token`, `token[]`, `token[0]`, `Token%5B%5D`. */
+function fieldOf(name: string): string {
+  let decoded = name.replace(/\+/g, ' ');
+  try {
+    decoded = decodeURIComponent(decoded);
+  } catch {
+    // keep the raw name
+  }
+  return decoded.split('[', 1)[0]!.trim().toLowerCase();
+}
+
 export function maskSecretsInUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
@@ -10,13 +21,7 @@ export function maskSecretsInUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = eq < 0 ? pair : pair.slice(0, eq);
-      let decoded = name;
-      try {
-        decoded = decodeURIComponent(name);
-      } catch {
-        // keep the raw name
-      }
-      return SECRET_FIELDS.has(decoded.toLowerCase()) ? `${name}=***` : pair;
+      return SECRET_FIELDS.has(fieldOf(name)) ? `${name}=***` : pair;
     });
   return `${url.slice(0, q)}?${params.join('&')}`;
 }

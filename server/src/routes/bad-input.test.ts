@@ -36,7 +36,8 @@ const BAD: Partial<Record<ApiName, Case[]>> = {
     ['password not a digest', { mobile: '13800000000', vaildcode: '1234', password: 'abc' }, 4000, /密码格式不正确/],
   ],
   getUserInfoByToken: [
-    ['no token', {}, 4000, /缺少参数 token/],
+    ['no token', {}, 5107, /请先登录/],
+    ['an empty token', { token: '' }, 5107, /请先登录/],
     ['token too long', { token: long(129) }, 4000, /token 过长/],
   ],
   loginPutInfo: [

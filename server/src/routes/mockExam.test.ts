@@ -26,6 +26,18 @@ describe.each(DIALECTS)('hosted examinations on %s', (dialect) => {
     expect(data.url).not.toContain(token);
   });
 
+  it('addresses the ticket to this server whatever Host the request names', async () => {
+    const res = await t.app.inject({
+      method: 'GET',
+      url: '/mock/mockExam/getExamUrl?level=7',
+      headers: { authorization: token, host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
+    const { url } = res.json().data as ExamAddress;
+    expect(url.startsWith(`http://localhost:${t.app.settings.port}/hosted/exam?ticket=`)).toBe(true);
+    t.app.settings.publicUrl = 'https://exam.example';
+    expect((await examUrl(7)).data.url.startsWith('https://exam.example/hosted/exam?ticket=')).toBe(true);
+  });
+
   it('answers the result only once the examination is over', async () => {
     const { examId } = (await examUrl(9)).data;
     expect((await t.call('getMockResultUrl', { token, query: { examId } })).code).toBe(4052);

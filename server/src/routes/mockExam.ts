@@ -26,7 +26,7 @@ export default async function mockExamRoutes(app: FastifyInstance): Promise<void
 
   async function resultAddress(request: FastifyRequest, paper: PaperRow): Promise<string> {
     const ticket = await tickets.issue('result', paper.id, paper.user_id);
-    return `${publicOrigin(app, request)}/hosted/result?ticket=${ticket}`;
+    return `${publicOrigin(app)}/hosted/result?ticket=${ticket}`;
   }
 
   app.get<{ Querystring: ExamUrlQuery }>(
@@ -42,7 +42,7 @@ export default async function mockExamRoutes(app: FastifyInstance): Promise<void
       const user = signedInUser(request);
       const examId = await examPapers.create(user.id, 'hosted', Number(request.query.level));
       const ticket = await tickets.issue('exam', examId, user.id);
-      return ok({ url: `${publicOrigin(app, request)}/hosted/exam?ticket=${ticket}`, examId });
+      return ok({ url: `${publicOrigin(app)}/hosted/exam?ticket=${ticket}`, examId });
     },
   );
 

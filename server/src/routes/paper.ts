@@ -29,7 +29,7 @@ export default async function paperRoutes(app: FastifyInstance): Promise<void> {
       schema: { querystring: objectSchema({ paperId: idQueryField }), response: envelopeOf(answerDetailsSchema) },
     },
     async (request) =>
-      ok(await app.examResults.answerDetails(signedInUser(request).id, Number(request.query.paperId), publicOrigin(app, request))),
+      ok(await app.examResults.answerDetails(signedInUser(request).id, Number(request.query.paperId), publicOrigin(app))),
   );
 
   app.post<{ Body: PaperListBody }>(

@@ -17,7 +17,7 @@ export default async function questionRoutes(app: FastifyInstance): Promise<void
       const user = signedInUser(request);
       const paperId = await app.examPapers.create(user.id, 'paper', gradeOf(user));
       const paper = await app.examPapers.own(user.id, paperId);
-      return ok(await app.examPapers.view(paper, publicOrigin(app, request)));
+      return ok(await app.examPapers.view(paper, publicOrigin(app)));
     },
   );
 

@@ -50,8 +50,9 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: TokenQuery }>(
     '/front/user/getUserInfoByToken',
-    { schema: { querystring: objectSchema({ token: tokenField }), response: envelopeOf(userRecordSchema) } },
-    async (request) => ok(await accounts.signInByToken(request.query.token)),
+    // Without a token the answer is the sign-out code, as for any request that needs one.
+    { schema: { querystring: objectSchema({ token: tokenField }, []), response: envelopeOf(userRecordSchema) } },
+    async (request) => ok(await accounts.signInByToken(request.query.token ?? '')),
   );
 
   app.post<{ Body: RegistBody }>(
