@@ -1,4 +1,4 @@
-import type { Verdict } from '@kivora/protocol';
+import { ANSWER_RESULTS, type Verdict } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
 import { onMarks } from './marks';
 import { forwardCaptures, perGame, placeStone, recordButtons, type CaptureGameButton, type CaptureGameMessages } from './capture-game';
@@ -51,7 +51,7 @@ export const computerMatchView: BoardViewStart<ComputerMatchContract> = (ctx) =>
         over = value;
         if (!flipped) return;
         send('aiFinshl', {
-          isRight: 0,
+          isRight: ANSWER_RESULTS.right,
           winner: 'AI',
           sgf: flows.current ? flows.printSgf(flows.current) : '',
           spend: 30,

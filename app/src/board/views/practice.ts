@@ -1,4 +1,4 @@
-import type { Verdict } from '@kivora/protocol';
+import { ANSWER_RESULTS, type Verdict } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
 import { onMarks, type MarkMessages } from './marks';
 
@@ -38,7 +38,7 @@ export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send }) 
         if (!board) return;
         const res = flows.makemove(board);
         if (res === null) return;
-        send(res === 0 ? 'winAudio' : 'loseAudio');
+        send(res === ANSWER_RESULTS.right ? 'winAudio' : 'loseAudio');
         send('unishow', { res, answerInfo: flows.printSgf(board) });
       },
     },

@@ -1,5 +1,5 @@
 // How the result page reads an examination result: ring fill, verdict, question marks, time used.
-import type { ExamResult } from '@kivora/protocol';
+import { QUESTION_MARKS, type ExamResult } from '@kivora/protocol';
 
 /** The ring's fill in percent, read from the pass rate as the server writes it ("67%", "67", 67). */
 export function ringFill(passRate: unknown): number {
@@ -21,7 +21,7 @@ export function verdictOf(result: Partial<ExamResult>): 'passed' | 'failed' | un
 }
 
 /** A question answered wrongly is marked red. */
-export const markedWrong = (queResult: unknown): boolean => Number(queResult) === 2;
+export const markedWrong = (queResult: unknown): boolean => Number(queResult) === QUESTION_MARKS.wrong;
 
 /** Seconds as "12分05秒" (whole minutes stay whole); nothing for a missing value. */
 export function timeUsedText(seconds: unknown): string {

@@ -1,5 +1,5 @@
 // The day's practice list as the catalogue shows it and hands it to the practice page.
-import type { DailyItem } from '@kivora/protocol';
+import { ANSWER_RESULTS, type DailyItem } from '@kivora/protocol';
 import { levelText } from '@/components/login/rules';
 
 /** One problem handed from the catalogue to the practice page. */
@@ -9,9 +9,6 @@ export interface PracticeEntry {
   sgf: string;
   answerInfo: string | null;
 }
-
-/** The "isRight" of a problem nobody has answered yet. */
-export const NOT_ANSWERED = 2;
 
 /** The day's daily-training list kind, stored under "practiceType". */
 export const DAILY_TRAINING = -1;
@@ -25,15 +22,15 @@ export function toPracticeEntries(items: readonly DailyItem[]): PracticeEntry[] 
   }));
 }
 
-/** Problems of the list that have an answer (isRight other than 2). */
+/** Problems of the list that have an answer. */
 export function doneCount(items: readonly Pick<DailyItem, 'isRight'>[]): number {
-  return items.filter((item) => item.isRight !== NOT_ANSWERED).length;
+  return items.filter((item) => item.isRight !== ANSWER_RESULTS.unanswered).length;
 }
 
-/** The mark at a row's end: none while unanswered, right for 0, wrong for anything else. */
+/** The mark at a row's end: none while unanswered, right for a right answer, wrong for anything else. */
 export function rowMark(isRight: number): 'none' | 'right' | 'wrong' {
-  if (isRight === NOT_ANSWERED) return 'none';
-  return isRight === 0 ? 'right' : 'wrong';
+  if (isRight === ANSWER_RESULTS.unanswered) return 'none';
+  return isRight === ANSWER_RESULTS.right ? 'right' : 'wrong';
 }
 
 /** The grade cell: "无级" for 13, else the number followed by "级". */
