@@ -1,0 +1,295 @@
+// The capture-game practice against the computer in a phone-sized Chromium against the real server:
+// the card on the practice tab, the instructions, a visit of three games, and leaving in the middle.
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import type { AiExamBody, AiFinishBody, Envelope } from '@kivora/protocol';
+import type { Page } from 'playwright-core';
+import { newGameState, seededRandom, tryMove, type GameState, type Point } from '@kivora/go';
+import { tapBoardPoint } from '../src/board-moves';
+import { chooseBlackMove } from '../src/capture-player';
+import { phoneSignedInAs, signUp } from '../src/accounts';
+import { useTestbed } from '../src/testbed';
+import { eventually, on, screenshot, settled, waitForRoute } from '../src/app-page';
+
+const HOME = 'pages/index/index';
+const LIST = 'pages/index/practice/list';
+const INSTRUCTION = 'pages/index/ai/instruction';
+const GAME = 'pages/index/ai/ai';
+const SIZE = 13;
+
+const dataDir = join(process.env.TMPDIR ?? '/tmp', `kivora-computer-match-${process.pid}`);
+const bed = useTestbed({ env: { DATA_DIR: dataDir } });
+
+interface Traffic {
+  pid: number | null;
+  games: AiFinishBody[];
+  visitEnds: AiExamBody[];
+}
+
+function watchTraffic(page: Page): Traffic {
+  const seen: Traffic = { pid: null, games: [], visitEnds: [] };
+  page.on('response', async (response) => {
+    if (!response.url().includes('/mock/ai/fetchAi')) return;
+    const body = (await response.json().catch(() => null)) as Envelope<number> | null;
+    if (body?.code === 200) seen.pid = body.data;
+  });
+  page.on('request', (request) => {
+    if (request.url().includes('/mock/ai/aiFinsh')) seen.games.push(request.postDataJSON() as AiFinishBody);
+    if (request.url().includes('/mock/ai/aiExam')) seen.visitEnds.push(request.postDataJSON() as AiExamBody);
+  });
+  return seen;
+}
+
+/** What the server holds of a practice paper: its games in order and whether the visit has ended. */
+function stored(pid: number): { games: Array<{ is_right: number; claimed_winner: string | null; me_raisins: number }>; finished: boolean } {
+  const db = new Database(join(dataDir, 'kivora.sqlite'), { readonly: true });
+  try {
+    const games = db
+      .prepare('select is_right, claimed_winner, me_raisins from exam_games where paper_id = ? order by game_no')
+      .all(pid) as Array<{ is_right: number; claimed_winner: string | null; me_raisins: number }>;
+    const paper = db.prepare('select finished_at from exam_papers where id = ?').get(pid) as { finished_at: number | null };
+    return { games, finished: paper.finished_at !== null };
+  } finally {
+    db.close();
+  }
+}
+
+const game = (page: Page) => on(page, GAME);
+const canvas = (page: Page) => game(page).locator('canvas');
+const boardLabel = async (page: Page) => (await canvas(page).getAttribute('aria-label')) ?? '';
+const header = (page: Page) => game(page).locator('.mockinfo--ai').innerText().then((t) => t.replace(/\s+/g, ' '));
+const clockText = (page: Page) => game(page).locator('.mockinfo__clock--centre').innerText();
+const placeButton = (page: Page) => game(page).getByRole('button', { name: '落子' });
+/** The dialog on top: the last one shown in the page. */
+const topDialog = (page: Page) => game(page).locator('.xydialog:visible').last();
+const dialogText = (page: Page) => topDialog(page).innerText({ timeout: 2000 }).then((t) => t.replace(/\s+/g, ''), () => '');
+const dialogButton = (page: Page, name: string) => topDialog(page).getByRole('button', { name, exact: true });
+
+/** The move the board names last in its description ("最后一手 白 D4"), or null before the first move. */
+function lastMove(label: string): { c: 1 | -1; x: number; y: number } | null {
+  const m = /最后一手 (黑|白) ([A-HJ-Z])(\d+)/.exec(label);
+  if (!m) return null;
+  const code = m[2]!.charCodeAt(0) - 65;
+  return { c: m[1] === '黑' ? 1 : -1, x: code > 8 ? code - 1 : code, y: SIZE - Number(m[3]) };
+}
+
+/** Screenshots at 390 and at 360 px wide; the page is laid out anew at each width. */
+async function shots(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, `${name}-390`);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.waitForTimeout(300);
+  await screenshot(page, `${name}-360`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
+}
+
+/** Marks `p` with a tap and places the stone; taps again when the first tap did not leave a mark. */
+async function place(page: Page, p: Point): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await tapBoardPoint(page, canvas(page), SIZE, p);
+    const marked = await placeButton(page)
+      .isEnabled()
+      .then(async (now) => now || (await page.waitForTimeout(600), placeButton(page).isEnabled()));
+    if (marked) {
+      await placeButton(page).tap();
+      return;
+    }
+  }
+  throw new Error(`no mark at ${p.x},${p.y}`);
+}
+
+/** Plays black with real taps until black has captured 3 stones; answers the model of the game. */
+async function winByCaptures(page: Page, seed: number): Promise<GameState> {
+  const model = newGameState(SIZE);
+  const random = seededRandom(seed);
+  for (let turn = 0; turn < 150; turn++) {
+    const before = await boardLabel(page);
+    const p = chooseBlackMove(model, random)!;
+    await place(page, p);
+    expect(typeof tryMove(model, p.x, p.y)).toBe('object');
+    if (model.position.blackCaptures >= 3) return model;
+    // the computer's reply comes 300 ms later
+    await eventually(async () => {
+      const label = await boardLabel(page);
+      return label !== before && lastMove(label)?.c === -1;
+    }).toBe(true);
+    const reply = lastMove(await boardLabel(page))!;
+    expect(typeof tryMove(model, reply.x, reply.y)).toBe('object');
+    expect(model.position.whiteCaptures, 'the computer won the game that black had to win').toBeLessThan(3);
+  }
+  throw new Error('no win in 150 moves');
+}
+
+async function openGameFromPracticeTab(page: Page): Promise<void> {
+  await page.goto(bed.stack.url);
+  await waitForRoute(page, HOME);
+  await page.locator('.k-tabbar').getByText('练习', { exact: true }).tap();
+  await waitForRoute(page, LIST);
+  await settled(page);
+  await screenshot(page, 'practice-tab-ai-card');
+  await on(page, LIST).getByRole('button', { name: /AI对弈练习/ }).tap();
+  await waitForRoute(page, INSTRUCTION);
+  await settled(page);
+}
+
+async function enterGame(page: Page): Promise<void> {
+  await on(page, INSTRUCTION).getByRole('button', { name: '进入模拟' }).tap();
+  await waitForRoute(page, GAME);
+  await eventually(() => header(page)).toContain('AI模拟：1/3');
+  await canvas(page).waitFor();
+  await settled(page);
+}
+
+/** The computer's choices repeat from run to run: its random numbers come from a seed. */
+const SEEDED_RANDOM = `(function () {
+  var a = 20261224;
+  Math.random = function () {
+    a = (a + 0x6d2b79f5) >>> 0;
+    var t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+})();`;
+
+describe('capture-game practice', () => {
+  it('a whole visit from the practice tab: a win by captures, a game given up, a game lost on time', async () => {
+    const user = await signUp(bed.stack, '13800000501', { sex: 1, level: 13, nickName: '对弈生' });
+    const context = await phoneSignedInAs(bed.browser, user);
+    await context.addInitScript(SEEDED_RANDOM);
+    const page = await context.newPage();
+    // the test runs the page's clock: the visit's 20 minutes pass in a moment when the test says so
+    await page.clock.install();
+    const traffic = watchTraffic(page);
+    try {
+      await openGameFromPracticeTab(page);
+      const intro = on(page, INSTRUCTION);
+      await expect(intro.locator('h1').innerText()).resolves.toBe('AI模拟对弈');
+      await expect(intro.locator('[data-row="grade"]').innerText()).resolves.toBe('无级');
+      await expect(intro.getByRole('radio', { checked: true }).innerText()).resolves.toBe('入门');
+      await shots(page, 'ai-instruction');
+
+      await enterGame(page);
+      await eventually(() => traffic.pid).not.toBe(null);
+      expect(await clockText(page)).toMatch(/^(20:00|19:5\d)$/);
+      expect(await header(page)).toContain('先吃3子获胜');
+      expect(await game(page).locator('.van-nav-bar__title').innerText()).toBe('无级AI对弈练习');
+
+      // game 1: won by captures at level 0; its store is held back a moment to see the dialog wait
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/mock/ai/aiFinsh', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const won = await winByCaptures(page, 5);
+      await eventually(() => dialogText(page)).toContain('正在保存…');
+      await expect(dialogButton(page, '确认').isDisabled()).resolves.toBe(true);
+      await shots(page, 'ai-result-saving');
+      release();
+      await eventually(() => header(page)).toContain(`提00${won.position.blackCaptures}子`);
+      await eventually(() => dialogText(page)).toContain('你赢了');
+      await page.unroute('**/mock/ai/aiFinsh');
+      expect(await dialogText(page)).toContain('你在本局对弈中赢得了AI，下一局加油吧');
+      await shots(page, 'ai-result-won');
+      await dialogButton(page, '确认').tap();
+      await eventually(() => header(page)).toContain('AI模拟：2/3');
+      expect(await header(page)).toContain('提000子');
+
+      // game 2: given up through the dialog
+      const first = chooseBlackMove(newGameState(SIZE), seededRandom(9))!;
+      await place(page, first);
+      await eventually(async () => lastMove(await boardLabel(page))?.c).toBe(-1);
+      await shots(page, 'ai-game-in-progress');
+      await game(page).getByRole('button', { name: '认输' }).tap();
+      await eventually(() => dialogText(page)).toContain('确定认输？');
+      expect(await dialogText(page)).toContain('认输后本局判负哦');
+      await shots(page, 'ai-give-up');
+      await dialogButton(page, '认输').tap();
+      await eventually(() => dialogText(page)).toContain('很可惜');
+      expect(await dialogText(page)).toContain('你在本局对弈中输给了AI，下一局加油吧');
+      await shots(page, 'ai-result-lost');
+      await dialogButton(page, '确认').tap();
+      await eventually(() => header(page)).toContain('AI模拟：3/3');
+
+      // the quit dialog counts the games not yet started
+      await page.evaluate(() => history.back());
+      await eventually(() => dialogText(page)).toContain('退出模拟');
+      expect(await dialogText(page)).toContain('1局未对弈局数');
+      await shots(page, 'ai-quit');
+      await dialogButton(page, '再做一会').tap();
+      await eventually(() => game(page).locator('.xydialog:visible').count()).toBe(0);
+
+      // game 3: lost on time; what is left of the 20 minutes passes at once
+      const [minutes, seconds] = (await clockText(page)).split(':').map(Number);
+      await page.clock.runFor((minutes! * 60 + seconds! + 2) * 1000);
+      await eventually(() => dialogText(page)).toContain('时间到');
+      expect(await dialogText(page)).toContain('时间已用完，本局判负，下局加油吧');
+      expect(await clockText(page)).toBe('00:00');
+      await shots(page, 'ai-time-up');
+      await dialogButton(page, '确认').tap();
+      await eventually(() => dialogText(page)).toContain('本次练习全部结束');
+      expect(await dialogText(page)).toContain('你赢了1局，AI赢了2局');
+      await shots(page, 'ai-result-last');
+      await dialogButton(page, '确认').tap();
+      await waitForRoute(page, HOME);
+
+      expect(traffic.games.map((g) => [g.winner, g.spend, g.pid])).toEqual([
+        ['student', 30, traffic.pid],
+        ['AI', 30, traffic.pid],
+        ['AI', 30, traffic.pid],
+      ]);
+      expect(traffic.visitEnds).toEqual([{ isRight: 0, pid: traffic.pid }]);
+      const kept = stored(traffic.pid!);
+      expect(kept.games.map((g) => [g.is_right, g.claimed_winner])).toEqual([
+        [0, 'student'],
+        [1, 'AI'],
+        [1, 'AI'],
+      ]);
+      expect(kept.games[0]!.me_raisins).toBeGreaterThanOrEqual(3);
+      expect(kept.finished).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('leaving by the back key and "确认退出" reports the running game lost and the visit end once', async () => {
+    const user = await signUp(bed.stack, '13800000502', { sex: 0, level: 13, nickName: '小棋手' });
+    const context = await phoneSignedInAs(bed.browser, user);
+    const page = await context.newPage();
+    const traffic = watchTraffic(page);
+    try {
+      await openGameFromPracticeTab(page);
+      // the strongest computer, remembered for the visit
+      await on(page, INSTRUCTION).getByRole('radio', { name: '最强' }).tap();
+      await enterGame(page);
+      await eventually(() => traffic.pid).not.toBe(null);
+      await place(page, { x: 6, y: 6 });
+      await eventually(async () => lastMove(await boardLabel(page))?.c).toBe(-1);
+
+      await page.evaluate(() => history.back());
+      await eventually(() => dialogText(page)).toContain('3局未对弈局数');
+      await dialogButton(page, '确认退出').tap();
+      await waitForRoute(page, HOME);
+      await eventually(() => traffic.visitEnds.length).toBe(1);
+      await page.waitForTimeout(1500);
+      expect(traffic.visitEnds).toHaveLength(1);
+      expect(traffic.games).toHaveLength(1);
+      expect(traffic.games[0]).toMatchObject({ winner: 'AI', spend: 30, pid: traffic.pid });
+      expect(traffic.games[0]!.sgf).toMatch(/^\(;.*B\[gg\];W\[/);
+      const held = stored(traffic.pid!);
+      expect(held.games.map((g) => [g.is_right, g.claimed_winner])).toEqual([[1, 'AI']]);
+      expect(held.finished).toBe(true);
+
+      // the choice stays on the device
+      await page.locator('.k-tabbar').getByText('练习', { exact: true }).tap();
+      await on(page, LIST).getByRole('button', { name: /AI对弈练习/ }).tap();
+      await waitForRoute(page, INSTRUCTION);
+      await expect(on(page, INSTRUCTION).getByRole('radio', { checked: true }).innerText()).resolves.toBe('最强');
+    } finally {
+      await context.close();
+    }
+  });
+});
