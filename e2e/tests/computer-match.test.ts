@@ -2,7 +2,8 @@
 // the card on the practice tab, the instructions, a visit of three games, and leaving in the middle.
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { tempFolder } from '@kivora/testkit/cleanup';
 import type { AiExamBody, AiFinishBody, Envelope } from '@kivora/protocol';
 import type { Page } from 'playwright-core';
 import { newGameState, seededRandom, tryMove, type GameState, type Point } from '@kivora/go';
@@ -18,7 +19,10 @@ const INSTRUCTION = 'pages/index/ai/instruction';
 const GAME = 'pages/index/ai/ai';
 const SIZE = 13;
 
-const dataDir = join(process.env.TMPDIR ?? '/tmp', `kivora-computer-match-${process.pid}`);
+// our own data folder, so that the test can read what the server stored; removed after the server stops
+const dataFolder = tempFolder('kivora-computer-match-');
+const dataDir = dataFolder.path;
+afterAll(() => dataFolder.remove());
 const bed = useTestbed({ env: { DATA_DIR: dataDir } });
 
 interface Traffic {
