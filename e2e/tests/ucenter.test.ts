@@ -120,7 +120,10 @@ function finishedExaminations(userId: number, level: number, passed: number[]): 
 
 /** As if the sign-up's code had been sent long ago: a number may be sent a new code only after a wait. */
 function codeSentLongAgo(mobile: string): void {
-  withDatabase((db) => db.prepare('delete from sms_sends where mobile = ?').run(mobile));
+  withDatabase((db) => {
+    db.prepare('delete from sms_sends where mobile = ?').run(mobile);
+    db.prepare('delete from send_throttles where key = ?').run(`m:${mobile}`);
+  });
 }
 
 describe('user centre', () => {

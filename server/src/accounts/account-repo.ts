@@ -3,6 +3,7 @@ import type { Database } from '../db/schema';
 import type { UsersTable } from '../db/account-schema';
 import { isUniqueViolation } from '../db/errors';
 import { reusableQuery } from '../db/reusable-query';
+import { numberThrottleKey } from './sms/sms-codes';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -145,6 +146,7 @@ export class AccountRepository {
       await trx.deleteFrom('closed_sessions').where('expires_at', '<=', now).execute();
       await trx.deleteFrom('sms_codes').where('mobile', '=', user.phonenum).execute();
       await trx.deleteFrom('sms_sends').where('mobile', '=', user.phonenum).execute();
+      await trx.deleteFrom('send_throttles').where('key', '=', numberThrottleKey(user.phonenum)).execute();
       // Sessions, daily training and examination records go with the user row (foreign keys cascade).
       await trx.deleteFrom('users').where('id', '=', userId).execute();
     });

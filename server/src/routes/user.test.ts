@@ -284,6 +284,8 @@ describe.each(DIALECTS)('accounts on %s', (dialect) => {
       expect(await t.app.db.selectFrom('daily_sets').selectAll().execute()).toEqual([]);
       expect(await t.app.db.selectFrom('sessions').selectAll().execute()).toEqual([]);
       expect(await t.app.db.selectFrom('users').selectAll().execute()).toEqual([]);
+      // the number's resend wait went with the account: a new sign-up may ask for a code at once
+      expect((await t.call('sendCode', { body: { mobile: '13400000001' } })).code).toBe(200);
 
       t.clock.advance(2 * MINUTE);
       const fresh = await t.signIn('13400000001');

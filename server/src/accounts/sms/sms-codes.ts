@@ -24,6 +24,11 @@ function digest(salt: string, code: string): string {
 }
 
 /** Sends and checks the 4-digit codes: one live code per number and purpose, single use, a few tries. */
+/** The key of a number's send slot in `send_throttles`. */
+export function numberThrottleKey(mobile: string): string {
+  return `m:${mobile}`;
+}
+
 export class SmsCodes {
   constructor(
     private readonly db: Kysely<Database>,
@@ -74,7 +79,7 @@ export class SmsCodes {
 
   /** Insert-if-none-since: takes the number's send slot unless a code went to it within the last minute. */
   private async claimNumber(trx: Kysely<Database>, mobile: string, now: number): Promise<void> {
-    const key = `m:${mobile}`;
+    const key = numberThrottleKey(mobile);
     const claimed = await trx
       .insertInto('send_throttles')
       .values({ key, last_sent_at: now })
