@@ -5,7 +5,9 @@ import { setRoutes } from './shell/nav/stack';
 import { setTabBar } from './shell/frame/tabbar';
 import { addressFromHash, installAddressSync } from './shell/nav/address';
 import { getCurrentPages, navigateTo, reLaunch, systemBack } from './shell/nav';
-import { exitApp, onBackButton } from './shell/platform';
+import { exitApp, matchStatusBarToTitleBar, onBackButton } from './shell/platform';
+import { backKeyHandler } from './shell/platform/back-key';
+import { showToast } from './shell/toast';
 import { routes, tabBar, ENTRY_PATH } from './router/routes';
 import { swallowReportedFailures } from './utils/request';
 import { appInit } from './common/appInit';
@@ -23,9 +25,8 @@ app.mount('#app');
 async function launch(): Promise<void> {
   const deepLink = addressFromHash();
   installAddressSync();
-  void onBackButton(async () => {
-    if ((await systemBack()) === 'exit') await exitApp();
-  });
+  void onBackButton(backKeyHandler({ systemBack, exitApp, toast: showToast, now: () => Date.now() }));
+  void matchStatusBarToTitleBar();
   await runPrivacyPrompt();
   // Until the agreement is accepted its page is the first page (the first navigation passes the
   // guard unchanged); accepting it opens the entry page. Otherwise the entry page comes first.

@@ -1,4 +1,4 @@
-// A small static file server on 127.0.0.1 and a free port, for the built board test page.
+// A small static file server on 127.0.0.1 and a free port, for the built board test page and the phone build.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,14 +11,18 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.mp3': 'audio/mpeg',
   '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webp': 'image/webp',
 };
 
-export async function serveFolder(folder: string): Promise<{ url: string; stop(): Promise<void> }> {
+export async function serveFolder(folder: string, options: { prefix?: string } = {}): Promise<{ url: string; stop(): Promise<void> }> {
   const base = normalize(folder + sep);
+  const prefix = options.prefix ?? '/';
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(base, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(base) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const path = pathname.startsWith(prefix) ? '/' + pathname.slice(prefix.length) : undefined;
+    const file = path === undefined ? undefined : normalize(join(base, path === '/' ? 'index.html' : path));
+    if (!file || !file.startsWith(base) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
       res.writeHead(404).end();
       return;
     }
@@ -28,7 +32,7 @@ export async function serveFolder(folder: string): Promise<{ url: string; stop()
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${port}${prefix}`,
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

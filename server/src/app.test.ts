@@ -87,8 +87,9 @@ describe.each(DIALECTS)('service frame on %s', (dialect) => {
       headers: { origin, 'access-control-request-method': 'POST' },
     });
 
-  // iOS, Android and the web build each come from their own origin.
-  it.each(['capacitor://localhost', 'https://localhost', 'http://localhost'])(
+  // The phone app's pages come from these origins on iOS and Android; the web build is served by the
+  // server itself and needs no CORS.
+  it.each(['capacitor://localhost', 'https://localhost'])(
     'allows the phone app origin %s',
     async (origin) => {
       const allowed = await preflight(origin);
@@ -96,7 +97,7 @@ describe.each(DIALECTS)('service frame on %s', (dialect) => {
     },
   );
 
-  it.each(['https://evil.example', 'https://localhost.evil.example'])('refuses the origin %s', async (origin) => {
+  it.each(['https://evil.example', 'https://localhost.evil.example', 'http://localhost'])('refuses the origin %s', async (origin) => {
     const other = await preflight(origin);
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });

@@ -74,8 +74,8 @@ describe('the server process over real HTTP', () => {
   });
 
   it('answers the app origin with CORS headers and a text page at / without a built app', async () => {
-    const res = await fetch(`${base}/mock/mockExam/getExamInfo`, { headers: { origin: 'http://localhost' } });
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost');
+    const res = await fetch(`${base}/mock/mockExam/getExamInfo`, { headers: { origin: 'https://localhost' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('https://localhost');
     expect(((await res.json()) as Envelope).code).toBe(5107);
     const root = await fetch(`${base}/`);
     expect(root.status).toBe(200);

@@ -45,7 +45,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsProvider: provider,
     smsOutbox: env.SMS_OUTBOX || join(dataDir, 'sms-outbox.jsonl'),
     appDist: env.APP_DIST || join(repoRoot, 'app', 'dist'),
-    corsOrigins: (env.CORS_ORIGINS ?? 'capacitor://localhost,https://localhost,http://localhost')
+    corsOrigins: (env.CORS_ORIGINS ?? 'capacitor://localhost,https://localhost')
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),

@@ -82,3 +82,16 @@ export async function onBackButton(fn: () => void): Promise<void> {
   const { App } = await import('@capacitor/app');
   await App.addListener('backButton', () => fn());
 }
+
+/** Gives the status bar the title bar's look: white, with dark icons, above (not over) the page. */
+export async function matchStatusBarToTitleBar(): Promise<void> {
+  if (!isNativeApp()) return;
+  try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: false });
+    await StatusBar.setStyle({ style: Style.Light });
+    if (getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#ffffff' });
+  } catch (err) {
+    console.error('状态栏设置失败', err);
+  }
+}
