@@ -26,9 +26,15 @@ describe.each(DIALECTS)('shared hit counters on %s', (dialect) => {
     expect(await counter.hit('a', 60_000)).toEqual({ count: 1, resetAt: at + 60_000 });
   });
 
-  it('give fifty hits at once fifty different counts', async () => {
-    const counts = (await burst(50, () => counter.hit('burst', 60_000))).map((h) => h.count);
-    expect(counts.sort((x, y) => x - y)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  it('give hits at once through two connections different counts', async () => {
+    const other = dialect === 'postgres' ? postgresHitCounter(t.app.db, () => at) : sqliteHitCounter(join(t.dir, 'c-limits.sqlite'), () => at);
+    try {
+      const hits = await burst(100, (i) => (i % 2 ? other : counter).hit('burst', 60_000));
+      const counts = hits.map((h) => h.count).sort((x, y) => x - y);
+      expect(counts).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    } finally {
+      await other.close();
+    }
   });
 });
 

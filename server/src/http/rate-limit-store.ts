@@ -18,11 +18,71 @@ export interface HitCounter {
   close(): Promise<void>;
 }
 
-// A window that has ended starts again at 1; SET sees the row as it was before the statement. The same
-// statement in PostgreSQL's form is in postgresHitCounter.
-const HIT_SQL = `insert into rate_limits (key, hits, reset_at) values (?, 1, ?)
+interface Pending {
+  key: string;
+  windowMs: number;
+  done: Array<{ resolve(hit: HitCount): void; reject(err: unknown): void }>;
+}
+
+/** One key's hits of a batch: n of them counted at once, `hits` the count after the last. */
+interface Counted {
+  key: string;
+  hits: number;
+  resetAt: number;
+}
+
+/**
+ * Hits arriving in the same turn of the event loop are counted together, one statement (PostgreSQL) or one
+ * transaction (SQLite) for all of them: under load that is most of the cost of a shared counter. A batch is
+ * still atomic towards other processes, and each of a key's n hits gets its own count of the n.
+ */
+function batchingCounter(
+  count: (batch: Array<{ key: string; n: number; resetAt: number }>, at: number) => Promise<Counted[]> | Counted[],
+  now: () => number,
+  close: () => Promise<void>,
+): HitCounter {
+  let queue = new Map<string, Pending>();
+  let scheduled = false;
+  const flush = async () => {
+    scheduled = false;
+    const batch = [...queue.values()];
+    queue = new Map();
+    const at = now();
+    try {
+      const counted = new Map(
+        (await count(batch.map((p) => ({ key: p.key, n: p.done.length, resetAt: at + p.windowMs })), at)).map((c) => [c.key, c]),
+      );
+      for (const p of batch) {
+        const c = counted.get(p.key)!;
+        const first = c.hits - p.done.length + 1;
+        p.done.forEach((d, i) => d.resolve({ count: first + i, resetAt: c.resetAt }));
+      }
+    } catch (err) {
+      for (const p of batch) for (const d of p.done) d.reject(err);
+    }
+  };
+  return {
+    hit(key, windowMs) {
+      return new Promise<HitCount>((resolve, reject) => {
+        // A key belongs to one route and so to one window length.
+        let pending = queue.get(key);
+        if (!pending) queue.set(key, (pending = { key, windowMs, done: [] }));
+        pending.done.push({ resolve, reject });
+        if (!scheduled) {
+          scheduled = true;
+          setImmediate(flush);
+        }
+      });
+    },
+    close,
+  };
+}
+
+// A window that has ended starts again with this batch's hits; SET sees the row as it was before the
+// statement. The same statement in PostgreSQL's form is in postgresHitCounter.
+const HIT_SQL = `insert into rate_limits (key, hits, reset_at) values (?, ?, ?)
   on conflict (key) do update set
-    hits = case when rate_limits.reset_at <= ? then 1 else rate_limits.hits + 1 end,
+    hits = case when rate_limits.reset_at <= ? then excluded.hits else rate_limits.hits + excluded.hits end,
     reset_at = case when rate_limits.reset_at <= ? then excluded.reset_at else rate_limits.reset_at end
   returning hits, reset_at`;
 
@@ -39,46 +99,46 @@ export function sqliteHitCounter(file: string, now: () => number = Date.now): Hi
   db.pragma('synchronous = OFF'); // counters may be lost with the machine, never corrupted
   db.pragma('busy_timeout = 5000');
   db.exec('create table if not exists rate_limits (key text primary key, hits integer not null, reset_at integer not null)');
-  const hit = db.prepare<[string, number, number, number], { hits: number; reset_at: number }>(HIT_SQL);
+  const hit = db.prepare<[string, number, number, number, number], { hits: number; reset_at: number }>(HIT_SQL);
   const prune = db.prepare<[number]>('delete from rate_limits where reset_at <= ?');
   let prunedAt = 0;
-  return {
-    async hit(key, windowMs) {
-      const at = now();
-      const row = hit.get(key, at + windowMs, at, at)!;
-      if (at - prunedAt > PRUNE_EVERY_MS) {
-        prunedAt = at;
-        prune.run(at);
-      }
-      return { count: row.hits, resetAt: row.reset_at };
-    },
-    async close() {
-      db.close();
-    },
-  };
+  const countAll = db.transaction((batch: Array<{ key: string; n: number; resetAt: number }>, at: number): Counted[] => {
+    if (at - prunedAt > PRUNE_EVERY_MS) {
+      prunedAt = at;
+      prune.run(at);
+    }
+    return batch.map(({ key, n, resetAt }) => {
+      const row = hit.get(key, n, resetAt, at, at)!;
+      return { key, hits: row.hits, resetAt: row.reset_at };
+    });
+  });
+  // immediate: the write lock is taken at the start, so a busy file is waited for, not failed on
+  return batchingCounter((batch, at) => countAll.immediate(batch, at), now, async () => {
+    db.close();
+  });
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function postgresHitCounter(db: Kysely<any>, now: () => number = Date.now): HitCounter {
   let prunedAt = 0;
-  return {
-    async hit(key, windowMs) {
-      const at = now();
-      const { rows } = await sql<{ hits: number; reset_at: number }>`insert into rate_limits (key, hits, reset_at)
-        values (${key}, 1, ${at + windowMs})
+  return batchingCounter(
+    async (batch, at) => {
+      const { rows } = await sql<{ key: string; hits: number; reset_at: number }>`insert into rate_limits (key, hits, reset_at)
+        select * from unnest(${batch.map((b) => b.key)}::text[], ${batch.map((b) => b.n)}::int[], ${batch.map((b) => b.resetAt)}::bigint[])
         on conflict (key) do update set
-          hits = case when rate_limits.reset_at <= ${at} then 1 else rate_limits.hits + 1 end,
+          hits = case when rate_limits.reset_at <= ${at} then excluded.hits else rate_limits.hits + excluded.hits end,
           reset_at = case when rate_limits.reset_at <= ${at} then excluded.reset_at else rate_limits.reset_at end
-        returning hits, reset_at`.execute(db);
+        returning key, hits, reset_at`.execute(db);
       if (at - prunedAt > PRUNE_EVERY_MS) {
         prunedAt = at;
         // Housekeeping only: a failure leaves old rows for the next run.
         sql`delete from rate_limits where reset_at <= ${at}`.execute(db).catch(() => {});
       }
-      return { count: Number(rows[0]!.hits), resetAt: Number(rows[0]!.reset_at) };
+      return rows.map((r) => ({ key: r.key, hits: Number(r.hits), resetAt: Number(r.reset_at) }));
     },
-    async close() {},
-  };
+    now,
+    async () => {},
+  );
 }
 
 /** A store class for @fastify/rate-limit over the counter; each route with limits of its own gets its own keys. */
