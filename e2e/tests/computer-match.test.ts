@@ -81,6 +81,8 @@ function lastMove(label: string): { c: 1 | -1; x: number; y: number } | null {
 /** Screenshots at 390 and at 360 px wide; the page is laid out anew at each width. */
 async function shots(page: Page, name: string): Promise<void> {
   await settled(page);
+  // dialogs fade in and out: wait until none is half there
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
   await screenshot(page, `${name}-390`);
   await page.setViewportSize({ width: 360, height: 780 });
   await page.waitForTimeout(300);
