@@ -7,6 +7,8 @@ import { killGroupOnExit, tempFolder } from '@kivora/testkit/cleanup';
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export const appDist = join(repoRoot, 'app', 'dist');
+/** The same app built with `--mode e2e`: it also reads the test-only clock settings (app/src/common/test-clock.ts). */
+export const appDistE2e = join(repoRoot, 'app', 'dist-e2e');
 
 export interface Stack {
   /** the app's address, ending in "/" */

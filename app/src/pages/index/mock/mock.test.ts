@@ -165,7 +165,7 @@ describe('examination paper', () => {
     await option('A').trigger('click');
     expect(option(letter).classes()).toContain('mock__option--chosen');
     expect(enabled('下一题')).toBe(false);
-    expect(enabled('确定')).toBe(false);
+    expect(enabled('提交中…')).toBe(false);
     await settle(lastCall('submitQuestion'));
     expect(enabled('下一题')).toBe(true);
     expect(enabled('确定')).toBe(false);
