@@ -3,8 +3,18 @@ declare module 'autocannon' {
   interface Client {
     setHeaders(headers: Record<string, string>): void;
   }
+  export interface Request {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    /** Called before each sending; `context` is the connection's, reset when its list of requests starts over. */
+    setupRequest?: (request: Request, context: Record<string, unknown>) => Request;
+    onResponse?: (status: number, body: string, context: Record<string, unknown>) => void;
+  }
   interface Options {
     url: string;
+    requests?: Request[];
     connections?: number;
     duration?: number;
     maxOverallRequests?: number;

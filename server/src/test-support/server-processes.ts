@@ -44,6 +44,8 @@ export interface ServerProcessOptions {
   count?: number;
   /** Extra environment for every process (rate limits, PUBLIC_URL). */
   env?: Record<string, string>;
+  /** The PostgreSQL server to make the database on; TEST_DATABASE_URL unless told. */
+  postgresUrl?: string;
 }
 
 /** Fires `n` calls at once (none waits for another) and returns their results in order. */
@@ -62,7 +64,7 @@ export async function startServerProcesses(
   let databaseUrl = '';
   let dropDatabase = async () => {};
   if (dialect === 'postgres') {
-    ({ url: databaseUrl, drop: dropDatabase } = await createScratchDatabase());
+    ({ url: databaseUrl, drop: dropDatabase } = await createScratchDatabase(options.postgresUrl ?? process.env.TEST_DATABASE_URL));
   }
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -129,9 +131,8 @@ export async function startServerProcesses(
   return { servers: started, db, dialect, dataDir, readCode, signIn, stop };
 }
 
-/** A fresh database beside the one of TEST_DATABASE_URL (named after it), dropped by `drop`. */
-async function createScratchDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
-  const base = process.env.TEST_DATABASE_URL;
+/** A fresh database beside the one of `base` (named after it), dropped by `drop`. */
+async function createScratchDatabase(base: string | undefined): Promise<{ url: string; drop(): Promise<void> }> {
   if (!base) throw new Error('TEST_DATABASE_URL is not set');
   const url = new URL(base);
   const name = `${url.pathname.replace(/^\//, '') || 'postgres'}_${randomBytes(5).toString('hex')}`;
