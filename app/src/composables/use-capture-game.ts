@@ -1,15 +1,12 @@
 import { reactive, readonly, ref, type Ref } from 'vue';
+import type { CaptureReport } from '@/board/views/capture-game';
 import { useCountdown } from './use-countdown';
 
-/** The side a capture report names: the user (black) or the computer (white). */
-export type CaptureSide = 'student' | 'AI';
+/** A capture report of the board view (its `getStone` message). */
+export type { CaptureReport };
 
-/** A capture report of the board view: one move removed `num` stones; `sgf` is the record after it. */
-export interface CaptureReport {
-  user: string;
-  num: number;
-  sgf: string;
-}
+/** The side a capture report names: the user (black) or the computer (white). */
+export type CaptureSide = CaptureReport['user'];
 
 /** How a game ended. A game lost on time has no record yet: the page asks the board for it. */
 export type GameEnd =
