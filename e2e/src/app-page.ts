@@ -95,3 +95,29 @@ export async function settled(page: Page): Promise<void> {
 
 /** Polls an assertion for as long as a loaded machine may take to start the app and answer. */
 export const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
+
+/** A screenshot once slides and fades have ended and no toast covers the page. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running') &&
+      Array.from(document.querySelectorAll('.van-toast')).every((t) => t.getClientRects().length === 0),
+    undefined,
+    { timeout: 5_000 },
+  );
+  await screenshot(page, name);
+}
+
+/** On a 360-px-wide screen: the elements of a page that reach past its edges (text included). */
+export async function pastNarrowScreenEdges(page: Page, route: string): Promise<string[]> {
+  await page.setViewportSize({ width: 360, height: 780 });
+  return page.evaluate((r) => {
+    const width = document.documentElement.clientWidth;
+    return Array.from(document.querySelectorAll(`[data-route="${r}"] *`))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5);
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
+  }, route);
+}

@@ -1,7 +1,7 @@
 // Moves on problem boards as a finger plays them in the browser tests.
 import { layoutBoard, pointToPixel } from '@kivora/board';
 import { parseSgf, recordSize, type Point } from '@kivora/go';
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 export { solvingMoves } from '@kivora/testkit/fixtures';
 
@@ -26,4 +26,11 @@ export async function tapBoardPoint(page: Page, canvas: Locator, size: number, p
   const box = (await canvas.boundingBox())!;
   const at = pointToPixel(layoutBoard(box.width, 0, size, true), p.x, p.y);
   await page.touchscreen.tap(box.x + at.px, box.y + at.py);
+}
+
+/** In the hosted examination's frame: marks a point on the board in `#container` and presses the button that plays it. */
+export async function playInFrame(page: Page, frame: Frame, container: string, size: number, p: Point, buttonId: string): Promise<void> {
+  await tapBoardPoint(page, frame.locator(`#${container} canvas`), size, p);
+  await frame.locator(`#${buttonId}:not([disabled])`).waitFor();
+  await frame.locator(`#${buttonId}`).tap();
 }

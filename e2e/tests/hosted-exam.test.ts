@@ -2,14 +2,13 @@
 // against the computer, the end message to the parent window, and the result page.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Frame, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GameRecord, type Point } from '@kivora/go';
+import { GameRecord } from '@kivora/go';
 import type { AnswerDetails, ExamAddress, ExamResult } from '@kivora/protocol';
 import type { HostedExamData } from '@kivora/protocol';
 import { callApi, signUp } from '../src/accounts';
 import { screenshot } from '../src/app-page';
-import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
+import { playInFrame, solvingMoves, wrongMove } from '../src/board-moves';
 import { phoneContext } from '@kivora/testkit/browser';
 import { useTestbed } from '../src/testbed';
 
@@ -23,13 +22,6 @@ async function newExam(): Promise<ExamAddress> {
   const address = await api<ExamAddress>('GET', '/mockExam/getExamUrl?level=13');
   expect(address.code).toBe(200);
   return address.data;
-}
-
-/** Marks a point and presses the button that plays it. */
-async function play(page: Page, frame: Frame, container: string, size: number, p: Point, buttonId: string): Promise<void> {
-  await tapBoardPoint(page, frame.locator(`#${container} canvas`), size, p);
-  await frame.locator(`#${buttonId}:not([disabled])`).waitFor();
-  await frame.locator(`#${buttonId}`).tap();
 }
 
 /**
@@ -66,11 +58,11 @@ describe('the hosted examination', () => {
     // First problem solved along its line, second answered with a wrong move, the rest skipped.
     const [first, second] = data.questions;
     const size = (sgf: string) => GameRecord.fromSgf(sgf).game.size;
-    for (const move of solvingMoves(first.sgf)) await play(page, frame, 'player', size(first.sgf), move, 'confirm');
+    for (const move of solvingMoves(first.sgf)) await playInFrame(page, frame, 'player', size(first.sgf), move, 'confirm');
     await frame.locator('#message', { hasText: '已作答' }).waitFor();
     await frame.locator('#next').tap();
     if (second) {
-      await play(page, frame, 'player', size(second.sgf), wrongMove(second.sgf), 'confirm');
+      await playInFrame(page, frame, 'player', size(second.sgf), wrongMove(second.sgf), 'confirm');
       await frame.locator('#message', { hasText: '已作答' }).waitFor();
       await screenshot(page, 'hosted-exam-wrong-answer');
       await frame.locator('#next').tap();
@@ -82,7 +74,7 @@ describe('the hosted examination', () => {
     for (let game = 1; game <= count; game++) {
       await frame.locator('#progress', { hasText: `第 ${game} / ${count} 局` }).waitFor();
       for (const p of [{ x: 2, y: 2 }, { x: boardSize - 3, y: boardSize - 3 }]) {
-        await play(page, frame, 'playerAI', boardSize, p, 'place');
+        await playInFrame(page, frame, 'playerAI', boardSize, p, 'place');
         await frame.waitForTimeout(450);
       }
       if (game === 1) await screenshot(page, 'hosted-exam-game');

@@ -6,8 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiData, callApi, phoneSignedInAs, putInfo, signUp } from '../src/accounts';
 import {
+  pastNarrowScreenEdges,
   routeOf,
-  screenshot,
+  settledScreenshot,
   storedValue,
   toastsShown,
   waitForRoute,
@@ -67,32 +68,6 @@ async function openSettings(user: UserRecord): Promise<Page> {
   await page.locator(`[data-route="${UCENTER}"] .ucenter__row`, { hasText: '设置' }).tap();
   await waitForRoute(page, SETTINGS);
   return page;
-}
-
-/** A screenshot once slides and fades have ended and no toast covers the page. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      Array.from(document.querySelectorAll('.van-toast')).every((t) => t.getClientRects().length === 0),
-    undefined,
-    { timeout: 5_000 },
-  );
-  await screenshot(page, name);
-}
-
-/** On a 360-px-wide screen: the elements of a page that reach past its edges (text included). */
-async function pastNarrowScreenEdges(page: Page, route: string): Promise<string[]> {
-  await page.setViewportSize({ width: 360, height: 780 });
-  return page.evaluate((r) => {
-    const width = document.documentElement.clientWidth;
-    return Array.from(document.querySelectorAll(`[data-route="${r}"] *`))
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5);
-      })
-      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
-  }, route);
 }
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);

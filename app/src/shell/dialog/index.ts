@@ -29,6 +29,8 @@ export async function showModal(options: ModalOptions): Promise<ModalChoice> {
       cancelButtonColor: options.cancelColor,
       allowHtml: false,
       className: 'k-modal',
+      // pages open modals from the back key, which on the web is a popstate: it must not close them again
+      closeOnPopstate: false,
     });
     return action === 'confirm' ? 'confirm' : 'cancel';
   } catch {
