@@ -11,7 +11,7 @@ main{padding:8px 10px 16px}
 #progress{font-weight:bold;margin-bottom:4px}
 #question{min-height:1.4em}
 #captures,#game-clock{font-size:14px;color:#555;margin-top:4px}
-#player,#playerAI{background:#fff;border-radius:10px;padding:4px;margin-bottom:8px}
+#player,#playerAI{background:#fff;border-radius:10px;margin-bottom:8px;overflow:hidden}
 .actions{display:flex;gap:10px;justify-content:center;flex-wrap:wrap}
 .actions .btn{min-width:110px}
 #message{text-align:center}
