@@ -84,10 +84,12 @@ async function openInstructions(page: Page): Promise<void> {
   await waitForRoute(page, INSTRUCTION);
 }
 
-/** The hosted examination's frame inside the app's examination page, once its board is drawn. */
+/** The hosted examination's frame inside the app's examination page, once its board is drawn and still. */
 async function examFrame(page: Page): Promise<Frame> {
   const frame = (await (await on(page, NEWMOCK).locator('iframe').elementHandle())!.contentFrame())!;
   await frame.locator('#player canvas').waitFor();
+  // a page sliding in would move the board under the finger
+  await settled(page);
   return frame;
 }
 
@@ -181,7 +183,6 @@ describe('a hosted examination from the home card', () => {
     await on(page, INSTRUCTION).getByRole('button', { name: '进入模拟考' }).tap();
     await waitForRoute(page, NEWMOCK);
     const frame = await examFrame(page);
-    await lookAtBothWidths(page, NEWMOCK, 'newmock');
     const examId = (await storedValue(page, 'curExamId')) as number;
 
     await takeExamination(page, frame);
@@ -235,6 +236,8 @@ describe('leaving the road', () => {
     await on(page, INSTRUCTION).getByRole('button', { name: '进入模拟考' }).tap();
     await waitForRoute(page, NEWMOCK);
     await examFrame(page);
+    // the board follows the width: looked at here, where no finger needs its places afterwards
+    await lookAtBothWidths(page, NEWMOCK, 'newmock');
 
     await back(page);
     await expect(modal(page).locator('.van-dialog__header').textContent()).resolves.toBe('提示');
