@@ -1,4 +1,5 @@
 import { CODE_ACCOUNT_GONE, CODE_TOKEN_INVALID, ERROR_CODES, type UserRecord } from '@kivora/protocol';
+import { isForeignKeyViolation } from '../db/errors';
 import { Refusal } from '../domain/refusal';
 import { shanghaiMonth } from '../time/shanghai';
 import type { AccountRepository, UserRow } from './account-repo';
@@ -74,7 +75,13 @@ export class AccountService {
   async signInByCode(mobile: string, code: string): Promise<UserRecord> {
     await this.codes.consume({ mobile, purpose: 'login', code });
     const user = await this.accounts.userForMobile(mobile, this.clock().getTime());
-    return this.openSession(user);
+    const record = await this.openSession(user);
+    if (record) return record;
+    // The account was deleted between the two steps: the code was good for the number, which gets a new one.
+    const fresh = await this.accounts.userForMobile(mobile, this.clock().getTime());
+    const retried = await this.openSession(fresh);
+    if (!retried) throw new Refusal(CODE_ACCOUNT_GONE, '该账号已注销，无法继续使用');
+    return retried;
   }
 
   async signInByPassword(mobile: string, digest: string): Promise<UserRecord> {
@@ -83,7 +90,9 @@ export class AccountService {
     const user = await this.accounts.userByMobile(mobile);
     const matches = await verifyPassword(digest, user?.password_hash ?? DUMMY_HASH);
     if (!user || !user.password_hash || !matches) throw failed;
-    return this.openSession(user);
+    const record = await this.openSession(user);
+    if (!record) throw failed;
+    return record;
   }
 
   async signInByToken(token: string): Promise<UserRecord> {
@@ -142,10 +151,16 @@ export class AccountService {
     if (holder) throw new Refusal(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
   }
 
-  private async openSession(user: UserRow): Promise<UserRecord> {
+  /** A new session of the user; undefined when the account has just been deleted. */
+  private async openSession(user: UserRow): Promise<UserRecord | undefined> {
     const now = this.clock();
     const token = newToken();
-    await this.accounts.openSession(user.id, hashToken(token), now.getTime(), now.getTime() + TOKEN_LIFETIME_MS);
+    try {
+      await this.accounts.openSession(user.id, hashToken(token), now.getTime(), now.getTime() + TOKEN_LIFETIME_MS);
+    } catch (err) {
+      if (isForeignKeyViolation(err)) return undefined;
+      throw err;
+    }
     return toUserRecord(user, token, now);
   }
 }

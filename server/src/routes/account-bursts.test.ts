@@ -3,6 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Kysely } from 'kysely';
 import type { ApiName, Envelope, UserRecord } from '@kivora/protocol';
+import { AccountRepository } from '../accounts/account-repo';
+import { AccountService } from '../accounts/account-service';
+import { ChangeProofs } from '../accounts/change-proofs';
 import type { Database } from '../db/schema';
 import { burst, startServerProcesses, type SharedDatabaseServers } from '../test-support/server-processes';
 import { DIALECTS, startTestApp, type CallOptions, type TestApp } from '../test-support/test-app';
@@ -105,6 +108,35 @@ describe.each(DIALECTS)('account writes at once through one process on %s', (dia
     expect(holders).toEqual([{ id: login.data.id }]);
     if (change.code === 200) expect(login.data.id).toBe(mover.id);
     else expect(change.code).toBe(4030);
+  });
+});
+
+describe.each(DIALECTS)('a sign-in racing the deletion of its account on %s', (dialect) => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await startTestApp(dialect);
+  });
+  afterAll(() => t.close());
+
+  it('opens a session of a new account for the number, never a fault', async () => {
+    const gone = await t.signIn('13900000200');
+    // the account as a code sign-in has just read it, deleted before that sign-in opens its session
+    const stale = await t.app.db.selectFrom('users').selectAll().where('id', '=', gone.id).executeTakeFirstOrThrow();
+    expect((await t.call('cancellation', { token: gone.token })).code).toBe(200);
+    class StaleRead extends AccountRepository {
+      private served = false;
+      override async userForMobile(mobile: string, now: number) {
+        if (this.served) return super.userForMobile(mobile, now);
+        this.served = true;
+        return stale;
+      }
+    }
+    const service = new AccountService(new StaleRead(t.app.db), t.app.smsCodes, new ChangeProofs(t.app.db), t.clock.now);
+    await t.call('sendCode', { body: { mobile: '13900000200' } });
+    const record = await service.signInByCode('13900000200', t.readCode('13900000200')!);
+    expect(record.id).not.toBe(gone.id);
+    const sessions = await t.app.db.selectFrom('sessions').select('user_id').execute();
+    expect(sessions).toEqual([{ user_id: record.id }]);
   });
 });
 

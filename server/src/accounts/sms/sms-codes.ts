@@ -23,12 +23,12 @@ function digest(salt: string, code: string): string {
   return createHash('sha256').update(`${salt}:${code}`).digest('hex');
 }
 
-/** Sends and checks the 4-digit codes: one live code per number and purpose, single use, a few tries. */
 /** The key of a number's send slot in `send_throttles`. */
 export function numberThrottleKey(mobile: string): string {
   return `m:${mobile}`;
 }
 
+/** Sends and checks the 4-digit codes: one live code per number and purpose, single use, a few tries. */
 export class SmsCodes {
   constructor(
     private readonly db: Kysely<Database>,
