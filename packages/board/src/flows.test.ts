@@ -1,4 +1,4 @@
-import { parseSgf } from '@kivora/go';
+import { GameRecord, judgeAnswerRecord, parseSgf } from '@kivora/go';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoardFlows, type CaptureReport, type OpponentChoice } from './flows';
 import type { Player } from './player';
@@ -79,6 +79,23 @@ describe('makemove', () => {
     board.dispatch('tap', 3, 3);
     expect(board.objectList()).toMatchObject([{ type: 'PlayO', x: 3, y: 3 }]);
     expect(flows.makemove(board)).toBe(0);
+  });
+
+  it.each([
+    ['right at a leaf', ';B[bb]', [[1, 1]], 'right'],
+    ['right after the reply', ';B[bb];W[cc];B[dd]', [[1, 1], [3, 3]], 'right'],
+    ['wrong after the reply', ';B[bb];W[cc];B[dd]', [[1, 1], [0, 0]], 'wrong'],
+    ['wrong at once', ';B[bb]', [[0, 0]], 'wrong'],
+    ['no move played', ';B[bb]', [], 'wrong'],
+  ] as const)('exports a record the judge reads as the board judged it: %s', (_, tree, taps, kind) => {
+    const sgf = problem(tree);
+    const board = flows.initBoardMatch(sgf);
+    for (const [x, y] of taps) {
+      mark(board, x, y);
+      flows.makemove(board);
+    }
+    const verdict = judgeAnswerRecord(GameRecord.fromSgf(sgf), parseSgf(flows.printSgf(board)));
+    expect(verdict.kind).toBe(kind);
   });
 });
 

@@ -1,5 +1,5 @@
 /** The board flows of one page: problem, capture-game, review and replay boards. */
-import { gPoslv, type GameState } from '@kivora/go';
+import { ANSWER_END, gPoslv, judgeLine, type GameState, type Point, type RecordNode } from '@kivora/go';
 import { createTapState, editclick, type TapState } from './move-entry';
 import type { BoardObject, Color } from './objects';
 import { Player } from './player';
@@ -138,30 +138,30 @@ export class BoardFlows {
     return board;
   }
 
-  /** Checks the marked move against the problem tree: 0 right, 1 wrong, null when the line goes on or nothing was marked. */
+  /**
+   * Checks the marked move against the problem tree: 0 right, 1 wrong, null when the line goes on,
+   * nothing was marked or the mark is not a legal move. The node where a right or wrong answer ends
+   * is marked for the exported record, so that the one judging it can read which line was played.
+   */
   makemove(board: Player): 0 | 1 | null {
     const shadow = this.tap.shadow;
     if (!shadow) return null;
-    const children = board.current.children;
-    const match = children.findIndex((n) => n.move && n.move.x === shadow.x && n.move.y === shadow.y);
-    if (match >= 0) {
-      this.clearMark(board, shadow);
-      board.goToChild(match);
-      if (board.current.children.length === 0) {
-        board.freeze();
-        return 0;
-      }
-      board.goToChild(board.current.children.length - 1);
-      if (board.current.children.length > 0) return null;
-      board.freeze();
-      return 0;
-    }
-    if (!board.isValid(shadow.x, shadow.y)) return null;
-    const index = board.appendMove({ x: shadow.x, y: shadow.y, c: board.sideToMove });
+    const played = pathFromRoot(board.current);
+    // the user moves first and after each of the board's replies
+    const moves: Point[] = played.filter((_, i) => i % 2 === 0).map((n) => ({ x: n.move!.x, y: n.move!.y }));
+    moves.push({ x: shadow.x, y: shadow.y });
+    const verdict = judgeLine(board.reader, moves);
+    if (verdict.kind === 'illegal' || verdict.kind === 'past-end') return null;
     this.clearMark(board, shadow);
-    board.goToChild(index);
+    if (verdict.kind === 'wrong') {
+      board.goToChild(board.appendMove({ x: shadow.x, y: shadow.y, c: board.sideToMove }));
+    } else {
+      for (let k = played.length; k < verdict.path.length; k++) board.goToChild(verdict.path[k]);
+      if (verdict.kind === 'unfinished') return null;
+    }
+    board.current.props.set(ANSWER_END, ['']);
     board.freeze();
-    return 1;
+    return verdict.kind === 'right' ? 0 : 1;
   }
 
   private clearMark(board: Player, at: { x: number; y: number }): void {
@@ -237,4 +237,11 @@ export class BoardFlows {
   gQuesion(board: Player): string | undefined {
     return board.rootComment();
   }
+}
+
+/** The nodes from the root's first child down to `node`. */
+function pathFromRoot(node: RecordNode): RecordNode[] {
+  const path: RecordNode[] = [];
+  for (let n: RecordNode | undefined = node; n?.parent; n = n.parent) path.push(n);
+  return path.reverse();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnLabel, handsFontSize, layoutBoard, pixelToPoint, pointName, pointToPixel, starPoints } from './geometry';
+import { columnLabel, handsFontSize, layoutBoard, pixelToPoint, pointName, pointToPixel } from './geometry';
 
 describe('board layout', () => {
   it.each([
@@ -61,16 +61,5 @@ describe('coordinate names', () => {
     expect(pointName(3, 15, 19)).toBe('D4');
     expect(pointName(15, 3, 19)).toBe('Q16');
     expect(pointName(0, 0, 9)).toBe('A9');
-  });
-
-  it('puts star points where players expect them', () => {
-    expect(starPoints(19)).toHaveLength(9);
-    expect(starPoints(19)).toContainEqual({ x: 3, y: 15 });
-    expect(starPoints(13)).toHaveLength(5);
-    expect(starPoints(13)).toContainEqual({ x: 6, y: 6 });
-    expect(starPoints(9)).toEqual(
-      expect.arrayContaining([{ x: 2, y: 2 }, { x: 4, y: 4 }, { x: 6, y: 6 }]),
-    );
-    expect(starPoints(9)).toHaveLength(5);
   });
 });

@@ -17,7 +17,6 @@ export {
   pointName,
   pointToPixel,
   rowLabel,
-  starPoints,
   type BoardGeometry,
 } from './geometry';
 export { BOARD_THEME } from './render';

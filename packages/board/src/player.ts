@@ -162,6 +162,11 @@ export class Player {
 
   // ---- record and reader
 
+  /** The reader of the board's record. */
+  get reader(): GameRecord {
+    return this.record;
+  }
+
   get game() {
     return this.record.game;
   }

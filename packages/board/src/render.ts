@@ -1,5 +1,6 @@
 /** The canvas layer: paints one frame of a board from its geometry, position and objects. */
-import { type BoardGeometry, columnLabel, handsFontSize, labelFontSize, pointToPixel, rowLabel, starPoints } from './geometry';
+import { type BoardGeometry, columnLabel, handsFontSize, labelFontSize, pointToPixel, rowLabel } from './geometry';
+import { starPoints } from '@kivora/go';
 import type { BoardObject, Color } from './objects';
 
 export const BOARD_THEME = {

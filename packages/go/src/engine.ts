@@ -127,3 +127,169 @@ export function placeStone(
   }
   return PLACED;
 }
+
+/** A group of stones and its liberties, as cell indexes. */
+export interface Group {
+  /** In the order the walk reached them, `start` first. */
+  stones: number[];
+  /** Each empty neighbour once, in the order first met. */
+  liberties: number[];
+}
+
+/**
+ * The points joined to `start` through points that pass `member`, in the order of a depth-first
+ * walk trying up, down, left, right; `border` receives each neighbour outside the area (repeats
+ * included, once per touching point). The callbacks must not start another walk.
+ */
+export function areaAt(
+  cells: Int8Array,
+  n: number,
+  start: number,
+  member: (value: number) => boolean,
+  border?: (index: number) => void,
+): number[] {
+  const s = scratch(n);
+  const { stamp, stack, gen } = s;
+  const out: number[] = [start];
+  let sp = 0;
+  stack[sp++] = start;
+  stamp[start] = gen;
+  while (sp > 0) {
+    const p = stack[--sp];
+    const x = (p / n) | 0;
+    const y = p - x * n;
+    for (let k = 0; k < 4; k++) {
+      let q: number;
+      if (k === 0) { if (y === 0) continue; q = p - 1; }
+      else if (k === 1) { if (y === n - 1) continue; q = p + 1; }
+      else if (k === 2) { if (x === 0) continue; q = p - n; }
+      else { if (x === n - 1) continue; q = p + n; }
+      if (stamp[q] === gen) continue;
+      if (member(cells[q])) {
+        stamp[q] = gen;
+        out.push(q);
+        stack[sp++] = q;
+      } else border?.(q);
+    }
+  }
+  return out;
+}
+
+/** The group holding the stone at `start`, with its liberties. */
+export function groupAt(cells: Int8Array, n: number, start: number): Group {
+  const s = scratch(n);
+  const { stamp, stack, gen } = s;
+  const c = cells[start];
+  const stones: number[] = [start];
+  const liberties: number[] = [];
+  let sp = 0;
+  stack[sp++] = start;
+  // stones and liberties share the marks: a point is one or the other
+  stamp[start] = gen;
+  while (sp > 0) {
+    const p = stack[--sp];
+    const x = (p / n) | 0;
+    const y = p - x * n;
+    for (let k = 0; k < 4; k++) {
+      let q: number;
+      if (k === 0) { if (y === 0) continue; q = p - 1; }
+      else if (k === 1) { if (y === n - 1) continue; q = p + 1; }
+      else if (k === 2) { if (x === 0) continue; q = p - n; }
+      else { if (x === n - 1) continue; q = p + n; }
+      if (stamp[q] === gen) continue;
+      const v = cells[q];
+      if (v === 0) {
+        stamp[q] = gen;
+        liberties.push(q);
+      } else if (v === c) {
+        stamp[q] = gen;
+        stones.push(q);
+        stack[sp++] = q;
+      }
+    }
+  }
+  return { stones, liberties };
+}
+
+/** Every group of colour c, each stone in exactly one. */
+export function groupsOf(cells: Int8Array, n: number, c: Color): Group[] {
+  const seen = new Uint8Array(cells.length);
+  const out: Group[] = [];
+  for (let i = 0; i < cells.length; i++) {
+    if (cells[i] !== c || seen[i]) continue;
+    const group = groupAt(cells, n, i);
+    for (const s of group.stones) seen[s] = 1;
+    out.push(group);
+  }
+  return out;
+}
+
+/** Every group of a position at once, as flat tables by group number. */
+export interface GroupTable {
+  /** Group number of each stone, -1 on empty points. */
+  id: Int32Array;
+  /** Number of distinct liberties of each group. */
+  libCount: Int32Array;
+  /** The first two liberties found (-1 when absent). */
+  lib1: Int32Array;
+  lib2: Int32Array;
+  /** Number of stones of each group. */
+  stones: Int32Array;
+}
+
+/** Numbers the groups of both colours in index order of their first stone. */
+export function groupTable(cells: Int8Array, n: number): GroupTable {
+  const id = new Int32Array(n * n).fill(-1);
+  const libCounts: number[] = [];
+  const lib1s: number[] = [];
+  const lib2s: number[] = [];
+  const stoneCounts: number[] = [];
+  const libSeen = new Int32Array(n * n).fill(-1);
+  const stack: number[] = [];
+  for (let start = 0; start < n * n; start++) {
+    const c = cells[start];
+    if (c === 0 || id[start] !== -1) continue;
+    const g = libCounts.length;
+    let count = 0;
+    let lib1 = -1;
+    let lib2 = -1;
+    let stones = 0;
+    id[start] = g;
+    stack.push(start);
+    while (stack.length > 0) {
+      const p = stack.pop()!;
+      stones++;
+      const x = (p / n) | 0;
+      const y = p - x * n;
+      for (let k = 0; k < 4; k++) {
+        let q: number;
+        if (k === 0) { if (y === 0) continue; q = p - 1; }
+        else if (k === 1) { if (y === n - 1) continue; q = p + 1; }
+        else if (k === 2) { if (x === 0) continue; q = p - n; }
+        else { if (x === n - 1) continue; q = p + n; }
+        const v = cells[q];
+        if (v === 0) {
+          if (libSeen[q] === g) continue;
+          libSeen[q] = g;
+          if (count === 0) lib1 = q;
+          else if (count === 1) lib2 = q;
+          count++;
+        } else if (v === c && id[q] === -1) {
+          id[q] = g;
+          stack.push(q);
+        }
+      }
+    }
+    libCounts.push(count);
+    lib1s.push(lib1);
+    lib2s.push(lib2);
+    stoneCounts.push(stones);
+  }
+  return {
+    id,
+    libCount: Int32Array.from(libCounts),
+    lib1: Int32Array.from(lib1s),
+    lib2: Int32Array.from(lib2s),
+    stones: Int32Array.from(stoneCounts),
+  };
+}

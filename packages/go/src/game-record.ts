@@ -43,7 +43,8 @@ export class GameRecord {
   root: RecordNode;
   game: GameState;
   private path: PathEntry[] = [];
-  private readonly options: GameOptions;
+  /** The rules this reader plays by. */
+  readonly options: GameOptions;
 
   constructor(root: RecordNode = new RecordNode(), options: GameOptions = {}) {
     this.options = options;

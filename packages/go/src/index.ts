@@ -38,5 +38,8 @@ export { SgfError } from './sgf-error';
 export { parseSgf, decodeText, encodeText } from './sgf-parse';
 export { writeSgf } from './sgf-write';
 export { GameRecord } from './game-record';
+export { ANSWER_END, answerAt, judgeAnswerRecord, judgeLine, type AnswerVerdict, type ProblemVerdict } from './judge';
+export { areaAt, groupAt, groupsOf, groupTable, type Group, type GroupTable } from './engine';
+export { starPoints } from './star-points';
 export { seededRandom } from './random';
 export { LEVELCONFIG, TiP, gTi, gTao, gTaoT, gDa, gNear, setdir, randomdir, soutDif, gPosR, gPoslv, type Candidate, type LevelConfig } from './opponent/index';

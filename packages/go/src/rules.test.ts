@@ -15,6 +15,8 @@ import {
   tryMove,
 } from './rules';
 import type { Color } from './types';
+import { areaAt, groupAt, groupsOf, groupTable } from './engine';
+import { seededRandom } from './random';
 
 function game(rows: string, options: GameOptions = {}): GameState {
   const start = positionFromRows(rows);
@@ -216,6 +218,44 @@ describe('group walks', () => {
     const list = [{ x: 9, y: 9 }];
     do_capture(position, list, 1, 0, B);
     expect(list).toEqual([{ x: 9, y: 9 }, { x: 1, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 1 }]);
+  });
+});
+
+describe('index-based group walks', () => {
+  it('groupAt lists stones and liberties once each, in walk order', () => {
+    const p = positionFromRows(`
+      XXO..
+      X.O..
+      OX...
+      .....
+      .....`);
+    const at = (x: number, y: number) => x * 5 + y;
+    expect(groupAt(p.cells, 5, at(0, 0))).toEqual({ stones: [at(0, 0), at(0, 1), at(1, 0)], liberties: [at(1, 1)] });
+    expect(groupsOf(p.cells, 5, W).map((g) => g.stones.length)).toEqual([1, 2]);
+    const border: number[] = [];
+    expect(areaAt(p.cells, 5, at(1, 1), (v) => v === 0, (q) => border.push(q))).toEqual([at(1, 1)]);
+    expect(border.sort((a, b) => a - b)).toEqual([at(0, 1), at(1, 0), at(1, 2), at(2, 1)]);
+  });
+
+  it('the group table agrees with groupAt on random positions', () => {
+    const random = seededRandom(7);
+    for (let round = 0; round < 200; round++) {
+      const n = 3 + Math.floor(random() * 7);
+      const cells = Int8Array.from({ length: n * n }, () => [0, 1, -1][Math.floor(random() * 3)]);
+      const table = groupTable(cells, n);
+      for (let i = 0; i < n * n; i++) {
+        if (cells[i] === 0) {
+          expect(table.id[i]).toBe(-1);
+          continue;
+        }
+        const group = groupAt(cells, n, i);
+        const g = table.id[i];
+        expect(group.stones.every((s) => table.id[s] === g)).toBe(true);
+        expect([table.stones[g], table.libCount[g]]).toEqual([group.stones.length, group.liberties.length]);
+        expect(new Set(group.liberties).size).toBe(group.liberties.length);
+        expect(group.liberties).toEqual(expect.arrayContaining([table.lib1[g], table.lib2[g]].filter((l) => l >= 0)));
+      }
+    }
   });
 });
 

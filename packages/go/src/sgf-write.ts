@@ -1,3 +1,4 @@
+import { version } from '../package.json';
 import { RecordNode, recordSize } from './record-node';
 import { encodeText } from './sgf-parse';
 import { isPass, type Point } from './types';
@@ -11,7 +12,7 @@ function pointText(p: Point): string {
 const HEADER: Array<[string, string]> = [
   ['FF', '4'],
   ['GM', '1'],
-  ['AP', 'Quillon'],
+  ['AP', `Kivora:${version}`],
   ['CA', 'UTF-8'],
 ];
 

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { version } from '../package.json';
 import { RecordNode, recordSize } from './record-node';
 import { SgfError } from './sgf-error';
 import { parseSgf } from './sgf-parse';
@@ -119,7 +120,7 @@ describe('writing SGF', () => {
   });
 
   it('puts SZ on the root and the header properties only where absent', () => {
-    expect(writeSgf(parseSgf('(;C[q];B[aa])'))).toBe('(;FF[4]GM[1]AP[Quillon]CA[UTF-8]SZ[19]C[q];B[aa])');
+    expect(writeSgf(parseSgf('(;C[q];B[aa])'))).toBe(`(;FF[4]GM[1]AP[Kivora:${version}]CA[UTF-8]SZ[19]C[q];B[aa])`);
     const own = writeSgf(parseSgf('(;AP[Other]CA[GB2312]FF[3]GM[1]SZ[9])'));
     expect(own).toBe('(;FF[3]GM[1]AP[Other]CA[GB2312]SZ[9])');
   });
@@ -176,3 +177,4 @@ describe('malformed input', () => {
     );
   });
 });
+

@@ -1,5 +1,5 @@
 // Records for the examination tests: solved and wrong answers to bank problems, and capture games.
-import { GameRecord, newGameState, tryMove, writeSgf, type Point } from '@kivora/go';
+import { ANSWER_END, GameRecord, newGameState, tryMove, writeSgf, type Point } from '@kivora/go';
 
 const letter = (n: number) => String.fromCharCode(97 + n);
 export const sgfPoint = (p: Point) => letter(p.x) + letter(p.y);
@@ -16,6 +16,19 @@ export function solvingMoves(problemSgf: string): Point[] {
     record.goToChild(replies - 1);
   }
   return moves;
+}
+
+/** The problem board as the app exports it after the user solved it along the first accepted line. */
+export function exportedSolvedAnswer(problemSgf: string): string {
+  const record = GameRecord.fromSgf(problemSgf);
+  while (record.current.children.length > 0) {
+    record.goToChild(0);
+    const replies = record.current.children.length;
+    if (replies === 0) break;
+    record.goToChild(replies - 1);
+  }
+  record.current.props.set(ANSWER_END, ['']);
+  return writeSgf(record.root);
 }
 
 /** A legal first move that no accepted answer starts with. */
@@ -38,7 +51,7 @@ function newStateLike(record: GameRecord) {
 export function exportedWrongAnswer(problemSgf: string): string {
   const record = GameRecord.fromSgf(problemSgf);
   const p = wrongFirstMove(problemSgf);
-  record.appendMove({ ...p, c: record.game.sideToMove });
+  record.appendMove({ ...p, c: record.game.sideToMove }).props.set(ANSWER_END, ['']);
   return writeSgf(record.root);
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DailyItem, ExamInfo } from '@kivora/protocol';
 import { problemById, problemsForLevel } from '../content/bank/index';
+import { exportedSolvedAnswer, exportedWrongAnswer } from '@kivora/testkit/fixtures';
 import { makeupForLevel } from '../content/makeup';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 
@@ -48,20 +49,25 @@ describe.each(DIALECTS)('daily training on %s', (dialect) => {
     expect(his[0]!.pid).not.toBe(hers[0]!.pid);
   });
 
-  it('shows the latest answer of each problem', async () => {
+  it('judges each answer on the server and shows the latest one of each problem', async () => {
     const user = await t.signUp('13800000005', LEVEL);
     const [first, second] = await fetchDay(user.token);
     const judge = (item: DailyItem, isRight: number, answerInfo: string) =>
       t.call('newJudgeQuestion', { token: user.token, body: { isRight, qid: item.qid, pid: item.pid, answerInfo } });
 
+    const solved = exportedSolvedAnswer(first!.sgfName);
+    const wrong = exportedWrongAnswer(second!.sgfName);
     expect((await judge(first!, 1, '(;SZ[9];B[aa])')).code).toBe(200);
-    expect((await judge(first!, 0, '(;SZ[9];B[bb])')).code).toBe(200);
-    expect((await judge(second!, 1, '(;SZ[9];B[cc])')).code).toBe(200);
+    expect((await judge(first!, 0, solved)).code).toBe(200);
+    // The app's claim does not decide: the untouched problem is wrong, a wrong branch is wrong.
+    expect((await judge(second!, 0, second!.sgfName)).code).toBe(200);
+    expect((await fetchDay(user.token))[1]).toMatchObject({ isRight: 1, answerInfo: second!.sgfName });
+    expect((await judge(second!, 0, wrong)).code).toBe(200);
 
     const after = await fetchDay(user.token);
     expect(after.map((i) => i.qid)).toEqual((await fetchDay(user.token)).map((i) => i.qid));
-    expect(after[0]).toMatchObject({ isRight: 0, answerInfo: '(;SZ[9];B[bb])' });
-    expect(after[1]).toMatchObject({ isRight: 1, answerInfo: '(;SZ[9];B[cc])' });
+    expect(after[0]).toMatchObject({ isRight: 0, answerInfo: solved });
+    expect(after[1]).toMatchObject({ isRight: 1, answerInfo: wrong });
     expect(after.slice(2).every((i) => i.isRight === 2 && i.answerInfo === '')).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AnswerDetails, ApiName, ExamPaper, KnowledgeReport, PaperSummary } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type CallOptions, type TestApp } from '../test-support/test-app';
-import { captureGame, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
+import { captureGame, exportedSolvedAnswer, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
 import { makeupForLevel } from '../content/makeup';
 
 describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
@@ -24,7 +24,7 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
   async function answerSome(): Promise<void> {
     const [b1, b2] = paper.theoreticalDataList;
     const [c1, c2] = paper.culturalDataList;
-    await judge(b1.serialNumberId, 0, b1.sgfName!);
+    await judge(b1.serialNumberId, 0, exportedSolvedAnswer(b1.sgfName!));
     if (b2) await judge(b2.serialNumberId, 0, exportedWrongAnswer(b2.sgfName!));
     await judge(c1.serialNumberId, 1, c1.answer!);
     await judge(c2.serialNumberId, 1, otherLetter(c2.answer!));
@@ -88,7 +88,7 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
     const details = (await t.call<AnswerDetails>('answerDetails', { token, query: { paperId: paper.paperID } })).data;
     const [b1] = paper.theoreticalDataList;
     const [c1, c2] = paper.culturalDataList;
-    expect(details.sgfData[0]).toMatchObject({ serialNumberId: b1.serialNumberId, sgfName: b1.sgfName, isRight: '正确', collect: false });
+    expect(details.sgfData[0]).toMatchObject({ serialNumberId: b1.serialNumberId, sgfName: exportedSolvedAnswer(b1.sgfName!), isRight: '正确', collect: false });
     expect(details.sgfData[0].question).not.toBe('');
     expect(details.theoreticalQuestionResult).toEqual([
       expect.objectContaining({ serialNumberId: c1.serialNumberId, chooseAnswer: c1.answer, isRight: '正确', question: c1.questionStem }),

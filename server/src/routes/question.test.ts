@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ExamPaper } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
-import { captureGame, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
+import { captureGame, exportedSolvedAnswer, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
 import { makeupForLevel } from '../content/makeup';
 
 describe.each(DIALECTS)('papers of the app on %s', (dialect) => {
@@ -52,9 +52,11 @@ describe.each(DIALECTS)('papers of the app on %s', (dialect) => {
     const q = paper.theoreticalDataList[0];
     expect((await judge({ qid: q.serialNumberId, realSgfName: exportedWrongAnswer(q.sgfName!), isRight: 0 })).code).toBe(200);
     expect((await answerOf(q.serialNumberId))?.is_right).toBe(1);
-    // A solved line leaves the exported tree as the problem was.
-    expect((await judge({ qid: q.serialNumberId, realSgfName: q.sgfName!, isRight: 1 })).code).toBe(200);
+    expect((await judge({ qid: q.serialNumberId, realSgfName: exportedSolvedAnswer(q.sgfName!), isRight: 1 })).code).toBe(200);
     expect((await answerOf(q.serialNumberId))?.is_right).toBe(0);
+    // The problem sent back with no move played, claimed right.
+    expect((await judge({ qid: q.serialNumberId, realSgfName: q.sgfName!, isRight: 0 })).code).toBe(200);
+    expect((await answerOf(q.serialNumberId))?.is_right).toBe(1);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { Refusal } from '../domain/refusal';
 import { shanghaiDay } from '../time/shanghai';
 import { reusableQuery } from '../db/reusable-query';
 import { tablesStamp } from '../db/change-stamps';
+import { judgeAnswerRecord } from '../content/exam/judge-answer';
+import { JudgeError } from '../content/exam/judge-error';
 
 export const DAILY_PROBLEMS = 5;
 
@@ -16,6 +18,20 @@ const CACHED_LISTS = 20_000;
 export interface DailyProblemSource {
   problemsForLevel(level: number): readonly { id: number }[];
   problemById(id: number): { id: number; knowledge: string; sgf: string } | undefined;
+}
+
+/**
+ * The verdict a practice answer is stored with: the server's own judgement of the exported board,
+ * whatever the app claims. A record that shows no solved line (no move played, another problem,
+ * unreadable text) is wrong.
+ */
+export function practiceVerdict(problemSgf: string, answerInfo: string): Verdict {
+  try {
+    return judgeAnswerRecord(problemSgf, answerInfo).verdict;
+  } catch (error) {
+    if (error instanceof JudgeError) return ANSWER_RESULTS.wrong;
+    throw error;
+  }
 }
 
 /** Picks `count` distinct entries uniformly (partial Fisher–Yates). */
@@ -86,7 +102,7 @@ export class DailyTraining {
     return list;
   }
 
-  /** Records an answer to a problem of the user's own daily list; the latest answer counts. */
+  /** Judges and records an answer to a problem of the user's own daily list; the latest answer counts. */
   async judge(userId: number, answer: DailyJudgeBody & { isRight: Verdict }): Promise<void> {
     const owned = await this.db
       .selectFrom('daily_items')
@@ -96,10 +112,13 @@ export class DailyTraining {
       .where('daily_sets.user_id', '=', userId)
       .where('daily_items.problem_id', '=', answer.qid)
       .executeTakeFirst();
-    if (!owned) throw new Refusal(ERROR_CODES.notFound, '该题不在你的每日练习中');
+    // an item whose problem has left the bank is not shown in the list either
+    const problem = owned ? this.bank.problemById(answer.qid) : undefined;
+    if (!owned || !problem) throw new Refusal(ERROR_CODES.notFound, '该题不在你的每日练习中');
+    const isRight = practiceVerdict(problem.sgf, answer.answerInfo);
     await this.db
       .updateTable('daily_items')
-      .set({ is_right: answer.isRight, answer_info: answer.answerInfo, answered_at: this.clock().getTime() })
+      .set({ is_right: isRight, answer_info: answer.answerInfo, answered_at: this.clock().getTime() })
       .where('set_id', '=', answer.pid)
       .where('position', '=', owned.position)
       .execute();

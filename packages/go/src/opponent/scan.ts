@@ -1,22 +1,10 @@
 // One look at a game for the opponent: the rules codes of every point, the groups with their liberty
 // counts, and the history entries a repetition could match. Built lazily, read many times, so that
 // the two-move lists never copy the position.
-import { groupHasLiberty } from '../engine';
+import { groupHasLiberty, groupTable, type GroupTable } from '../engine';
 import type { GameState } from '../game-state';
 import { check } from '../rules';
 import { CheckResult, type Color } from '../types';
-
-export interface GroupTable {
-  /** Group number of each stone, -1 on empty points. */
-  id: Int32Array;
-  /** Number of distinct liberties of each group. */
-  libCount: Int32Array;
-  /** The first two liberties found (-1 when absent). */
-  lib1: Int32Array;
-  lib2: Int32Array;
-  /** Number of stones of each group. */
-  stones: Int32Array;
-}
 
 interface Earlier {
   cells: ArrayLike<number>;
@@ -60,62 +48,7 @@ export class Scan {
   }
 
   groups(): GroupTable {
-    if (this.groupCache) return this.groupCache;
-    const n = this.n;
-    const cells = this.cells;
-    const id = new Int32Array(n * n).fill(-1);
-    const libCounts: number[] = [];
-    const lib1s: number[] = [];
-    const lib2s: number[] = [];
-    const stoneCounts: number[] = [];
-    const libSeen = new Int32Array(n * n).fill(-1);
-    const stack: number[] = [];
-    for (let start = 0; start < n * n; start++) {
-      const c = cells[start];
-      if (c === 0 || id[start] !== -1) continue;
-      const g = libCounts.length;
-      let count = 0;
-      let lib1 = -1;
-      let lib2 = -1;
-      let stones = 0;
-      id[start] = g;
-      stack.push(start);
-      while (stack.length > 0) {
-        const p = stack.pop()!;
-        stones++;
-        const x = (p / n) | 0;
-        const y = p - x * n;
-        for (let k = 0; k < 4; k++) {
-          let q: number;
-          if (k === 0) { if (y === 0) continue; q = p - 1; }
-          else if (k === 1) { if (y === n - 1) continue; q = p + 1; }
-          else if (k === 2) { if (x === 0) continue; q = p - n; }
-          else { if (x === n - 1) continue; q = p + n; }
-          const v = cells[q];
-          if (v === 0) {
-            if (libSeen[q] === g) continue;
-            libSeen[q] = g;
-            if (count === 0) lib1 = q;
-            else if (count === 1) lib2 = q;
-            count++;
-          } else if (v === c && id[q] === -1) {
-            id[q] = g;
-            stack.push(q);
-          }
-        }
-      }
-      libCounts.push(count);
-      lib1s.push(lib1);
-      lib2s.push(lib2);
-      stoneCounts.push(stones);
-    }
-    this.groupCache = {
-      id,
-      libCount: Int32Array.from(libCounts),
-      lib1: Int32Array.from(lib1s),
-      lib2: Int32Array.from(lib2s),
-      stones: Int32Array.from(stoneCounts),
-    };
+    this.groupCache ??= groupTable(this.cells, this.n);
     return this.groupCache;
   }
 

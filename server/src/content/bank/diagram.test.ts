@@ -39,6 +39,7 @@ describe('writeProblemSgf', () => {
       question: '黑先]',
       answers: [{ move: 2, reply: { move: 3, answers: [{ move: 4 }, { move: 5 }] } }, { move: 10 }],
     });
-    expect(sgf).toBe('(;GM[1]FF[4]CA[UTF-8]SZ[9]PL[B]AB[ba]AW[aa]C[黑先\\]](;B[ac];W[ad](;B[ae])(;B[af]))(;B[bb]))');
+    expect(sgf).toMatch(/AP\[Kivora:[^\]]+\]/);
+    expect(sgf.replace(/AP\[[^\]]*\]/, '')).toBe('(;FF[4]GM[1]CA[UTF-8]SZ[9]AB[ba]AW[aa]C[黑先\\]]PL[B](;B[ac];W[ad](;B[ae])(;B[af]))(;B[bb]))');
   });
 });

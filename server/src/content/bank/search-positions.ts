@@ -1,8 +1,8 @@
 // Finds new problems by drawing random local positions and keeping those whose one winning first
 // move shows the technique asked for. Prints source entries for sources/*.ts.
 //   npx tsx server/src/content/bank/search-positions.ts <technique> <count> <seed> [size] [firstId]
-import { seededRandom } from '@kivora/go';
-import { candidates, chainAt, GoalReader, playOn, regionPoints, startState, type GoalTerms, type SearchState } from './verify';
+import { groupAt, seededRandom } from '@kivora/go';
+import { candidates, GoalReader, playOn, regionPoints, startState, type GoalTerms, type SearchState } from './verify';
 
 type Technique = 'capture' | 'atari' | 'double' | 'ladder' | 'net' | 'throwin' | 'shortage' | 'escape' | 'escape2';
 
@@ -13,7 +13,7 @@ function whiteChainsInAtari(s: SearchState): number {
   let count = 0;
   for (let i = 0; i < cells.length; i++) {
     if (cells[i] !== -1 || seen.has(i)) continue;
-    const ch = chainAt(cells, n, i);
+    const ch = groupAt(cells, n, i);
     ch.stones.forEach((st) => seen.add(st));
     if (ch.liberties.length === 1) count++;
   }
@@ -25,11 +25,11 @@ function connectingFails(s: SearchState): boolean {
   const { cells, size: n } = s.pos;
   for (let i = 0; i < cells.length; i++) {
     if (cells[i] !== -1) continue;
-    const ch = chainAt(cells, n, i);
+    const ch = groupAt(cells, n, i);
     if (ch.liberties.length !== 1) continue;
     const next = playOn(s, ch.liberties[0], -1);
     if (!next || next.removed > 0) return false;
-    return chainAt(next.pos.cells, n, ch.liberties[0]).liberties.length === 1 && ch.stones.length >= 1;
+    return groupAt(next.pos.cells, n, ch.liberties[0]).liberties.length === 1 && ch.stones.length >= 1;
   }
   return false;
 }
@@ -38,7 +38,7 @@ function chainsOk(s: SearchState, blackMayBeShort = false): boolean {
   const { cells, size: n } = s.pos;
   for (let i = 0; i < cells.length; i++) {
     if (cells[i] === 0) continue;
-    const libs = chainAt(cells, n, i).liberties.length;
+    const libs = groupAt(cells, n, i).liberties.length;
     if (libs === 0) return false;
     if (cells[i] === 1 && libs < 2 && !blackMayBeShort) return false;
   }
@@ -94,7 +94,7 @@ function main(): void {
       let best: number[] | null = null;
       let bestLibs = 9;
       for (const b of black) {
-        const ch = chainAt(start.pos.cells, n, b);
+        const ch = groupAt(start.pos.cells, n, b);
         if (ch.liberties.length < bestLibs) {
           best = ch.stones;
           bestLibs = ch.liberties.length;
@@ -117,7 +117,7 @@ function main(): void {
     const m = likely[0];
     const after = playOn(start, m, 1)!;
     const ataris = whiteChainsInAtari(after);
-    const ownLibs = chainAt(after.pos.cells, n, m).liberties.length;
+    const ownLibs = groupAt(after.pos.cells, n, m).liberties.length;
     let fits = false;
     if (technique === 'capture') fits = after.removed > 0;
     else if (technique === 'atari') fits = after.removed === 0 && ataris === 1 && ownLibs >= 2 && reader.distance(start, budget) >= 2;

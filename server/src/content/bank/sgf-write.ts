@@ -1,5 +1,6 @@
 // Writes a problem as the SGF text the app reads: setup and question on the root, the accepted
 // answers as children of the node to answer, the board's reply as the (only) child of an answer.
+import { RecordNode, writeSgf } from '@kivora/go';
 
 /** A move of the user; `reply` is the board's answer, absent when the line ends here. */
 export interface AnswerLine {
@@ -26,33 +27,25 @@ export function sgfPoint(n: number, index: number): string {
   return String.fromCharCode(97 + x) + String.fromCharCode(97 + y);
 }
 
-function escapeText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/]/g, '\\]');
-}
+const point = (n: number, index: number) => ({ x: Math.floor(index / n), y: index % n });
 
-function pointList(n: number, points: number[]): string {
-  return [...points]
-    .map((p) => sgfPoint(n, p))
-    .sort()
-    .map((p) => `[${p}]`)
-    .join('');
-}
-
-function writeAnswers(n: number, answers: AnswerLine[]): string {
-  const one = (a: AnswerLine): string => {
-    let s = `;B[${sgfPoint(n, a.move)}]`;
-    if (a.reply) s += `;W[${sgfPoint(n, a.reply.move)}]` + writeAnswers(n, a.reply.answers);
-    return s;
-  };
-  if (answers.length === 1) return one(answers[0]);
-  return answers.map((a) => `(${one(a)})`).join('');
+function addAnswers(n: number, node: RecordNode, answers: AnswerLine[]): void {
+  for (const a of answers) {
+    const answer = node.appendChild(new RecordNode({ ...point(n, a.move), c: 1 }));
+    if (!a.reply) continue;
+    const reply = answer.appendChild(new RecordNode({ ...point(n, a.reply.move), c: -1 }));
+    addAnswers(n, reply, a.reply.answers);
+  }
 }
 
 export function writeProblemSgf(p: ProblemRecord): string {
   const n = p.size;
-  let root = `;GM[1]FF[4]CA[UTF-8]SZ[${n}]PL[B]`;
-  if (p.black.length) root += `AB${pointList(n, p.black)}`;
-  if (p.white.length) root += `AW${pointList(n, p.white)}`;
-  root += `C[${escapeText(p.question)}]`;
-  return `(${root}${writeAnswers(n, p.answers)})`;
+  const root = new RecordNode();
+  root.props.set('SZ', [String(n)]);
+  root.props.set('PL', ['B']);
+  const sorted = (list: number[]) => [...list].sort((a, b) => a - b).map((i) => point(n, i));
+  root.setup = { black: sorted(p.black), white: sorted(p.white), empty: [] };
+  root.comment = p.question;
+  addAnswers(n, root, p.answers);
+  return writeSgf(root);
 }

@@ -1,6 +1,6 @@
 // Goal checker and reader for the problem bank: plays moves through the Go core's rules and reads
 // whether black, moving first, can reach a problem's goal against any defence within a move budget.
-import { BoardPosition, newGameState, pass, tryMove, type Color } from '@kivora/go';
+import { areaAt, BoardPosition, groupAt, groupsOf, newGameState, pass, tryMove, type Color, type Group } from '@kivora/go';
 import type { Goal } from './bank-file';
 
 export interface GoalTerms {
@@ -47,11 +47,6 @@ export function playOn(s: SearchState, move: number, c: Color): SearchState | nu
   return { pos: game.position, prev: s.pos, removed: step.removed.length };
 }
 
-export interface Chain {
-  stones: number[];
-  liberties: number[];
-}
-
 function neighbours(n: number, i: number): number[] {
   const x = Math.floor(i / n);
   const y = i - x * n;
@@ -63,42 +58,12 @@ function neighbours(n: number, i: number): number[] {
   return out;
 }
 
-export function chainAt(cells: Int8Array, n: number, start: number): Chain {
-  const c = cells[start];
-  const seen = new Set<number>([start]);
-  const libs = new Set<number>();
-  const stack = [start];
-  while (stack.length) {
-    const p = stack.pop()!;
-    for (const q of neighbours(n, p)) {
-      if (cells[q] === 0) libs.add(q);
-      else if (cells[q] === c && !seen.has(q)) {
-        seen.add(q);
-        stack.push(q);
-      }
-    }
-  }
-  return { stones: [...seen], liberties: [...libs] };
-}
-
-function allChains(cells: Int8Array, n: number, c: Color): Chain[] {
-  const seen = new Uint8Array(cells.length);
-  const out: Chain[] = [];
-  for (let i = 0; i < cells.length; i++) {
-    if (cells[i] !== c || seen[i]) continue;
-    const ch = chainAt(cells, n, i);
-    for (const s of ch.stones) seen[s] = 1;
-    out.push(ch);
-  }
-  return out;
-}
-
 /**
  * Stones of colour c that can never be captured, whatever the opponent plays, even if c never
  * moves again: chains with two regions each of whose empty points are all their liberties.
  */
 export function unconditionallyAlive(cells: Int8Array, n: number, c: Color): Set<number> {
-  const chains = allChains(cells, n, c);
+  const chains = groupsOf(cells, n, c);
   const chainOf = new Int32Array(cells.length).fill(-1);
   chains.forEach((ch, k) => ch.stones.forEach((s) => (chainOf[s] = k)));
   interface Region {
@@ -109,21 +74,9 @@ export function unconditionallyAlive(cells: Int8Array, n: number, c: Color): Set
   const seen = new Uint8Array(cells.length);
   for (let i = 0; i < cells.length; i++) {
     if (cells[i] === c || seen[i]) continue;
-    const points: number[] = [];
-    const stack = [i];
-    seen[i] = 1;
     const border = new Set<number>();
-    while (stack.length) {
-      const p = stack.pop()!;
-      points.push(p);
-      for (const q of neighbours(n, p)) {
-        if (cells[q] === c) border.add(chainOf[q]);
-        else if (!seen[q]) {
-          seen[q] = 1;
-          stack.push(q);
-        }
-      }
-    }
+    const points = areaAt(cells, n, i, (v) => v !== c, (q) => border.add(chainOf[q]));
+    for (const p of points) seen[p] = 1;
     const empties = points.filter((p) => cells[p] === 0);
     const vitalTo = new Set<number>();
     if (empties.length > 0) {
@@ -160,7 +113,7 @@ export function outcome(terms: GoalTerms, s: SearchState, mover: Color): Outcome
   if (terms.goal === 'capture') {
     if (mover === 1 && s.removed > 0) return 'win';
     const free = terms.freeLiberties ?? 4;
-    const whites = allChains(cells, n, -1);
+    const whites = groupsOf(cells, n, -1);
     if (whites.length === 0 || whites.every((ch) => ch.liberties.length >= free)) return 'lose';
     return null;
   }
@@ -168,7 +121,7 @@ export function outcome(terms: GoalTerms, s: SearchState, mover: Color): Outcome
   if (mover !== 1) return null;
   if (terms.goal === 'escape') {
     const ok = terms.targets.every((t) => {
-      const ch = chainAt(cells, n, t);
+      const ch = groupAt(cells, n, t);
       const libs = ch.liberties.length;
       if (libs >= 5) return true;
       // Joined to another black group: safe only if white cannot then take the whole of it.
@@ -190,7 +143,7 @@ export function outcome(terms: GoalTerms, s: SearchState, mover: Color): Outcome
  */
 export function whiteCanCapture(s: SearchState, target: number, plies: number): boolean {
   const n = s.pos.size;
-  const libs = chainAt(s.pos.cells, n, target).liberties;
+  const libs = groupAt(s.pos.cells, n, target).liberties;
   if (libs.length >= 4 || plies <= 0) return false;
   for (const m of libs) {
     const next = playOn(s, m, -1);
@@ -203,12 +156,12 @@ export function whiteCanCapture(s: SearchState, target: number, plies: number): 
 
 function blackCannotSave(s: SearchState, target: number, plies: number): boolean {
   const { cells, size: n } = s.pos;
-  const chain = chainAt(cells, n, target);
+  const chain = groupAt(cells, n, target);
   const tries = new Set(chain.liberties);
   for (const st of chain.stones) {
     for (const q of neighbours(n, st)) {
       if (cells[q] !== -1) continue;
-      const w = chainAt(cells, n, q);
+      const w = groupAt(cells, n, q);
       if (w.liberties.length === 1) tries.add(w.liberties[0]);
     }
   }
@@ -254,15 +207,15 @@ export function candidates(terms: GoalTerms, s: SearchState): number[] {
     });
   }
   const out = new Set<number>();
-  const add = (ch: Chain) => ch.liberties.forEach((l) => out.add(l));
-  for (const ch of allChains(cells, n, 1)) if (ch.liberties.length <= 2) add(ch);
-  for (const ch of allChains(cells, n, -1)) {
+  const add = (ch: Group) => ch.liberties.forEach((l) => out.add(l));
+  for (const ch of groupsOf(cells, n, 1)) if (ch.liberties.length <= 2) add(ch);
+  for (const ch of groupsOf(cells, n, -1)) {
     if (ch.liberties.length <= (terms.goal === 'capture' ? 3 : 2)) add(ch);
   }
   if (terms.goal === 'escape') {
     for (const t of terms.targets) {
       if (cells[t] !== 1) continue;
-      const ch = chainAt(cells, n, t);
+      const ch = groupAt(cells, n, t);
       add(ch);
       // White may block a step ahead (a net) rather than on a liberty.
       if (ch.liberties.length <= 3) {

@@ -1,5 +1,5 @@
 // Board diagrams as SVG text: the pictures of picture questions and the boards of the result page.
-import { starPoints } from '@kivora/board';
+import { starPoints } from '@kivora/go';
 
 export type DiagramMarkKind = 'triangle' | 'cross' | 'circle' | 'square';
 

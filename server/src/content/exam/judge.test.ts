@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameRecord, writeSgf } from '@kivora/go';
+import { ANSWER_END, GameRecord, writeSgf } from '@kivora/go';
 import { judgeAnswerRecord, judgeLine } from './judge-answer';
 import { checkCaptureGame } from './judge-game';
 import { JudgeError, type JudgeFault } from './judge-error';
@@ -29,6 +29,7 @@ describe('judgeLine: the user moves against the problem tree', () => {
     ['line through the reply', TREE, ['ee', 'ef'], 0, ['ee', 'fe', 'ef']],
     ['second accepted answer', TREE, ['ce'], 0, ['ce']],
     ['wrong after the reply', TREE, ['ee', 'aa'], 1, ['ee', 'fe', 'aa']],
+    ['no move at all', TREE, [], 1, []],
   ])('%s', (_, problem, moves, verdict, line) => {
     const judged = judgeLine(problem, pts(...moves));
     expect(judged.verdict).toBe(verdict);
@@ -40,7 +41,6 @@ describe('judgeLine: the user moves against the problem tree', () => {
     ['a move after the wrong one', ATARI, ['aa', 'bb'], 'malformed'],
     ['a move after the solved line', ATARI, ['ed', 'aa'], 'malformed'],
     ['line not finished', TREE, ['ee'], 'unfinished'],
-    ['no moves', TREE, [], 'unfinished'],
   ])('refuses %s', (_, problem, moves, expected) => {
     expect(fault(() => judgeLine(problem, pts(...moves)))).toBe(expected);
   });
@@ -64,21 +64,23 @@ function exportedWithWrongMove(problem: string, path: number[], wrong: string): 
 }
 
 describe('judgeAnswerRecord: the exported problem board', () => {
-  it('reads an unchanged tree as solved and a new branch as the wrong move', () => {
-    expect(judgeAnswerRecord(TREE, writeSgf(GameRecord.fromSgf(TREE).root)).verdict).toBe(0);
-    const atRoot = judgeAnswerRecord(TREE, exportedWithWrongMove(TREE, [], 'aa'));
-    expect(atRoot).toMatchObject({ verdict: 1, line: pts('aa') });
+  it('judges the line the record marks or adds, and a record in which nothing was played as wrong', () => {
+    const solved = GameRecord.fromSgf(TREE);
+    solved.goToChild(1);
+    solved.current.props.set(ANSWER_END, ['']);
+    expect(judgeAnswerRecord(TREE, writeSgf(solved.root))).toMatchObject({ verdict: 0, line: pts('ce') });
     const afterReply = judgeAnswerRecord(TREE, exportedWithWrongMove(TREE, [0, 0], 'ab'));
     expect(afterReply).toMatchObject({ verdict: 1, line: pts('ee', 'fe', 'ab') });
+    // the problem sent back untouched
+    expect(judgeAnswerRecord(TREE, TREE)).toMatchObject({ verdict: 1, line: [] });
+    expect(judgeAnswerRecord(TREE, writeSgf(GameRecord.fromSgf(TREE).root)).verdict).toBe(1);
   });
 
   it.each([
     ['another problem', '(;SZ[9]AB[cc][dd]AW[gg](;B[ee]))', 'other-problem'],
-    ['a move where the board replies', '(;SZ[9]AB[cc]AW[gg](;B[ee](;W[fe];B[ef])(;W[aa]))(;B[ce]))', 'malformed'],
     ['two new branches', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe];B[ef])(;B[ce])(;B[aa])(;B[ab]))', 'malformed'],
     ['a new move on a stone', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe];B[ef])(;B[ce])(;B[gg]))', 'illegal'],
-    // B[ee] matches the accepted answer, so W[aa] is a reply the tree never gives.
-    ['a forged reply', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe];B[ef])(;B[ce])(;B[ee];W[aa]))', 'malformed'],
+    ['a mark in the middle of a line', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe]KA[];B[ef])(;B[ce]))', 'unfinished'],
     ['truncated text', '(;SZ[9]AB[cc', 'unreadable'],
   ])('refuses %s', (_, answer, expected) => {
     expect(fault(() => judgeAnswerRecord(TREE, answer))).toBe(expected);
