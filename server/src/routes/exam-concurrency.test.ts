@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ExamAddress, ExamPaper } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 import { burst } from '../test-support/server-processes';
-import { solvingMoves } from '@kivora/testkit/fixtures';
+import { exportedSolvedAnswer, solvingMoves } from '@kivora/testkit/fixtures';
 import { PRACTICE_BOARD, PRACTICE_GAMES } from '../content/exam/exam-papers';
 import { makeupForLevel } from '../content/makeup';
 import type { HostedExamData } from '@kivora/protocol';
@@ -90,7 +90,7 @@ describe.each(DIALECTS)('examination writes at the same moment on %s', (dialect)
     const answers = board.map((q) =>
       t.call('submitQuestion', {
         token,
-        body: { isRight: 0, paperId: paper.paperID, qid: q.serialNumberId, questionType: 0, realSgfName: q.sgfName! },
+        body: { isRight: 0, paperId: paper.paperID, qid: q.serialNumberId, questionType: 0, realSgfName: exportedSolvedAnswer(q.sgfName!) },
       }),
     );
     // The submission goes out in the middle of the answers.

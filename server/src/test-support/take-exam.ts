@@ -1,7 +1,7 @@
 // An in-app examination taken through the API, as the paper and capture-game pages send it.
 import type { ApiName, Envelope, ExamPaper } from '@kivora/protocol';
 import { makeupForLevel } from '../content/makeup';
-import { captureGame, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
+import { captureGame, exportedSolvedAnswer, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
 
 /** Calls an operation of the API with the signed-in user's token. */
 export type ApiCall = (name: ApiName, sent?: { query?: Record<string, string | number>; body?: unknown }) => Promise<Envelope<unknown>>;
@@ -48,7 +48,7 @@ export async function takeExam(call: ApiCall, level: number, plan: ExamPlan): Pr
   if (boardRight + boardWrong > board.length) throw new Error(`the paper has ${board.length} board problems`);
   for (const [i, q] of board.slice(0, boardRight + boardWrong).entries()) {
     const right = i < boardRight;
-    const realSgfName = right ? q.sgfName! : exportedWrongAnswer(q.sgfName!);
+    const realSgfName = right ? exportedSolvedAnswer(q.sgfName!) : exportedWrongAnswer(q.sgfName!);
     await sure(call('submitQuestion', { body: { isRight: right ? 0 : 1, paperId: paper.paperID, qid: q.serialNumberId, questionType: 0, realSgfName } }), 'submitQuestion');
     points.push({ point: q.knowledge!, right });
   }
