@@ -34,7 +34,7 @@ export {
 } from './rules';
 export { positionFromRows, positionToRows } from './drawing';
 export { RecordNode, recordSize, type NodeSetup } from './record-node';
-export { SgfError } from './sgf-error';
+export { SgfError, type SgfFault } from './sgf-error';
 export { parseSgf, decodeText, encodeText } from './sgf-parse';
 export { writeSgf } from './sgf-write';
 export { GameRecord } from './game-record';

@@ -1,3 +1,6 @@
+/** `syntax`: the text is not SGF; `too-large`: it holds more nodes or setup points than a record may. */
+export type SgfFault = 'syntax' | 'too-large';
+
 /** Malformed SGF text; `offset` is the index of the fault in the text, `line` and `column` count from 1. */
 export class SgfError extends Error {
   override readonly name = 'SgfError';
@@ -8,6 +11,7 @@ export class SgfError extends Error {
     readonly reason: string,
     readonly offset: number,
     text: string,
+    readonly fault: SgfFault = 'syntax',
   ) {
     let line = 1;
     let lineStart = 0;

@@ -35,6 +35,13 @@ function coord(ch: number): number {
   return -1;
 }
 
+/** Far above any real game or problem tree: a limit on what one record may make the reader build. */
+export const MAX_NODES = 100_000;
+export const MAX_SETUP_POINTS = 100_000;
+
+/** The properties this reader gives a meaning to; all others are kept as written. */
+const INTERPRETED = new Set(['B', 'W', 'AB', 'AW', 'AE', 'C', 'PL', 'SZ']);
+
 interface RawProperty {
   id: string;
   values: string[];
@@ -53,11 +60,20 @@ export function parseSgf(text: string): RecordNode {
 class SgfReader {
   private pos = 0;
   private size = 19;
+  private nodes = 0;
+  private setupPoints = 0;
+  /** Which points the setup list being read already holds: cells equal to `listMark`. */
+  private taken = new Int32Array(0);
+  private listMark = 0;
 
   constructor(private readonly text: string) {}
 
   private fail(reason: string, at = this.pos): never {
     throw new SgfError(reason, at, this.text);
+  }
+
+  private tooLarge(reason: string, at: number): never {
+    throw new SgfError(reason, at, this.text, 'too-large');
   }
 
   private skipSpace(): number {
@@ -86,7 +102,13 @@ class SgfReader {
       return new RecordNode();
     }
     this.pos = start;
-    return this.readGameTree();
+    const root = this.readGameTree();
+    // Further games of a collection are read for their form only; anything else after them is refused.
+    while (this.skipSpace() >= 0) {
+      if (t.charCodeAt(this.pos) !== OPEN) this.fail('text after the last game tree');
+      this.readGameTree();
+    }
+    return root;
   }
 
   private readGameTree(): RecordNode {
@@ -103,6 +125,7 @@ class SgfReader {
         if (this.skipSpace() !== SEMI) this.fail("expected ';' to start a node");
       } else if (ch === SEMI) {
         if (stack.length === 0) this.fail("node outside of a game tree");
+        if (++this.nodes > MAX_NODES) this.tooLarge(`more than ${MAX_NODES} nodes`, this.pos);
         this.pos++;
         const node = this.readNode(root === undefined);
         if (root === undefined) root = node;
@@ -127,7 +150,9 @@ class SgfReader {
   private readNode(isRoot: boolean): RecordNode {
     const node = new RecordNode();
     const t = this.text;
-    const props: RawProperty[] = [];
+    // Looked up by identifier, never searched, so that a node with many properties reads in linear
+    // time. Only the properties this reader interprets keep the offsets of their values.
+    const known = new Map<string, RawProperty>();
     for (;;) {
       const ch = this.skipSpace();
       if (!isLetter(ch)) break;
@@ -141,27 +166,34 @@ class SgfReader {
         id = caps.length > 0 ? caps : id.toUpperCase();
       }
       this.pos = p;
-      const values: string[] = [];
-      const offsets: number[] = [];
-      while (this.skipSpace() === LBRACKET) {
-        offsets.push(this.pos);
-        values.push(this.readValue());
-      }
-      if (values.length === 0) this.fail(`property ${id} has no value`);
-      const same = props.find((prop) => prop.id === id);
-      if (same) {
-        // A repeated identifier is merged into the first, as most editors read it.
-        for (let k = 0; k < values.length; k++) {
-          same.values.push(values[k]);
-          same.offsets.push(offsets[k]);
+      // A repeated identifier is merged into the first, as most editors read it.
+      if (INTERPRETED.has(id)) {
+        let prop = known.get(id);
+        if (!prop) {
+          prop = { id, values: [], offsets: [] };
+          known.set(id, prop);
+          // holds the property's place among the others kept as written
+          if (id === 'SZ' || id === 'PL') node.props.set(id, prop.values);
         }
-      } else props.push({ id, values, offsets });
+        const before = prop.values.length;
+        while (this.skipSpace() === LBRACKET) {
+          prop.offsets.push(this.pos);
+          prop.values.push(this.readValue());
+        }
+        if (prop.values.length === before) this.fail(`property ${id} has no value`);
+      } else {
+        const values = node.props.get(id) ?? [];
+        const before = values.length;
+        while (this.skipSpace() === LBRACKET) values.push(this.readValue());
+        if (values.length === before) this.fail(`property ${id} has no value`);
+        if (before === 0) node.props.set(id, values);
+      }
     }
     if (isRoot) {
-      const sz = props.find((prop) => prop.id === 'SZ');
+      const sz = known.get('SZ');
       if (sz) this.size = this.readSize(sz);
     }
-    for (const prop of props) this.interpret(node, prop);
+    for (const prop of known.values()) this.interpret(node, prop);
     return node;
   }
 
@@ -199,20 +231,37 @@ class SgfReader {
     return { x, y };
   }
 
+  /**
+   * Adds the points of a setup list to `out`: ranges are clipped to the board, points off the
+   * board and points already in the list are dropped.
+   */
   private points(prop: RawProperty, out: Point[]): void {
+    const n = this.size;
+    if (this.taken.length !== n * n) this.taken = new Int32Array(n * n);
+    const taken = this.taken;
+    const mark = ++this.listMark;
+    for (const p of out) taken[p.x * n + p.y] = mark;
+    const add = (x: number, y: number, at: number) => {
+      if (taken[x * n + y] === mark) return;
+      if (++this.setupPoints > MAX_SETUP_POINTS) this.tooLarge(`more than ${MAX_SETUP_POINTS} setup points`, at);
+      taken[x * n + y] = mark;
+      out.push({ x, y });
+    };
     prop.values.forEach((value, k) => {
       const at = prop.offsets[k];
       const colon = value.indexOf(':');
       if (colon < 0) {
         const p = this.point(value, at);
-        if (p) out.push(p);
+        if (p && p.x < n && p.y < n) add(p.x, p.y, at);
         return;
       }
       const a = this.point(value.slice(0, colon), at);
       const b = this.point(value.slice(colon + 1), at);
       if (!a || !b) this.fail(`bad point range '${value}'`, at);
-      for (let x = Math.min(a.x, b.x); x <= Math.max(a.x, b.x); x++) {
-        for (let y = Math.min(a.y, b.y); y <= Math.max(a.y, b.y); y++) out.push({ x, y });
+      const x1 = Math.min(Math.max(a.x, b.x), n - 1);
+      const y1 = Math.min(Math.max(a.y, b.y), n - 1);
+      for (let x = Math.min(a.x, b.x); x <= x1; x++) {
+        for (let y = Math.min(a.y, b.y); y <= y1; y++) add(x, y, at);
       }
     });
   }

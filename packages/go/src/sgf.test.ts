@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { version } from '../package.json';
 import { RecordNode, recordSize } from './record-node';
 import { SgfError } from './sgf-error';
-import { parseSgf } from './sgf-parse';
+import { MAX_NODES, MAX_SETUP_POINTS, parseSgf } from './sgf-parse';
+import { manyNamesNode } from './sgf-fixtures';
 import { writeSgf } from './sgf-write';
 
 /** The meaning of a tree as plain data, so two reads can be compared. */
@@ -178,3 +179,50 @@ describe('malformed input', () => {
   });
 });
 
+describe('records that ask the reader for too much', () => {
+  function refusal(text: string): SgfError {
+    try {
+      parseSgf(text);
+    } catch (e) {
+      if (e instanceof SgfError) return e;
+      throw e;
+    }
+    throw new Error('the record was read');
+  }
+
+  it.each([
+    ['a closing parenthesis too many', '(;FF[4]SZ[11]))'],
+    ['text after the game', '(;SZ[9];B[aa]) trailing'],
+    ['a broken second game', '(;SZ[9])(;B['],
+  ])('refuses %s after the last game tree', (_, text) => {
+    expect(refusal(text).fault).toBe('syntax');
+  });
+
+  it('reads a collection and whitespace after the last game', () => {
+    expect(parseSgf('(;SZ[9];B[aa])\n(;SZ[5])\r\n').children).toHaveLength(1);
+  });
+
+  it('clips ranges to the board and keeps each point once', () => {
+    const bomb = `(;SZ[19]AB${'[aa:ZZ]'.repeat(10_000)}[aa][zz]AW[cc:dd][dc][ZZ])`;
+    const setup = parseSgf(bomb).setup!;
+    expect(setup.black).toHaveLength(361);
+    expect(new Set(setup.black.map((p) => p.x * 19 + p.y)).size).toBe(361);
+    expect(setup.black.every((p) => p.x < 19 && p.y < 19)).toBe(true);
+    expect(setup.white).toEqual([{ x: 2, y: 2 }, { x: 2, y: 3 }, { x: 3, y: 2 }, { x: 3, y: 3 }]);
+  });
+
+  it('refuses more setup points or nodes than a record may hold', () => {
+    const nodesOfBoards = Math.ceil(MAX_SETUP_POINTS / 361) + 1;
+    const points = refusal(`(;SZ[19]${';AE[aa:ss]'.repeat(nodesOfBoards)})`);
+    expect(points.fault).toBe('too-large');
+    expect(refusal(`(;SZ[9]${';B[aa]'.repeat(MAX_NODES)})`).fault).toBe('too-large');
+    // Just under the limits is a record.
+    expect(parseSgf(`(;SZ[19]${';AE[aa:ss]'.repeat(nodesOfBoards - 2)})`).children).toHaveLength(1);
+  });
+
+  it('keeps every property of a node with many distinct names', () => {
+    const root = parseSgf(manyNamesNode(20_000));
+    expect(root.props.size).toBe(20_000);
+    expect(root.prop('XAB')).toBe('26');
+  });
+});

@@ -10,7 +10,7 @@ import {
   type Point,
   type RecordNode,
 } from '@kivora/go';
-import { JudgeError } from './judge-error';
+import { JudgeError, unreadable } from './judge-error';
 
 /** 0 right, 1 wrong, as answers are stored. */
 export type Verdict = 0 | 1;
@@ -27,7 +27,7 @@ function read(sgf: string): RecordNode {
   try {
     return parseSgf(sgf);
   } catch (error) {
-    if (error instanceof SgfError) throw new JudgeError('unreadable');
+    if (error instanceof SgfError) throw unreadable(error);
     throw error;
   }
 }

@@ -1,5 +1,5 @@
 import { GameRecord, IllegalMoveError, isPass, parseSgf, recordSize, SgfError, type RecordNode } from '@kivora/go';
-import { JudgeError } from './judge-error';
+import { JudgeError, unreadable } from './judge-error';
 
 export interface CheckedGame {
   /** Stones the user (black) captured. */
@@ -20,7 +20,7 @@ export function checkCaptureGame(sgf: string, rules: { size: number; target: num
   try {
     root = parseSgf(sgf);
   } catch (error) {
-    if (error instanceof SgfError) throw new JudgeError('unreadable');
+    if (error instanceof SgfError) throw unreadable(error);
     throw error;
   }
   if (recordSize(root) !== rules.size) throw new JudgeError('wrong-size');

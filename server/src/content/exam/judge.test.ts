@@ -82,6 +82,8 @@ describe('judgeAnswerRecord: the exported problem board', () => {
     ['a new move on a stone', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe];B[ef])(;B[ce])(;B[gg]))', 'illegal'],
     ['a mark in the middle of a line', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe]KA[];B[ef])(;B[ce]))', 'unfinished'],
     ['truncated text', '(;SZ[9]AB[cc', 'unreadable'],
+    ['text after the record', `${TREE})`, 'unreadable'],
+    ['a range bomb', `(;SZ[9]${';AE[aa:ii]'.repeat(2000)})`, 'too-large'],
   ])('refuses %s', (_, answer, expected) => {
     expect(fault(() => judgeAnswerRecord(TREE, answer))).toBe(expected);
   });
