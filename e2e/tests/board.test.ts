@@ -51,17 +51,17 @@ async function intersection(page: Page, size: number, x: number, y: number): Pro
 }
 
 /** The colour painted at intersection (x, y), and how many light and dark pixels lie within the stone. */
-function paintedAt(page: Page, size: number, x: number, y: number) {
+async function paintedAt(page: Page, size: number, x: number, y: number) {
+  const box = (await page.locator('canvas').boundingBox())!;
+  const g = layoutBoard(box.width, 0, size, true);
+  const { px, py } = pointToPixel(g, x, y);
   return page.evaluate(
-    ({ size, x, y }) => {
+    ({ px, py, spacing }) => {
       const canvas = document.querySelector('canvas')!;
       const ratio = canvas.width / canvas.getBoundingClientRect().width;
-      // same layout as the board's own (labels on): 0.62 spacing of edge, 0.78 of label band
-      const spacing = canvas.width / (size - 1 + 2 * 0.62 + 0.78);
-      const origin = (0.62 + 0.78) * spacing;
-      const cx = Math.round(origin + x * spacing);
-      const cy = Math.round(origin + y * spacing);
-      const r = Math.round(spacing * 0.3);
+      const cx = Math.round(px * ratio);
+      const cy = Math.round(py * ratio);
+      const r = Math.round(spacing * ratio * 0.3);
       const ctx = canvas.getContext('2d')!;
       const data = ctx.getImageData(cx - r, cy - r, 2 * r, 2 * r).data;
       let light = 0;
@@ -74,7 +74,7 @@ function paintedAt(page: Page, size: number, x: number, y: number) {
       const c = ctx.getImageData(cx, cy, 1, 1).data;
       return { centre: [c[0], c[1], c[2]], light, dark, ratio };
     },
-    { size, x, y },
+    { px, py, spacing: g.spacing },
   );
 }
 

@@ -1,7 +1,6 @@
 // The examination road in the app against the real server: home card, instructions, the hosted
 // examination in the app's web view, its end, the transition and result pages, the server's result page.
 import type { ExamAddress, ExamInfo, ExamResult, HostedExamData, UserRecord } from '@kivora/protocol';
-import { GameRecord } from '@kivora/go';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
@@ -97,11 +96,10 @@ async function examFrame(page: Page): Promise<Frame> {
 async function takeExamination(page: Page, frame: Frame): Promise<void> {
   const data = await frame.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData);
   const [first, second] = data.questions;
-  const size = (sgf: string) => GameRecord.fromSgf(sgf).game.size;
-  for (const move of solvingMoves(first.sgf)) await playInFrame(page, frame, 'player', size(first.sgf), move, 'confirm');
+  for (const move of solvingMoves(first.sgf)) await playInFrame(page, frame, 'player', first.sgf, move, 'confirm');
   await frame.locator('#message', { hasText: '已作答' }).waitFor();
   await frame.locator('#next').tap();
-  await playInFrame(page, frame, 'player', size(second.sgf), wrongMove(second.sgf), 'confirm');
+  await playInFrame(page, frame, 'player', second.sgf, wrongMove(second.sgf), 'confirm');
   await frame.locator('#message', { hasText: '已作答' }).waitFor();
   for (let i = 1; i < data.questions.length; i++) await frame.locator('#next').tap();
   const { size: boardSize, count } = data.games;

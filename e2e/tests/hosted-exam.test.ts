@@ -3,7 +3,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GameRecord } from '@kivora/go';
 import type { AnswerDetails, ExamAddress, ExamResult } from '@kivora/protocol';
 import type { HostedExamData } from '@kivora/protocol';
 import { callApi, signUp } from '../src/accounts';
@@ -57,12 +56,11 @@ describe('the hosted examination', () => {
 
     // First problem solved along its line, second answered with a wrong move, the rest skipped.
     const [first, second] = data.questions;
-    const size = (sgf: string) => GameRecord.fromSgf(sgf).game.size;
-    for (const move of solvingMoves(first.sgf)) await playInFrame(page, frame, 'player', size(first.sgf), move, 'confirm');
+    for (const move of solvingMoves(first.sgf)) await playInFrame(page, frame, 'player', first.sgf, move, 'confirm');
     await frame.locator('#message', { hasText: '已作答' }).waitFor();
     await frame.locator('#next').tap();
     if (second) {
-      await playInFrame(page, frame, 'player', size(second.sgf), wrongMove(second.sgf), 'confirm');
+      await playInFrame(page, frame, 'player', second.sgf, wrongMove(second.sgf), 'confirm');
       await frame.locator('#message', { hasText: '已作答' }).waitFor();
       await screenshot(page, 'hosted-exam-wrong-answer');
       await frame.locator('#next').tap();

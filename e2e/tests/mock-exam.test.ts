@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pointName } from '@kivora/board';
-import { GameRecord, parseSgf, recordSize, type Point } from '@kivora/go';
+import { GameRecord, type Point } from '@kivora/go';
 import type { AiQuestionBody, AnswerDetails, Envelope, ExamPaper, ExamResult, ExamSubmitBody, PaperJudgeBody, PaperQuestion } from '@kivora/protocol';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
 import { eventually, on, screenshot, settled, storedValue, toastsShown, waitForRoute } from '../src/app-page';
-import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
+import { solvingMoves, tapBoardPoint, wrongMove, type BoardShown } from '../src/board-moves';
 import { chooseBlackMove } from '../src/capture-player';
 import { appDist, appDistE2e } from '../src/stack';
 import { useTestbed } from '../src/testbed';
@@ -86,10 +86,10 @@ async function openPaperByLink(page: Page): Promise<void> {
 }
 
 /** Marks `p` on the board of `route` (tapping again if the tap only took a mark away) and presses `confirm`. */
-async function playPoint(page: Page, route: string, size: number, p: Point, confirm: string): Promise<void> {
+async function playPoint(page: Page, route: string, board: BoardShown, p: Point, confirm: string): Promise<void> {
   const target = button(page, route, confirm);
   for (let attempt = 0; attempt < 4; attempt++) {
-    await tapBoardPoint(page, on(page, route).locator('canvas'), size, p);
+    await tapBoardPoint(page, on(page, route).locator('canvas'), board, p);
     if (await target.isEnabled()) break;
     await page.waitForTimeout(500);
     if (await target.isEnabled()) break;
@@ -100,10 +100,9 @@ async function playPoint(page: Page, route: string, size: number, p: Point, conf
 
 async function answerBoard(page: Page, question: PaperQuestion, right: boolean): Promise<void> {
   const sgf = question.sgfName!;
-  const size = recordSize(parseSgf(sgf));
   const moves = right ? solvingMoves(sgf) : [wrongMove(sgf)];
   for (const move of moves) {
-    await playPoint(page, PAPER, size, move, '确认');
+    await playPoint(page, PAPER, sgf, move, '确认');
     await page.waitForTimeout(350);
   }
 }

@@ -28,7 +28,7 @@ function mark(board: Player, x: number, y: number): void {
 
 describe('makemove', () => {
   it.each([
-    // name, tree, tap, result, frozen, move reached
+    // name, tree, tap, result, frozen, move reached (a reply carries the last-move marker)
     ['a leaf answer is right at once', ';B[bb]', [1, 1], 0, true, 'B[bb]'],
     ['the last of two replies is played', ';B[bb](;W[cc])(;W[dd])', [1, 1], 0, true, 'W[dd]'],
     ['a line that goes on asks for more', ';B[bb];W[cc];B[dd]', [1, 1], null, false, 'W[cc]'],
@@ -41,7 +41,8 @@ describe('makemove', () => {
     expect(board.frozen).toBe(frozen);
     const move = board.current.move!;
     expect(`${move.c === 1 ? 'B' : 'W'}[${String.fromCharCode(97 + move.x, 97 + move.y)}]`).toBe(reached);
-    expect(board.objectList()).toEqual([]);
+    const reply = reached.startsWith('W') ? [{ type: 'last', x: move.x, y: move.y }] : [];
+    expect(board.objectList()).toEqual(reply);
     expect(flows.tap.shadow).toEqual({ x, y });
   });
 
@@ -67,18 +68,29 @@ describe('makemove', () => {
     expect(board.frozen).toBe(false);
   });
 
-  it('after a move whose line goes on, the next tap only cancels and the one after marks', () => {
+  it('after a move whose line goes on, the board is unarmed: the first tap marks, and the reply keeps its marker until the next move', () => {
     const no = vi.fn();
     flows.tap.NOCallback = no;
     const board = flows.initBoardMatch(problem(';B[bb];W[cc];B[dd]'));
-    mark(board, 1, 1);
+    board.dispatch('tap', 1, 1);
     expect(flows.makemove(board)).toBeNull();
+    expect(flows.tap.boardClick).toBe(false);
     board.dispatch('tap', 3, 3);
-    expect(no).toHaveBeenCalledTimes(1);
-    expect(board.objectList()).toEqual([]);
-    board.dispatch('tap', 3, 3);
-    expect(board.objectList()).toMatchObject([{ type: 'PlayO', x: 3, y: 3 }]);
+    expect(no).not.toHaveBeenCalled();
+    expect(board.objectList()).toMatchObject([{ type: 'PlayO', x: 3, y: 3 }, { type: 'last', x: 2, y: 2 }]);
     expect(flows.makemove(board)).toBe(0);
+    expect(board.objectList()).toEqual([]);
+  });
+
+  it('plays the right line step by step: the first answer, then the reply, to the end of the line', () => {
+    // the first answer's line goes on; its reply is the answer node's last child
+    const board = flows.initBoardMatch(problem('(;B[bb](;W[ab])(;W[cc];B[dd]))(;B[ee])'));
+    const steps: Array<string | null> = [];
+    for (let i = 0; i < 4; i++) steps.push(flows.stepRightLine(board));
+    expect(steps).toEqual(['user', 'reply', 'user', null]);
+    expect(board.current.move).toEqual({ x: 3, y: 3, c: 1 });
+    expect(board.game.position.get(2, 2)).toBe(-1);
+    expect(board.objectList()).toEqual([]);
   });
 
   it.each([
@@ -146,7 +158,7 @@ XOOX.
     expect(board.objectList()).toEqual([{ type: 'hands', x: 2, y: 2, text: 1 }]);
   });
 
-  it('keeps one number per side, each on that side\'s latest move', () => {
+  it('keeps one number per side, each on that side\'s latest move, and marks the opponent\'s latest', () => {
     const replies = [{ rx: 4, ry: 4 }, { rx: 4, ry: 3 }];
     const { board } = game(() => replies.shift()!);
     for (const [x, y] of [[0, 4], [1, 4]]) {
@@ -154,12 +166,17 @@ XOOX.
       flows.makeMoveAi(board);
       flows.AIPlay(board);
     }
-    expect(board.objectList().map((o) => [o.x, o.y, o.text])).toEqual([
-      [1, 4, 3],
-      [4, 3, 4],
+    expect(board.objectList().map((o) => [o.type, o.x, o.y, o.text])).toEqual([
+      ['hands', 1, 4, 3],
+      ['hands', 4, 3, 4],
+      ['last', 4, 3, undefined],
     ]);
     expect(board.frozen).toBe(false);
     expect(flows.tap.boardClick).toBe(false);
+    // the user's next stone takes the marker away
+    mark(board, 2, 4);
+    flows.makeMoveAi(board);
+    expect(board.objectList().filter((o) => o.type === 'last')).toEqual([]);
   });
 
   it('reports the opponent\'s captures', () => {
@@ -235,7 +252,7 @@ XOOX.
     flows.eyePlay(board, 'cd');
     expect(board.current.move).toEqual({ x: 2, y: 3, c: -1 });
     expect(board.frozen).toBe(false);
-    expect(board.objectList()).toEqual([{ type: 'hands', x: 2, y: 3, text: 1 }]);
+    expect(board.objectList()).toEqual([{ type: 'hands', x: 2, y: 3, text: 1 }, { type: 'last', x: 2, y: 3 }]);
     expect(parseSgf(stored.get('AIBoardCache')!).children[0].move).toEqual({ x: 2, y: 3, c: -1 });
   });
 });

@@ -2,7 +2,7 @@
 import { ANSWER_END, gPoslv, judgeLine, type GameState, type Point, type RecordNode } from '@kivora/go';
 import { createTapState, editclick, type TapState } from './move-entry';
 import type { BoardObject, Color } from './objects';
-import { Player } from './player';
+import { type BoardFit, Player } from './player';
 
 /** A capture report: whose move it was and how many stones it removed. */
 export interface CaptureReport {
@@ -33,6 +33,8 @@ export class BoardFlows {
   current: Player | null = null;
   bhands: BoardObject | null = null;
   whands: BoardObject | null = null;
+  /** The small marker on the opponent's latest move (the problem's reply, the computer's stone). */
+  private lastMark: BoardObject | null = null;
   /** Receives capture reports; installed by the board view. */
   getStone: ((report: CaptureReport) => void) | null = null;
   /** Level of the default opponent (an index of LEVELCONFIG); 0, the gentlest, unless a page chooses. */
@@ -60,8 +62,9 @@ export class BoardFlows {
   /** Loads a problem into the page's problem board, creating it on first use. */
   initBoardMatch(sgf: string): Player {
     this.tap.boardClick = false;
+    this.lastMark = null;
     if (this.current) {
-      this.current.reload(this.container(PROBLEM_CONTAINER), sgf);
+      this.current.reload(this.container(PROBLEM_CONTAINER), sgf, 'problem');
       this.current.unfreeze();
       return this.current;
     }
@@ -72,6 +75,7 @@ export class BoardFlows {
       startMove: 0,
       stoneImages: true,
       imageBase: this.imageBase,
+      fit: 'problem',
     });
     editclick(board, this.tap);
     this.current = board;
@@ -82,9 +86,10 @@ export class BoardFlows {
   initBoardAi(sgf: string): Player {
     this.bhands = null;
     this.whands = null;
+    this.lastMark = null;
     if (this.current) {
       const board = this.current;
-      board.reload(this.container(GAME_CONTAINER), sgf);
+      board.reload(this.container(GAME_CONTAINER), sgf, 'whole');
       board.unfreeze();
       board.last();
       this.tap.boardClick = false;
@@ -102,7 +107,7 @@ export class BoardFlows {
   /** Shows a finished game on the replay board with its navigation bar. */
   initBoardFu(sgf: string): Player {
     if (this.current) {
-      this.current.reload(this.container(GAME_CONTAINER), sgf);
+      this.current.reload(this.container(GAME_CONTAINER), sgf, 'whole');
       this.current.unfreeze();
       return this.current;
     }
@@ -114,7 +119,7 @@ export class BoardFlows {
 
   /** A new review board for an answered problem, at the first move of the record. */
   initResultBoardMatch(sgf: string, suffix: string): Player {
-    const board = this.reviewBoard(sgf, suffix);
+    const board = this.reviewBoard(sgf, suffix, 'problem');
     board.next();
     this.tap.boardClick = false;
     return board;
@@ -122,17 +127,17 @@ export class BoardFlows {
 
   /** A new review board for a finished capture game, at its last move. */
   initResultBoardAIMatch(sgf: string, suffix: string): Player {
-    const board = this.reviewBoard(sgf, suffix);
+    const board = this.reviewBoard(sgf, suffix, 'whole');
     board.last();
     this.tap.boardClick = false;
     return board;
   }
 
-  private reviewBoard(sgf: string, suffix: string): Player {
+  private reviewBoard(sgf: string, suffix: string, fit: BoardFit): Player {
     const container = this.container(PROBLEM_CONTAINER + suffix);
     // a review replaces the one shown before in the same place
     this.reviewBoards.get(container)?.destroy();
-    const board = new Player({ container, sgf, layout: 'none' });
+    const board = new Player({ container, sgf, layout: 'none', fit });
     this.reviewBoards.set(container, board);
     editclick(board, this.tap);
     return board;
@@ -142,6 +147,8 @@ export class BoardFlows {
    * Checks the marked move against the problem tree: 0 right, 1 wrong, null when the line goes on,
    * nothing was marked or the mark is not a legal move. The node where a right or wrong answer ends
    * is marked for the exported record, so that the one judging it can read which line was played.
+   * When the line goes on, the tree's reply stands marked as the last move and the board is
+   * unarmed: the next tap marks a stone.
    */
   makemove(board: Player): 0 | 1 | null {
     const shadow = this.tap.shadow;
@@ -157,7 +164,12 @@ export class BoardFlows {
       board.goToChild(board.appendMove({ x: shadow.x, y: shadow.y, c: board.sideToMove }));
     } else {
       for (let k = played.length; k < verdict.path.length; k++) board.goToChild(verdict.path[k]);
-      if (verdict.kind === 'unfinished') return null;
+      // the answer and the tree's reply: two steps
+      if (verdict.path.length - played.length === 2) this.markLast(board);
+      if (verdict.kind === 'unfinished') {
+        this.tap.boardClick = false;
+        return null;
+      }
     }
     board.current.props.set(ANSWER_END, ['']);
     board.freeze();
@@ -167,6 +179,40 @@ export class BoardFlows {
   private clearMark(board: Player, at: { x: number; y: number }): void {
     if (this.tap.play_mark) board.removeObject(this.tap.play_mark);
     board.removeObjectsAt(at.x, at.y);
+    this.clearLast(board);
+  }
+
+  /** Marks the move just played as the opponent's latest, until the next move. */
+  private markLast(board: Player): void {
+    this.clearLast(board);
+    const move = board.current.move;
+    if (!move || move.x < 0) return;
+    this.lastMark = { type: 'last', x: move.x, y: move.y };
+    board.addObject(this.lastMark);
+  }
+
+  private clearLast(board: Player): void {
+    if (this.lastMark) board.removeObject(this.lastMark);
+    this.lastMark = null;
+  }
+
+  /**
+   * One step of the problem's right line, from where the board stands: on the user's turn the first
+   * accepted answer, then the tree's reply to it (its last child), which is marked as the last move.
+   * 'user' or 'reply' for the move played, null at the end of the line.
+   */
+  stepRightLine(board: Player): 'user' | 'reply' | null {
+    const children = board.current.children;
+    if (children.length === 0) return null;
+    const usersTurn = board.moveNumber % 2 === 0;
+    if (usersTurn) {
+      this.clearLast(board);
+      board.goToChild(0);
+      return 'user';
+    }
+    board.goToChild(children.length - 1);
+    this.markLast(board);
+    return 'reply';
   }
 
   /** Plays the user's marked move in the capture game and freezes the board for the opponent. */
@@ -174,6 +220,7 @@ export class BoardFlows {
     const shadow = this.tap.shadow;
     if (!shadow || !board.isValid(shadow.x, shadow.y)) return;
     board.removeObjectsAt(shadow.x, shadow.y);
+    this.clearLast(board);
     const removed = this.play(board, shadow.x, shadow.y, board.sideToMove);
     this.bhands = this.number(board, this.bhands, shadow);
     if (removed > 0) this.getStone?.({ user: 'student', num: removed });
@@ -194,6 +241,7 @@ export class BoardFlows {
     const point = { x: choice.rx, y: choice.ry };
     const removed = this.play(board, point.x, point.y, board.sideToMove);
     this.whands = this.number(board, this.whands, point);
+    this.markLast(board);
     if (removed > 0) this.getStone?.({ user: 'AI', num: removed });
   }
 
@@ -204,6 +252,7 @@ export class BoardFlows {
     const at = { x: point.charCodeAt(0) - 97, y: point.charCodeAt(1) - 97 };
     const removed = this.play(board, at.x, at.y, -1);
     this.whands = this.number(board, this.whands, at);
+    this.markLast(board);
     this.tempStorage?.setItem('AIBoardCache', this.printSgf(board));
     if (removed > 0) this.getStone?.({ user: 'AI', num: removed });
   }

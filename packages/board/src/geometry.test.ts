@@ -19,15 +19,45 @@ describe('board layout', () => {
     }
   });
 
-  it('keeps the whole grid, its stones and the labels inside the square', () => {
-    for (const labels of [false, true]) {
-      const g = layoutBoard(390, 0, 19, labels);
-      const far = pointToPixel(g, 18, 18);
-      expect(far.px + g.stoneRadius).toBeLessThan(g.side);
-      expect(g.originX - g.stoneRadius).toBeGreaterThan(0);
-      if (labels) expect(g.originX - g.spacing * 0.95 - g.stoneRadius / 2).toBeGreaterThan(0);
+  it.each([
+    [9, true, 390],
+    [9, true, 360],
+    [19, true, 390],
+    [19, false, 360],
+  ])('centres a %i board (labels %s, %i px) with equal margins, every stone and its shadow inside', (size, labels, width) => {
+    const g = layoutBoard(width, 0, size, labels);
+    const first = pointToPixel(g, 0, 0);
+    const far = pointToPixel(g, size - 1, size - 1);
+    expect(first.px).toBeCloseTo(g.width - far.px, 6);
+    expect(first.py).toBeCloseTo(g.height - far.py, 6);
+    // the shadow reaches 0.47 radius beyond the stone to the lower right; the rounded corner is 16 px
+    const reach = g.stoneRadius * 1.47;
+    expect(far.px + reach).toBeLessThan(g.width);
+    expect(first.px - g.stoneRadius).toBeGreaterThan(0);
+    expect(Math.hypot(g.width - far.px, g.height - far.py) - g.stoneRadius).toBeGreaterThan(16 * (Math.SQRT2 - 1));
+    if (labels) expect(g.originX - g.spacing * 0.95 - g.stoneRadius / 2).toBeGreaterThan(0);
+  });
+
+  it('fits a limited height', () => {
+    const g = layoutBoard(390, 300, 19, false);
+    expect(g.height).toBe(300);
+    expect(g.width).toBe(300);
+  });
+
+  it('lays out a region in the board\'s own coordinates, bigger, and finds no point outside it', () => {
+    const region = { x0: 11, y0: 0, x1: 18, y1: 7 };
+    const whole = layoutBoard(344, 0, 19, true);
+    const g = layoutBoard(344, 0, 19, true, region);
+    expect(g.spacing).toBeGreaterThan(34);
+    expect(g.spacing).toBeGreaterThan(2 * whole.spacing);
+    for (const [x, y] of [[11, 0], [18, 7], [15, 3]]) {
+      const { px, py } = pointToPixel(g, x, y);
+      expect(px).toBeGreaterThan(0);
+      expect(px).toBeLessThan(g.width);
+      expect(pixelToPoint(g, px + g.spacing * 0.4, py - g.spacing * 0.4)).toEqual({ x, y });
     }
-    expect(layoutBoard(390, 300, 19, false).side).toBe(300);
+    const outside = pointToPixel(g, 10, 3);
+    expect(pixelToPoint(g, outside.px, outside.py)).toEqual({ x: -1, y: -1 });
   });
 
   it('answers -1 for points beyond the outer lines, in the label band and on an unlaid board', () => {

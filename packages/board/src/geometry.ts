@@ -1,33 +1,61 @@
 /** Pure board geometry: pixel ↔ intersection, sizes and label texts. All lengths in CSS pixels. */
 
+import { type BoardRegion, wholeBoard } from './region';
+
 export interface BoardGeometry {
   /** Edge length in intersections. */
   size: number;
-  /** Side of the square board area. */
-  side: number;
+  /** The intersections shown; the whole board unless a problem is zoomed to its corner or side. */
+  region: BoardRegion;
+  /** Size of the board area. */
+  width: number;
+  height: number;
   /** Distance between neighbouring lines. */
   spacing: number;
-  /** Pixel position of intersection (0, 0). */
+  /** Pixel position of intersection (0, 0), which may lie outside the area when zoomed. */
   originX: number;
   originY: number;
   stoneRadius: number;
-  /** Whether a band for coordinate labels is reserved on the top and left. */
+  /** Whether bands for coordinate labels are reserved. */
   coordinates: boolean;
 }
 
-/** Room beyond the outer lines, in spacings: enough for a stone and its shadow. */
-const EDGE = 0.62;
-/** Width of the label band, in spacings. */
+/** Room beyond the outer lines, in spacings: a stone, its shadow and the rounded corner. */
+export const EDGE = 0.72;
+/**
+ * Width of the label band, in spacings. It is kept on the far sides too, so the grid sits in the
+ * middle of the board area with equal margins.
+ */
 const LABEL_BAND = 0.78;
 
-/** Lays out a square board of `size` lines in a box of the given width (and height, when limited). */
-export function layoutBoard(width: number, height: number, size: number, coordinates: boolean): BoardGeometry {
-  const side = Math.max(0, Math.floor(height > 0 ? Math.min(width, height) : width));
-  const band = coordinates ? LABEL_BAND : 0;
-  const spacing = side / (size - 1 + 2 * EDGE + band);
-  const originX = (EDGE + band) * spacing;
-  const originY = (EDGE + band) * spacing;
-  return { size, side, spacing, originX, originY, stoneRadius: spacing * 0.48, coordinates };
+/**
+ * Lays out `region` of a square board of `size` lines in a box of the given width (and height, when
+ * limited); coordinates stay the board's own.
+ */
+export function layoutBoard(
+  width: number,
+  height: number,
+  size: number,
+  coordinates: boolean,
+  region: BoardRegion = wholeBoard(size),
+): BoardGeometry {
+  const margin = EDGE + (coordinates ? LABEL_BAND : 0);
+  const across = region.x1 - region.x0 + 2 * margin;
+  const down = region.y1 - region.y0 + 2 * margin;
+  const boxW = Math.max(0, Math.floor(width));
+  const boxH = height > 0 ? Math.floor(height) : Infinity;
+  const spacing = Math.max(0, Math.min(boxW / across, boxH / down));
+  return {
+    size,
+    region,
+    width: Math.floor(spacing * across),
+    height: Math.floor(spacing * down),
+    spacing,
+    originX: (margin - region.x0) * spacing,
+    originY: (margin - region.y0) * spacing,
+    stoneRadius: spacing * 0.48,
+    coordinates,
+  };
 }
 
 /** Centre of intersection (x, y). */
@@ -35,12 +63,13 @@ export function pointToPixel(g: BoardGeometry, x: number, y: number): { px: numb
   return { px: g.originX + x * g.spacing, py: g.originY + y * g.spacing };
 }
 
-/** The nearest intersection to a pixel, or {-1, -1} when that lies off the board. */
+/** The nearest intersection to a pixel, or {-1, -1} when that lies off the board or outside the region shown. */
 export function pixelToPoint(g: BoardGeometry, px: number, py: number): { x: number; y: number } {
   if (!(g.spacing > 0)) return { x: -1, y: -1 };
   const x = Math.round((px - g.originX) / g.spacing);
   const y = Math.round((py - g.originY) / g.spacing);
-  if (x < 0 || y < 0 || x >= g.size || y >= g.size) return { x: -1, y: -1 };
+  const r = g.region;
+  if (x < r.x0 || y < r.y0 || x > r.x1 || y > r.y1) return { x: -1, y: -1 };
   // + 0 turns a -0 from rounding into 0
   return { x: x + 0, y: y + 0 };
 }

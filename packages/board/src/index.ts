@@ -1,4 +1,4 @@
-export { Player, type PlayerOptions, type BoardEventType, type BoardEventHandler } from './player';
+export { Player, type BoardFit, type PlayerOptions, type BoardEventType, type BoardEventHandler } from './player';
 export { BoardObjects, type BoardObject, type BoardObjectType } from './objects';
 export { createTapState, editclick, type TapState } from './move-entry';
 export {
@@ -20,3 +20,4 @@ export {
   type BoardGeometry,
 } from './geometry';
 export { BOARD_THEME } from './render';
+export { isWholeBoard, problemRegion, wholeBoard, type BoardRegion } from './region';

@@ -3,7 +3,7 @@
 export type Color = 1 | -1;
 
 /** `stone` is a drawn stone that is not part of the position (no type given). */
-export type BoardObjectType = 'stone' | 'PlayO' | 'hands' | 'outline' | 'circle' | 'triangle' | 'square' | 'label';
+export type BoardObjectType = 'stone' | 'PlayO' | 'hands' | 'outline' | 'last' | 'circle' | 'triangle' | 'square' | 'label';
 
 export interface BoardObject {
   x: number;
@@ -25,6 +25,7 @@ const LAYER: Record<BoardObjectType, number> = {
   square: 3,
   label: 4,
   hands: 5,
+  last: 6,
 };
 
 function key(x: number, y: number, type: BoardObjectType): string {

@@ -46,9 +46,10 @@ describe('player', () => {
     expect(player.game.position.get(0, 0)).toBe(1);
   });
 
-  it('moves into another container on reload, with the new record at its root and no objects', () => {
+  it('moves into another container on reload, with the new record at its root, no objects and a silent live line', () => {
     const player = new Player({ container: 'player', sgf: '(;SZ[9];B[ee])' });
     player.next();
+    expect(container('player').querySelector('[aria-live]')!.textContent).toBe('黑 E5');
     player.addObject({ type: 'hands', x: 4, y: 4, text: 1 });
     player.reload('playerAI', '(;SZ[13]C[新])');
     expect(container('player').children).toHaveLength(0);
@@ -57,6 +58,7 @@ describe('player', () => {
     expect(player.moveNumber).toBe(0);
     expect(player.rootComment()).toBe('新');
     expect(player.objectList()).toEqual([]);
+    expect(container('playerAI').querySelector('[aria-live]')!.textContent).toBe('');
   });
 
   it('exports the whole tree with moves appended, without moving the reader', () => {

@@ -4,6 +4,7 @@ import { type BoardObject, type BoardObjectType, BoardObjects, type Color } from
 import { createNavBar, type NavAction, type NavBar } from './navbar';
 import { GameRecord, isOnBoard, isValid, type MoveStep, type RecordNode } from '@kivora/go';
 import { paintScene, type StoneImages } from './render';
+import { type BoardRegion, problemRegion, wholeBoard } from './region';
 import { loadStoneImages } from './stone-images';
 
 export type BoardEventType = 'tap' | 'move' | 'leave';
@@ -21,7 +22,11 @@ export interface PlayerOptions {
   stoneImages?: boolean;
   /** Folder of the stone images; the app serves them under /static/board/. */
   imageBase?: string;
+  /** 'problem' shows a problem on a large board zoomed to the region it is played in; 'whole' (the default) the whole board. */
+  fit?: BoardFit;
 }
+
+export type BoardFit = 'whole' | 'problem';
 
 const COLOUR_NAME: Record<Color, string> = { 1: '黑', [-1]: '白' } as Record<Color, string>;
 
@@ -43,6 +48,9 @@ export class Player {
   private observer: ResizeObserver | null = null;
   private images: StoneImages | null = null;
   private labels = false;
+  private fitting: BoardFit;
+  /** Fixed when a record is loaded, so moves played on it never shift the view. */
+  private region: BoardRegion;
   private isFrozen = false;
   private pressed: { id: number; x: number; y: number } | null = null;
   private change: MoveStep = { added: [], removed: [] };
@@ -51,6 +59,8 @@ export class Player {
     this.container = resolveContainer(options.container);
     const doc = this.container.ownerDocument;
     this.record = readRecord(options.sgf);
+    this.fitting = options.fit ?? 'whole';
+    this.region = this.regionOf(this.record);
     this.wrapper = doc.createElement('div');
     this.wrapper.className = 'kv-board';
     this.wrapper.style.cssText = 'position:relative;width:100%;user-select:none;-webkit-user-select:none;';
@@ -78,11 +88,15 @@ export class Player {
   // ---- placement and drawing
 
   /** Moves the player into another container and replaces its record; objects are cleared. */
-  reload(container: HTMLElement | string, sgf: string): void {
+  reload(container: HTMLElement | string, sgf: string, fit: BoardFit = this.fitting): void {
     const record = readRecord(sgf);
     this.record = record;
+    this.fitting = fit;
+    this.region = this.regionOf(record);
     this.objects.clear();
     this.change = { added: [], removed: [] };
+    // a new problem starts silent: the last move read out belonged to the one before
+    this.live.textContent = '';
     this.mount(resolveContainer(container));
     this.afterStep(false);
     for (const h of [...this.reloadHandlers]) h();
@@ -126,22 +140,26 @@ export class Player {
   }
 
   private layout(): void {
-    const width = this.container.clientWidth || this.container.getBoundingClientRect().width;
-    this.geometry = layoutBoard(width, 0, this.record.game.size, this.labels);
-    const side = this.geometry.side;
+    this.geometry = layoutBoard(contentWidth(this.container), 0, this.record.game.size, this.labels, this.region);
+    const { width, height } = this.geometry;
     const dpr = this.container.ownerDocument.defaultView?.devicePixelRatio || 1;
-    this.canvas.style.width = `${side}px`;
-    this.canvas.style.height = `${side}px`;
-    this.canvas.width = Math.round(side * dpr);
-    this.canvas.height = Math.round(side * dpr);
+    this.canvas.style.width = `${width}px`;
+    this.canvas.style.height = `${height}px`;
+    this.canvas.width = Math.round(width * dpr);
+    this.canvas.height = Math.round(height * dpr);
     this.redraw();
+  }
+
+  private regionOf(record: GameRecord): BoardRegion {
+    const size = record.game.size;
+    return this.fitting === 'problem' ? problemRegion(record.root, size) : wholeBoard(size);
   }
 
   /** Paints the board again from the position and the objects. */
   redraw(): void {
     const ctx = this.canvas.getContext?.('2d') as CanvasRenderingContext2D | null;
-    if (!ctx || this.geometry.side <= 0) return;
-    const dpr = this.canvas.width / this.geometry.side;
+    if (!ctx || this.geometry.width <= 0) return;
+    const dpr = this.canvas.width / this.geometry.width;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     const position = this.record.game.position;
     paintScene(ctx, {
@@ -374,6 +392,14 @@ export class Player {
 function readRecord(sgf: string): GameRecord {
   const text = sgf.trimStart();
   return GameRecord.fromSgf(text.startsWith(';') ? `(${text})` : sgf);
+}
+
+/** The width a board may take in its container: inside the padding, so a padded box keeps its margins. */
+function contentWidth(container: HTMLElement): number {
+  const outer = container.clientWidth || container.getBoundingClientRect().width;
+  const style = container.ownerDocument.defaultView?.getComputedStyle(container);
+  const padding = style ? (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0) : 0;
+  return Math.max(0, outer - padding);
 }
 
 function resolveContainer(container: HTMLElement | string): HTMLElement {

@@ -8,6 +8,7 @@ export const BOARD_THEME = {
   cornerRadius: 16,
   ink: '#C87128',
   markRing: '#F5F5F5',
+  lastMove: '#E5484D',
   numberOnBlack: 'rgba(255,255,255,0.9)',
   numberOnWhite: 'rgba(0,0,0,0.7)',
 };
@@ -31,33 +32,36 @@ type Ctx = CanvasRenderingContext2D;
 
 export function paintScene(ctx: Ctx, scene: Scene): void {
   const g = scene.geometry;
-  ctx.clearRect(0, 0, g.side, g.side);
-  paintWood(ctx, g.side);
+  const r = g.region;
+  ctx.clearRect(0, 0, g.width, g.height);
+  paintWood(ctx, g.width, g.height);
   paintGrid(ctx, g);
   if (scene.labels) paintLabels(ctx, g);
-  for (let x = 0; x < g.size; x++) {
-    for (let y = 0; y < g.size; y++) {
+  for (let x = r.x0; x <= r.x1; x++) {
+    for (let y = r.y0; y <= r.y1; y++) {
       const v = scene.stoneAt(x, y);
       if (v === 1 || v === -1) paintStone(ctx, g, x, y, v, scene.images, 1);
     }
   }
-  for (const o of scene.objects) paintObject(ctx, g, o, scene);
+  for (const o of scene.objects) {
+    if (o.x >= r.x0 && o.x <= r.x1 && o.y >= r.y0 && o.y <= r.y1) paintObject(ctx, g, o, scene);
+  }
 }
 
-function paintWood(ctx: Ctx, side: number): void {
+function paintWood(ctx: Ctx, width: number, height: number): void {
   ctx.save();
-  roundedRect(ctx, 0, 0, side, side, BOARD_THEME.cornerRadius);
+  roundedRect(ctx, 0, 0, width, height, BOARD_THEME.cornerRadius);
   ctx.fillStyle = BOARD_THEME.wood;
   ctx.fill();
   ctx.clip();
   // a faint grain, the same on every frame so redraws do not shimmer
   ctx.strokeStyle = 'rgba(150, 80, 10, 0.06)';
-  ctx.lineWidth = Math.max(1, side / 260);
+  ctx.lineWidth = Math.max(1, width / 260);
   for (let i = 0; i < 14; i++) {
-    const y0 = (side / 14) * i + ((i * 37) % 11);
+    const y0 = (height / 14) * i + ((i * 37) % 11);
     ctx.beginPath();
     ctx.moveTo(0, y0);
-    ctx.bezierCurveTo(side * 0.3, y0 + ((i * 13) % 9) - 4, side * 0.7, y0 - ((i * 7) % 9) + 4, side, y0 + 2);
+    ctx.bezierCurveTo(width * 0.3, y0 + ((i * 13) % 9) - 4, width * 0.7, y0 - ((i * 7) % 9) + 4, width, y0 + 2);
     ctx.stroke();
   }
   ctx.restore();
@@ -73,45 +77,60 @@ function roundedRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: nu
   ctx.closePath();
 }
 
+/**
+ * The lines of the region. Where the region stops short of the board's edge the lines run on to the
+ * end of the area, so the cut reads as "the board goes on"; the board's real edges are drawn bold.
+ */
 function paintGrid(ctx: Ctx, g: BoardGeometry): void {
-  const end = (g.size - 1) * g.spacing;
+  const r = g.region;
+  const px = (x: number) => g.originX + x * g.spacing;
+  const py = (y: number) => g.originY + y * g.spacing;
+  const left = r.x0 === 0 ? px(0) : 0;
+  const right = r.x1 === g.size - 1 ? px(g.size - 1) : g.width;
+  const top = r.y0 === 0 ? py(0) : 0;
+  const bottom = r.y1 === g.size - 1 ? py(g.size - 1) : g.height;
   ctx.save();
   ctx.strokeStyle = BOARD_THEME.ink;
   ctx.lineWidth = Math.max(1, g.spacing / 26);
   ctx.beginPath();
-  for (let i = 0; i < g.size; i++) {
-    const o = i * g.spacing;
-    ctx.moveTo(g.originX + o, g.originY);
-    ctx.lineTo(g.originX + o, g.originY + end);
-    ctx.moveTo(g.originX, g.originY + o);
-    ctx.lineTo(g.originX + end, g.originY + o);
+  for (let x = r.x0; x <= r.x1; x++) {
+    ctx.moveTo(px(x), top);
+    ctx.lineTo(px(x), bottom);
+  }
+  for (let y = r.y0; y <= r.y1; y++) {
+    ctx.moveTo(left, py(y));
+    ctx.lineTo(right, py(y));
   }
   ctx.stroke();
   ctx.lineWidth = Math.max(1.5, g.spacing / 14);
-  ctx.strokeRect(g.originX, g.originY, end, end);
+  ctx.beginPath();
+  if (r.x0 === 0) (ctx.moveTo(left, top), ctx.lineTo(left, bottom));
+  if (r.x1 === g.size - 1) (ctx.moveTo(right, top), ctx.lineTo(right, bottom));
+  if (r.y0 === 0) (ctx.moveTo(left, top), ctx.lineTo(right, top));
+  if (r.y1 === g.size - 1) (ctx.moveTo(left, bottom), ctx.lineTo(right, bottom));
+  ctx.stroke();
   ctx.fillStyle = BOARD_THEME.ink;
   for (const s of starPoints(g.size)) {
-    const { px, py } = pointToPixel(g, s.x, s.y);
+    if (s.x < r.x0 || s.x > r.x1 || s.y < r.y0 || s.y > r.y1) continue;
+    const { px: sx, py: sy } = pointToPixel(g, s.x, s.y);
     ctx.beginPath();
-    ctx.arc(px, py, Math.max(2, g.spacing * 0.11), 0, Math.PI * 2);
+    ctx.arc(sx, sy, Math.max(2, g.spacing * 0.11), 0, Math.PI * 2);
     ctx.fill();
   }
   ctx.restore();
 }
 
 function paintLabels(ctx: Ctx, g: BoardGeometry): void {
+  const r = g.region;
   ctx.save();
   ctx.fillStyle = BOARD_THEME.ink;
   ctx.font = `${labelFontSize(g)}px sans-serif`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  const top = g.originY - g.spacing * 0.95;
-  const left = g.originX - g.spacing * 0.95;
-  for (let i = 0; i < g.size; i++) {
-    const o = i * g.spacing;
-    ctx.fillText(columnLabel(i), g.originX + o, top);
-    ctx.fillText(rowLabel(i, g.size), left, g.originY + o);
-  }
+  const top = g.originY + r.y0 * g.spacing - g.spacing * 0.95;
+  const left = g.originX + r.x0 * g.spacing - g.spacing * 0.95;
+  for (let x = r.x0; x <= r.x1; x++) ctx.fillText(columnLabel(x), g.originX + x * g.spacing, top);
+  for (let y = r.y0; y <= r.y1; y++) ctx.fillText(rowLabel(y, g.size), left, g.originY + y * g.spacing);
   ctx.restore();
 }
 
@@ -195,6 +214,21 @@ function paintObject(ctx: Ctx, g: BoardGeometry, o: BoardObject, scene: Scene): 
       ctx.textAlign = 'center';
       ctx.textBaseline = 'middle';
       ctx.fillText(String(o.text ?? ''), px, py + r * 0.05, 2 * r);
+      ctx.restore();
+      return;
+    }
+    case 'last': {
+      // a small dot; beside a move number it moves to the stone's upper right
+      const numbered = scene.objects.some((n) => n.type === 'hands' && n.x === o.x && n.y === o.y);
+      const dot = numbered ? { x: px + r * 0.62, y: py - r * 0.62, r: r * 0.22 } : { x: px, y: py, r: r * 0.28 };
+      ctx.save();
+      ctx.beginPath();
+      ctx.arc(dot.x, dot.y, dot.r, 0, Math.PI * 2);
+      ctx.fillStyle = BOARD_THEME.lastMove;
+      ctx.fill();
+      ctx.lineWidth = Math.max(1, r / 10);
+      ctx.strokeStyle = scene.stoneAt(o.x, o.y) === 1 ? 'rgba(255,255,255,0.85)' : 'rgba(0,0,0,0.25)';
+      ctx.stroke();
       ctx.restore();
       return;
     }
