@@ -37,6 +37,20 @@ describe.each(DIALECTS)('capture-game practice on %s', (dialect) => {
     ]);
   });
 
+  it("counts a win at the page's own target, below the grade's, when the record ends on the user's capture", async () => {
+    expect(makeupForLevel(12)!.captureTarget).toBeGreaterThan(3);
+    const wonAtThree = captureGame(13, 3, 'student');
+    const lostAtThree = captureGame(13, 3, 'AI');
+    // the computer ahead at the end: no claim makes that the user's win
+    expect((await finishGame({ sgf: lostAtThree.sgf, winner: 'student' })).code).toBe(200);
+    // the user ahead after a capture, but the game given up: the computer's game
+    expect((await finishGame({ sgf: wonAtThree.sgf, winner: 'AI' })).code).toBe(200);
+    expect((await games()).map((g) => g.is_right)).toEqual([1, 1]);
+    // the same record sent again as the user's win replaces that game
+    expect((await finishGame({ sgf: wonAtThree.sgf, winner: 'student' })).code).toBe(200);
+    expect((await games()).map((g) => g.is_right)).toEqual([1, 0]);
+  });
+
   it('ends a visit once and takes no games after it', async () => {
     expect((await t.call('AIExam', { token, body: { isRight: 0, pid } })).code).toBe(200);
     expect((await t.call('AIExam', { token, body: { isRight: 0, pid } })).code).toBe(200);

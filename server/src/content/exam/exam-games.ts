@@ -6,6 +6,9 @@ import { assertOpen, EXAM_KINDS, makeupOf, ownedPaper, type ExamPapers } from '.
 import { checkCaptureGame, type CheckedGame } from './judge-game';
 import { asRecordRefusal } from './record-refusal';
 
+/** The fewest captures any capture game is played to. */
+const MIN_CAPTURE_TARGET = 3;
+
 export interface GivenGame {
   sgf: string;
   /** Captures the sender counted; refused when the record says otherwise. */
@@ -30,7 +33,13 @@ export class ExamGames {
    * Checks and stores one capture game. `gameNo` replaces that game; without it an identical
    * record replaces its earlier copy and anything else becomes the next game.
    */
-  async game(userId: number, paperId: number, game: GivenGame, kinds: readonly PaperKind[] = EXAM_KINDS): Promise<CheckedGame & { gameNo: number }> {
+  async game(
+    userId: number,
+    paperId: number,
+    game: GivenGame,
+    kinds: readonly PaperKind[] = EXAM_KINDS,
+    userWon: (checked: CheckedGame) => boolean = (checked) => checked.winner === 'student',
+  ): Promise<CheckedGame & { gameNo: number }> {
     const { repo, clock } = this.deps;
     const paper = await this.deps.papers.own(userId, paperId, kinds);
     assertOpen(paper, clock());
@@ -53,7 +62,7 @@ export class ExamGames {
       const row = {
         paper_id: paper.id,
         game_no: number,
-        is_right: checked.winner === 'student' ? ANSWER_RESULTS.right : ANSWER_RESULTS.wrong,
+        is_right: userWon(checked) ? ANSWER_RESULTS.right : ANSWER_RESULTS.wrong,
         me_raisins: checked.blackCaptures,
         ai_raisins: checked.whiteCaptures,
         sgf: game.sgf,
@@ -66,8 +75,15 @@ export class ExamGames {
     return { ...checked, gameNo };
   }
 
-  /** A game of a practice visit, kept with the winner the app reported. */
+  /**
+   * A game of a practice visit, kept with the winner the app reported. The page plays to a target of its
+   * own (the grade's from the last examination paper the device kept, else 3), which may differ from the
+   * grade's: a game the record shows ending on the user's capture that put the user ahead is the user's
+   * win at that target, whichever it was.
+   */
   async practiceGame(userId: number, paperId: number, sgf: string, claimedWinner: ClaimedWinner): Promise<void> {
-    await this.game(userId, paperId, { sgf, claimedWinner }, ['practice']);
+    await this.game(userId, paperId, { sgf, claimedWinner }, ['practice'], (checked) =>
+      checked.winner === 'student' || (claimedWinner === 'student' && checked.endedByCapture === 'student' && checked.blackCaptures >= MIN_CAPTURE_TARGET),
+    );
   }
 }

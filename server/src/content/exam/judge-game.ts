@@ -8,6 +8,8 @@ export interface CheckedGame {
   whiteCaptures: number;
   /** The first side whose captures reached the target; null when neither did (a game given up or lost on time). */
   winner: 'student' | 'AI' | null;
+  /** The side whose last move captured and left it ahead: a game ended by captures at that move. */
+  endedByCapture: 'student' | 'AI' | null;
   moves: number;
 }
 
@@ -31,6 +33,9 @@ export function checkCaptureGame(sgf: string, rules: { size: number; target: num
   const record = new GameRecord(root);
   let winner: CheckedGame['winner'] = null;
   let moves = 0;
+  let lastCaptured = false;
+  let blackBefore = 0;
+  let whiteBefore = 0;
   while (record.current.children.length > 0) {
     if (record.current.children.length > 1) throw new JudgeError('malformed', '对局记录只能有一条线');
     const node = record.current.children[0];
@@ -46,9 +51,15 @@ export function checkCaptureGame(sgf: string, rules: { size: number; target: num
     }
     moves++;
     const p = record.game.position;
+    lastCaptured = move.c === 1 ? p.blackCaptures > blackBefore : p.whiteCaptures > whiteBefore;
+    blackBefore = p.blackCaptures;
+    whiteBefore = p.whiteCaptures;
     if (winner === null && p.blackCaptures >= rules.target) winner = 'student';
     if (winner === null && p.whiteCaptures >= rules.target) winner = 'AI';
   }
   const end = record.game.position;
-  return { blackCaptures: end.blackCaptures, whiteCaptures: end.whiteCaptures, winner, moves };
+  const lastMover = moves % 2 === 1 ? 'student' : 'AI';
+  const ahead = lastMover === 'student' ? end.blackCaptures > end.whiteCaptures : end.whiteCaptures > end.blackCaptures;
+  const endedByCapture = lastCaptured && ahead ? lastMover : null;
+  return { blackCaptures: end.blackCaptures, whiteCaptures: end.whiteCaptures, winner, endedByCapture, moves };
 }
