@@ -158,10 +158,11 @@ class SgfReader {
       if (!isLetter(ch)) break;
       const idStart = this.pos;
       let p = this.pos;
-      while (p < t.length && isLetter(t.charCodeAt(p))) p++;
+      let lower = false;
+      for (let ch = t.charCodeAt(p); p < t.length && isLetter(ch); ch = t.charCodeAt(++p)) if (ch >= 97) lower = true;
       let id = t.slice(idStart, p);
       // Old files spell identifiers out (AddBlack); only the capitals count.
-      if (id !== id.toUpperCase()) {
+      if (lower) {
         const caps = id.replace(/[a-z]/g, '');
         id = caps.length > 0 ? caps : id.toUpperCase();
       }
@@ -182,11 +183,13 @@ class SgfReader {
         }
         if (prop.values.length === before) this.fail(`property ${id} has no value`);
       } else {
-        const values = node.props.get(id) ?? [];
-        const before = values.length;
+        if (this.skipSpace() !== LBRACKET) this.fail(`property ${id} has no value`);
+        const first = this.readValue();
+        let values = node.props.get(id);
+        // a literal of one is sized to fit: most properties hold one value
+        if (values) values.push(first);
+        else node.props.set(id, (values = [first]));
         while (this.skipSpace() === LBRACKET) values.push(this.readValue());
-        if (values.length === before) this.fail(`property ${id} has no value`);
-        if (before === 0) node.props.set(id, values);
       }
     }
     if (isRoot) {
