@@ -1,3 +1,5 @@
+import type { Verdict } from './verdicts';
+
 /** The examination information of the user's grade. */
 export interface ExamInfo {
   userId: number;
@@ -107,6 +109,13 @@ export interface PaperIdQuery {
   paperId: number | string;
 }
 
+/** A capture game as the server judged it: `isRight` 0 the user won, 1 the computer won. */
+export interface PlayedGame {
+  isRight: Verdict;
+  meRaisins: number;
+  aiRaisins: number;
+}
+
 /** A question as it was answered. */
 export interface AnsweredQuestion extends PaperQuestion {
   chooseAnswer?: string;
@@ -121,6 +130,8 @@ export interface AnswerDetails {
   theoreticalQuestionResult: AnsweredQuestion[];
   /** SGF records of the capture games. */
   aiSgfData: string[];
+  /** The same games, in the same order: the server's verdict and the stones each side captured. */
+  aiGames?: PlayedGame[];
   theoreticalScore: number;
   aiScore: number;
   /** Seconds. */

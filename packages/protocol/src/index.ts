@@ -32,6 +32,7 @@ export type {
   PaperIdQuery,
   AnsweredQuestion,
   AnswerDetails,
+  PlayedGame,
   QuestionMark,
   ExamResult,
   HistoryEntry,

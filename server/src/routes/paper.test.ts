@@ -96,6 +96,8 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
     ]);
     expect(details).toMatchObject({ theoreticalScore: 1, aiScore: 1, timeConsuming: 180 });
     expect(details.aiSgfData).toHaveLength(1);
+    expect(details.aiGames).toEqual([{ isRight: 0, meRaisins: expect.any(Number), aiRaisins: expect.any(Number) }]);
+    expect(details.aiGames![0].meRaisins).toBeGreaterThanOrEqual(makeupForLevel(13)!.captureTarget);
   });
 
   it('lists the papers with answers, newest first, by grade or all', async () => {

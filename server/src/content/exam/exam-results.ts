@@ -126,6 +126,7 @@ export class ExamResults {
       sgfData: board,
       theoreticalQuestionResult: choices,
       aiSgfData: games.map((g) => g.sgf),
+      aiGames: games.map((g) => ({ isRight: g.is_right, meRaisins: g.me_raisins, aiRaisins: g.ai_raisins })),
       theoreticalScore: questions.filter((q) => isTheory(q) && isRight(answers.get(q.id))).length,
       aiScore: gamesWon(games),
       timeConsuming: (paper.theory_time ?? 0) + (paper.ai_time ?? 0),

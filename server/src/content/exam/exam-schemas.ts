@@ -47,6 +47,13 @@ export const answerDetailsSchema = {
     sgfData: { type: 'array', items: answeredQuestionSchema },
     theoreticalQuestionResult: { type: 'array', items: answeredQuestionSchema },
     aiSgfData: { type: 'array', items: { type: 'string' } },
+    aiGames: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: { isRight: { type: 'integer' }, meRaisins: { type: 'integer' }, aiRaisins: { type: 'integer' } },
+      },
+    },
     theoreticalScore: { type: 'integer' },
     aiScore: { type: 'integer' },
     timeConsuming: { type: 'integer' },
