@@ -121,3 +121,15 @@ export async function pastNarrowScreenEdges(page: Page, route: string): Promise<
       .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
   }, route);
 }
+
+/** A sideways stroke of one finger at height `y`, from one side of a 390-px screen towards the other. */
+export async function swipe(page: Page, direction: 'left' | 'right', y = 90): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [from, to] = direction === 'left' ? [320, 80] : [80, 320];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 5; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 5, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

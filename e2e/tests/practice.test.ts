@@ -6,7 +6,7 @@ import { parseSgf, recordSize, type Point } from '@kivora/go';
 import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
 import { apiData, phoneSignedInAs, preparedPhone, signUp } from '../src/accounts';
 import { useTestbed } from '../src/testbed';
-import { eventually, on, routeOf, screenshot, settled, toastsShown, waitForRoute } from '../src/app-page';
+import { eventually, on, routeOf, screenshot, settled, swipe, toastsShown, waitForRoute } from '../src/app-page';
 
 const SIGN_IN = 'pages/ucenter/login-page/index/index';
 const HOME = 'pages/index/index';
@@ -57,19 +57,6 @@ async function play(page: Page, sgf: string, moves: Point[]): Promise<void> {
     // the board's reply, if any, is on before the next stone
     await page.waitForTimeout(400);
   }
-}
-
-/** A sideways stroke over the page's header, away from the board. */
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 90;
-  const [from, to] = direction === 'left' ? [320, 80] : [80, 320];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 5; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 5, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const headerVerdict = (page: Page) => on(page, PRACTICE).locator('.mockinfo__verdict').textContent({ timeout: 2000 }).then((t) => t?.trim() ?? null, () => null);

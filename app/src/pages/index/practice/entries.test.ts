@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DailyItem } from '@kivora/protocol';
 import { doneCount, gradeCell, isAnswered, rowMark, toPracticeEntries } from './entries';
-import { swipeDirection } from './swipe';
 
 const item = (qid: number, isRight: number, answerInfo?: string): DailyItem =>
   ({ qid, pid: 7, sgfName: `(;SZ[9]C[q${qid}])`, knowledge: '吃子', isRight, ...(answerInfo === undefined ? {} : { answerInfo }) }) as DailyItem;
@@ -36,13 +35,4 @@ describe('the day\'s list', () => {
     [5, '5级'],
     [12, '12级'],
   ])('grade cell of level %j is %s', (level, text) => expect(gradeCell(level)).toBe(text));
-});
-
-describe('swipes', () => {
-  it.each([
-    [300, 100, 100, 110, 'left'],
-    [100, 100, 300, 90, 'right'],
-    [100, 100, 140, 100, null], // too short: a tap or a wobble
-    [100, 100, 200, 300, null], // mostly vertical: scrolling
-  ] as const)('(%i,%i) → (%i,%i) is %s', (x0, y0, x1, y1, direction) => expect(swipeDirection(x0, y0, x1, y1)).toBe(direction));
 });

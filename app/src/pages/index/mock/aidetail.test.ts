@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { AnswerDetails } from '@kivora/protocol';
+
+const board = vi.hoisted(() => ({ bound: [] as Array<string | undefined> }));
+vi.mock('@/board/BoardHost.vue', async () => {
+  const { defineComponent, h, watch } = await import('vue');
+  return {
+    default: defineComponent({
+      props: { view: String, bound: Object },
+      setup(props) {
+        watch(() => (props.bound as { sgf?: string } | undefined)?.sgf, (sgf) => board.bound.push(sgf), { immediate: true });
+        return () => h('div', { class: 'board-stand-in' });
+      },
+    }),
+  };
+});
+vi.mock('@/api/paper', () => ({ answerDetails: vi.fn() }));
+vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
+
+import { answerDetails } from '@/api/paper';
+import ShellFrame from '@/shell/frame/ShellFrame.vue';
+import { navigateTo, switchTab } from '@/shell/nav';
+import { resetStackForTests, setRoutes, topPage } from '@/shell/nav/stack';
+
+const HOME = 'pages/index/index';
+const REPLAY = 'pages/index/mock/aidetail';
+
+const details = (games: Array<[string, 0 | 1, number, number]>): AnswerDetails => ({
+  sgfData: [],
+  theoreticalQuestionResult: [],
+  aiSgfData: games.map(([sgf]) => sgf),
+  aiGames: games.map(([, isRight, meRaisins, aiRaisins]) => ({ isRight, meRaisins, aiRaisins })),
+  theoreticalScore: 0,
+  aiScore: 0,
+  timeConsuming: 0,
+});
+
+let frame: VueWrapper;
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  board.bound = [];
+  resetStackForTests();
+  setRoutes([
+    { path: HOME, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'home') }) },
+    { path: REPLAY, title: { kind: 'empty' }, load: () => import('./aidetail.vue') },
+  ]);
+  frame = mount(ShellFrame, { attachTo: document.body });
+  await switchTab('/' + HOME);
+});
+
+afterEach(() => frame.unmount());
+
+const page = () => frame.find(`section[data-route="${REPLAY}"]`);
+const shownBoard = () => board.bound.filter((s) => s !== undefined).at(-1);
+
+async function open(url: string): Promise<void> {
+  await navigateTo(url);
+  await flushPromises();
+}
+
+describe('game review', () => {
+  it('replays the paper\'s first game, lists the games with their results, and replays the one chosen', async () => {
+    vi.mocked(answerDetails).mockResolvedValue({
+      code: 200,
+      message: '',
+      data: details([
+        ['(;SZ[9]GN[1];B[ee])', 0, 5, 2],
+        ['(;SZ[9]GN[2];B[dd])', 1, 1, 5],
+      ]),
+    });
+    await open(`/${REPLAY}?paperId=8`);
+    expect(answerDetails).toHaveBeenCalledWith({ paperId: 8 });
+    expect(topPage.value!.title.value).toBe('AI模拟对弈');
+    expect(shownBoard()).toBe('(;SZ[9]GN[1];B[ee])');
+    expect(page().find('.mockinfo__counter').text()).toBe('AI模拟：1/2');
+    expect(page().findAll('.mockinfo__captures').map((c) => c.text())).toEqual(['提005子', '提002子']);
+    expect(page().find('.review-bottom__star .app-icon--star').exists()).toBe(true);
+
+    await page().find('.review-bottom__star').trigger('click');
+    const circles = () => frame.findAll('.review-bottom__game');
+    expect(circles().map((c) => c.classes('review-bottom__game--won'))).toEqual([true, false]);
+    await circles()[1]!.trigger('click');
+    await flushPromises();
+    expect(shownBoard()).toBe('(;SZ[9]GN[2];B[dd])');
+    expect(page().find('.mockinfo__counter').text()).toBe('AI模拟：2/2');
+    expect(page().find('.mockinfo__rule').text()).toBe('本局失败');
+
+    // the same game again starts its replay anew
+    const deliveries = board.bound.length;
+    await page().find('.review-bottom__star').trigger('click');
+    await circles()[1]!.trigger('click');
+    await flushPromises();
+    expect(board.bound.slice(deliveries)).toEqual([undefined, '(;SZ[9]GN[2];B[dd])']);
+  });
+
+  it.each([
+    ['without a paper', `/${REPLAY}`, null],
+    ['for a paper without games', `/${REPLAY}?paperId=9`, details([])],
+  ])('shows "暂无对弈记录" %s', async (_, url, data) => {
+    vi.mocked(answerDetails).mockResolvedValue({ code: 200, message: '', data });
+    await open(url);
+    expect(page().find('.game-review__empty-text').text()).toBe('暂无对弈记录');
+    expect(shownBoard()).toBeUndefined();
+    expect(page().find('.review-bottom').exists()).toBe(false);
+    expect(vi.mocked(answerDetails).mock.calls.length).toBe(data ? 1 : 0);
+  });
+});

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { AnsweredQuestion, AnswerDetails } from '@kivora/protocol';
+
+// The board view stands in as a component that records what the page binds and lets a test send its messages.
+const board = vi.hoisted(() => ({ bound: [] as unknown[], send: (_name: string, _arg?: unknown) => {} }));
+vi.mock('@/board/BoardHost.vue', async () => {
+  const { defineComponent, h, watch } = await import('vue');
+  return {
+    default: defineComponent({
+      props: { view: String, bound: Object },
+      emits: ['message'],
+      setup(props, { emit }) {
+        board.send = (name, arg) => emit('message', { name, arg });
+        watch(() => (props.bound as { paperItem?: unknown } | undefined)?.paperItem, (item) => board.bound.push(item), { immediate: true });
+        return () => h('div', { class: 'board-stand-in' });
+      },
+    }),
+  };
+});
+vi.mock('@/api/paper', () => ({ answerDetails: vi.fn() }));
+vi.mock('@/api/collect', () => ({ collectQuestion: vi.fn(), collectSgf: vi.fn(), collectCancel: vi.fn() }));
+vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
+vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
+
+import { collectCancel, collectQuestion, collectSgf } from '@/api/collect';
+import { answerDetails } from '@/api/paper';
+import { playAudio } from '@/common/sounds';
+import ShellFrame from '@/shell/frame/ShellFrame.vue';
+import { navigateTo, switchTab } from '@/shell/nav';
+import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { showToast } from '@/shell/toast';
+import { RequestFailure } from '@/utils/request';
+
+const HOME = 'pages/index/index';
+const DETAIL = 'pages/index/mock/detail';
+const ok = <T,>(data: T) => ({ code: 200, message: '', data });
+
+const boardAnswer = (id: number, isRight: string, collect = false): AnsweredQuestion => ({
+  serialNumberId: id,
+  sgfName: `(;SZ[9]C[题${id}];B[ee])`,
+  question: `题${id}`,
+  isRight,
+  collect,
+});
+const choiceAnswer = (id: number, chooseAnswer: string, isRight: string, collect = false): AnsweredQuestion => ({
+  serialNumberId: id,
+  optionsType: 0,
+  questionStem: `选择${id}`,
+  optionsFirst: '甲',
+  optionsSecond: '乙',
+  optionsThird: '丙',
+  chooseAnswer,
+  isRight,
+  collect,
+});
+const details = (sgfData: AnsweredQuestion[], theoreticalQuestionResult: AnsweredQuestion[]): AnswerDetails => ({
+  sgfData,
+  theoreticalQuestionResult,
+  aiSgfData: [],
+  theoreticalScore: 0,
+  aiScore: 0,
+  timeConsuming: 0,
+});
+
+let frame: VueWrapper;
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  board.bound = [];
+  localStorage.clear();
+  resetStackForTests();
+  setRoutes([
+    { path: HOME, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'home') }) },
+    { path: DETAIL, title: { kind: 'text', text: '查看结果考试详情' }, load: () => import('./detail.vue') },
+  ]);
+  frame = mount(ShellFrame, { attachTo: document.body });
+  await switchTab('/' + HOME);
+});
+
+afterEach(() => frame.unmount());
+
+const page = () => frame.find(`section[data-route="${DETAIL}"]`);
+const button = (label: string) => page().findAll('button').find((b) => b.text() === label)!;
+const counter = () => page().find('.mockinfo__counter').text();
+const verdict = () => (page().find('.mockinfo__verdict').exists() ? page().find('.mockinfo__verdict').text() : null);
+const question = () => page().find('.mockinfo__question').text();
+const chosen = () => page().findAll('.review__option--chosen').map((o) => o.attributes('data-letter'));
+const starIcon = () => (page().find('.review__star .app-icon--star').exists() ? 'filled' : 'outline');
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
+
+async function openDetail(paperId: string, data: AnswerDetails | null): Promise<void> {
+  vi.mocked(answerDetails).mockResolvedValue(ok(data) as never);
+  await navigateTo(`/${DETAIL}?paperId=${paperId}`);
+  await flushPromises();
+}
+
+async function tap(label: string): Promise<void> {
+  await button(label).trigger('click');
+  await flushPromises();
+}
+
+describe('answer review', () => {
+  it('steps through board answers, then choice answers, with their marks, and keeps its place at both ends', async () => {
+    await openDetail('77', details([boardAnswer(1, '正确'), boardAnswer(2, '错误')], [choiceAnswer(3, 'B', '错误')]));
+    expect(answerDetails).toHaveBeenCalledWith({ paperId: 77 });
+    expect([counter(), verdict(), question()]).toEqual(['理论题：1/3', '正确', '题1']);
+    expect(board.bound.at(-1)).toMatchObject({ serialNumberId: 1 });
+    board.send('initQ', '黑先，吃掉白子');
+    await flushPromises();
+    expect(question()).toBe('黑先，吃掉白子');
+
+    await tap('上一题');
+    expect(toasts()).toEqual(['已经是第一题了']);
+    expect(counter()).toBe('理论题：1/3');
+
+    await tap('下一题');
+    expect([counter(), verdict()]).toEqual(['理论题：2/3', '错误']);
+    expect(board.bound.at(-1)).toMatchObject({ serialNumberId: 2 });
+
+    await tap('下一题');
+    expect([counter(), verdict(), question()]).toEqual(['理论题：3/3', '错误', '选择3']);
+    // a choice question builds no board, and its options are the user's choice shown, not buttons
+    expect(board.bound.at(-1)).toBeUndefined();
+    expect(page().findAll('.review__option').map((o) => o.text())).toEqual(['A：甲', 'B：乙', 'C：丙']);
+    expect(chosen()).toEqual(['B']);
+    // a late question text of a board left behind does not land on the choice question
+    board.send('initQ', '别的题');
+    await flushPromises();
+    expect(question()).toBe('选择3');
+
+    await tap('下一题');
+    expect(toasts()).toEqual(['已经是第一题了', '已经到末尾了']);
+    expect(counter()).toBe('理论题：3/3');
+    expect(playAudio).toHaveBeenCalledTimes(4);
+  });
+
+  it('toasts "无数据" when the paper has no details', async () => {
+    await openDetail('5', null);
+    expect(toasts()).toEqual(['无数据']);
+    expect(page().find('.review__empty-text').text()).toBe('暂无答题记录');
+  });
+});
+
+describe('the star', () => {
+  it('collects, cancels and collects again, with the reviewed paper as pid and the request of the answer kind', async () => {
+    await openDetail('77', details([boardAnswer(11, '正确')], [choiceAnswer(12, 'A', '正确', true)]));
+    for (const fn of [collectQuestion, collectSgf, collectCancel]) vi.mocked(fn).mockResolvedValue(ok(null));
+    expect(starIcon()).toBe('outline');
+    await page().find('.review__star').trigger('click');
+    await flushPromises();
+    expect(starIcon()).toBe('filled');
+    await page().find('.review__star').trigger('click');
+    await flushPromises();
+    expect(starIcon()).toBe('outline');
+    await page().find('.review__star').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(collectQuestion).mock.calls).toEqual([[{ qid: 11, pid: 77 }], [{ qid: 11, pid: 77 }]]);
+    expect(vi.mocked(collectCancel).mock.calls).toEqual([[{ qid: 11, pid: 77 }]]);
+    expect(toasts()).toEqual(['收藏成功', '已取消收藏', '收藏成功']);
+
+    // a collected choice question: its star is filled, and taking it out is a cancel
+    await tap('下一题');
+    expect(starIcon()).toBe('filled');
+    await page().find('.review__star').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(collectCancel).mock.calls.at(-1)).toEqual([{ qid: 12, pid: 77 }]);
+    expect(starIcon()).toBe('outline');
+    await page().find('.review__star').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(collectSgf).mock.calls).toEqual([[{ qid: 12, pid: 77 }]]);
+  });
+
+  it('ignores a second tap while its request runs, and a failed request changes nothing', async () => {
+    await openDetail('77', details([boardAnswer(11, '正确')], []));
+    let answer!: (v: unknown) => void;
+    vi.mocked(collectQuestion).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    await page().find('.review__star').trigger('click');
+    await page().find('.review__star').trigger('click');
+    answer(ok(null));
+    await flushPromises();
+    expect(collectQuestion).toHaveBeenCalledOnce();
+    expect(starIcon()).toBe('filled');
+
+    vi.mocked(collectCancel).mockRejectedValueOnce(new RequestFailure('envelope', 4040));
+    vi.mocked(showToast).mockClear();
+    await page().find('.review__star').trigger('click');
+    await flushPromises();
+    expect(starIcon()).toBe('filled');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
