@@ -128,6 +128,20 @@ export function placeStone(
   return PLACED;
 }
 
+/** Neighbour k of index p (0 up, 1 down, 2 left, 3 right, the walks' order), or -1 off the board. */
+function neighbour(p: number, n: number, k: number): number {
+  switch (k) {
+    case 0:
+      return p % n === 0 ? -1 : p - 1;
+    case 1:
+      return p % n === n - 1 ? -1 : p + 1;
+    case 2:
+      return p < n ? -1 : p - n;
+    default:
+      return p >= n * n - n ? -1 : p + n;
+  }
+}
+
 /** A group of stones and its liberties, as cell indexes. */
 export interface Group {
   /** In the order the walk reached them, `start` first. */
@@ -156,15 +170,9 @@ export function areaAt(
   stamp[start] = gen;
   while (sp > 0) {
     const p = stack[--sp];
-    const x = (p / n) | 0;
-    const y = p - x * n;
     for (let k = 0; k < 4; k++) {
-      let q: number;
-      if (k === 0) { if (y === 0) continue; q = p - 1; }
-      else if (k === 1) { if (y === n - 1) continue; q = p + 1; }
-      else if (k === 2) { if (x === 0) continue; q = p - n; }
-      else { if (x === n - 1) continue; q = p + n; }
-      if (stamp[q] === gen) continue;
+      const q = neighbour(p, n, k);
+      if (q < 0 || stamp[q] === gen) continue;
       if (member(cells[q])) {
         stamp[q] = gen;
         out.push(q);
@@ -188,15 +196,9 @@ export function groupAt(cells: Int8Array, n: number, start: number): Group {
   stamp[start] = gen;
   while (sp > 0) {
     const p = stack[--sp];
-    const x = (p / n) | 0;
-    const y = p - x * n;
     for (let k = 0; k < 4; k++) {
-      let q: number;
-      if (k === 0) { if (y === 0) continue; q = p - 1; }
-      else if (k === 1) { if (y === n - 1) continue; q = p + 1; }
-      else if (k === 2) { if (x === 0) continue; q = p - n; }
-      else { if (x === n - 1) continue; q = p + n; }
-      if (stamp[q] === gen) continue;
+      const q = neighbour(p, n, k);
+      if (q < 0 || stamp[q] === gen) continue;
       const v = cells[q];
       if (v === 0) {
         stamp[q] = gen;
@@ -259,14 +261,9 @@ export function groupTable(cells: Int8Array, n: number): GroupTable {
     while (stack.length > 0) {
       const p = stack.pop()!;
       stones++;
-      const x = (p / n) | 0;
-      const y = p - x * n;
       for (let k = 0; k < 4; k++) {
-        let q: number;
-        if (k === 0) { if (y === 0) continue; q = p - 1; }
-        else if (k === 1) { if (y === n - 1) continue; q = p + 1; }
-        else if (k === 2) { if (x === 0) continue; q = p - n; }
-        else { if (x === n - 1) continue; q = p + n; }
+        const q = neighbour(p, n, k);
+        if (q < 0) continue;
         const v = cells[q];
         if (v === 0) {
           if (libSeen[q] === g) continue;
