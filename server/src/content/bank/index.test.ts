@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allProblems, problemById, problemsForLevel } from './index';
-import { KNOWLEDGE_KIND, parseBankFile } from './bank-file';
+import { KNOWLEDGE_KIND, parseBankFile } from '@kivora/bank';
 
 describe('problem bank', () => {
   it('answers by level and by id from the same frozen list', () => {

@@ -1,8 +1,7 @@
-// The problem bank: original problems stored as JSON files, one per knowledge point, read once at start.
+// The problem bank as the server sees it: the proved problem files that @kivora/bank builds, read once at start.
 import { readFileSync, readdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { parseBankFile, type StoredProblem } from './bank-file';
+import { parseBankFile, PROBLEMS_DIR, type StoredProblem } from '@kivora/bank';
 
 export interface BankProblem {
   id: number;
@@ -12,8 +11,6 @@ export interface BankProblem {
   kind: 'capture' | 'placement';
   sgf: string;
 }
-
-const PROBLEMS_DIR = fileURLToPath(new URL('./problems/', import.meta.url));
 
 function loadBank(): StoredProblem[] {
   const files = readdirSync(PROBLEMS_DIR)
@@ -54,9 +51,4 @@ export function problemsForLevel(level: number): readonly BankProblem[] {
 
 export function problemById(id: number): BankProblem | undefined {
   return byId.get(id);
-}
-
-/** The stored problems with what the checker needs (goal, targets, region). */
-export function storedProblems(): readonly StoredProblem[] {
-  return stored;
 }

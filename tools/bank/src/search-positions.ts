@@ -1,6 +1,6 @@
 // Finds new problems by drawing random local positions and keeping those whose one winning first
 // move shows the technique asked for. Prints source entries for sources/*.ts.
-//   npx tsx server/src/content/bank/search-positions.ts <technique> <count> <seed> [size] [firstId]
+//   npm run search -w @kivora/bank -- <technique> <count> <seed> [size] [firstId]
 import { groupAt, seededRandom } from '@kivora/go';
 import { candidates, GoalReader, playOn, regionPoints, startState, type GoalTerms, type SearchState } from './verify';
 

@@ -1,8 +1,9 @@
 // Replays every stored problem the way the problem board walks it and checks it against the reader.
 import { describe, expect, it } from 'vitest';
 import { GameRecord, type RecordNode } from '@kivora/go';
-import { storedProblems } from './index';
-import type { StoredProblem } from './bank-file';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseBankFile, PROBLEMS_DIR, type StoredProblem } from './index';
 import { acceptedMoves, answerPool, budgetAfterReply, GoalReader, outcome, regionPoints, type GoalTerms, type SearchState } from './verify';
 
 const LEVELS = Array.from({ length: 13 }, (_, i) => i + 1);
@@ -69,7 +70,9 @@ function walk(p: StoredProblem, record: GameRecord, reader: GoalReader, budget: 
 }
 
 describe('stored problems', () => {
-  const problems = storedProblems();
+  const problems = readdirSync(PROBLEMS_DIR)
+    .filter((f) => f.endsWith('.json'))
+    .flatMap((f) => parseBankFile(readFileSync(join(PROBLEMS_DIR, f), 'utf8'), f));
 
   it('cover the grades and knowledge points the daily training draws from', () => {
     for (const level of LEVELS) expect(problems.some((p) => p.level === level), `level ${level}`).toBe(true);

@@ -1,6 +1,6 @@
 // Builds problems/*.json from the drawn sources: reads every problem, checks that the intended first
 // moves are exactly the ones that reach the goal, and writes the answer tree with every winning
-// black move and white's most stubborn reply.   Run: npx tsx server/src/content/bank/generate.ts
+// black move and white's most stubborn reply.   Run: npm run build -w @kivora/bank [-- <file>]
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { readDrawing } from './diagram';
@@ -111,7 +111,7 @@ function main(): void {
       }
     }
     const text = `{"knowledge":${JSON.stringify(set.knowledge)},"problems":[\n${out.join(',\n')}\n]}\n`;
-    writeFileSync(fileURLToPath(new URL(`./problems/${set.file}.json`, import.meta.url)), text);
+    writeFileSync(fileURLToPath(new URL(`../problems/${set.file}.json`, import.meta.url)), text);
   }
   if (failed) {
     console.error(`${failed} problem(s) failed`);
