@@ -91,7 +91,9 @@ describe('daily practice', () => {
       const day = traffic.lists.at(-1)!;
       expect(day).toHaveLength(5);
       const titles = await on(page, LIST).locator('.practice-list__row-title').allTextContents();
-      expect(titles).toEqual(day.map((d) => d.knowledge));
+      // a knowledge point the day holds twice is numbered: "逃子 1", "逃子 2"
+      const repeated = (k: string) => day.filter((d) => d.knowledge === k).length > 1;
+      expect(titles.map((t, i) => (repeated(day[i]!.knowledge) ? t.replace(/ \d+$/, '') : t))).toEqual(day.map((d) => d.knowledge));
 
       // first problem: right
       await on(page, LIST).locator('.practice-list__row').nth(0).tap();

@@ -79,16 +79,6 @@ describe('problem views', () => {
     expect(flows.tap.boardClick).toBe(false);
   });
 
-  it.each(['practice', 'exam-paper'] as const)('%s: a confirmed move whose line goes on sends nothing', (name) => {
-    start(name);
-    bound(name === 'practice' ? 'sgfQ' : 'paperItem', name === 'practice' ? PROBLEM : { sgfName: PROBLEM });
-    tap(0, 1);
-    sent = [];
-    press('confirm');
-    expect(sent).toEqual([]);
-    expect(board().moveNumber).toBe(2);
-  });
-
   it('practice: a problem that cannot be read is logged and reported without a question', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     start('practice');
@@ -96,6 +86,87 @@ describe('problem views', () => {
     expect(error).toHaveBeenCalledOnce();
     expect(sent).toEqual([['getQuestion', null]]);
     error.mockRestore();
+  });
+});
+
+describe('after the board\'s reply', () => {
+  // the view, how it is set up, the point answered, and what the page hears from the confirm or place button on
+  it.each([
+    ['practice', () => bound('sgfQ', PROBLEM), [0, 1], [['replied']]],
+    ['exam-paper', () => bound('paperItem', { sgfName: PROBLEM }), [0, 1], [['up', true]]],
+    ['exam-capture-game', () => (bound('config', { chessboards: 5 }), bound('index', 1)), [2, 2], [['playButtonAudio'], ['up', true], ['playAiAudio']]],
+    ['computer-match', () => bound('index', 1), [6, 6], [['playUserAudio'], ['up', true], ['playAiAudio']]],
+  ] as const)('%s: nothing is marked, the confirm button is off and one tap marks the next stone', (name, setUp, [x, y], told) => {
+    start(name, () => ({ rx: 0, ry: 0 }));
+    setUp();
+    tap(x, y);
+    sent = [];
+    press(name === 'practice' || name === 'exam-paper' ? 'confirm' : 'place');
+    vi.advanceTimersByTime(300);
+    expect(sent).toEqual(told);
+    expect(board().current.move?.c).toBe(-1);
+    expect(board().objectList()).toContainEqual(expect.objectContaining({ type: 'last', x: board().current.move!.x }));
+    expect(flows.tap.boardClick).toBe(false);
+    sent = [];
+    tap(3, 3);
+    expect(sent.at(-1)).toEqual(['up', false]);
+    expect(board().objectList()).toContainEqual(expect.objectContaining({ type: 'PlayO', x: 3, y: 3 }));
+  });
+});
+
+describe('practice: teaching', () => {
+  // the right line is the first answer, B[bb], and its reply W[cc]
+  it('plays the right line stone by stone with its sounds and leaves the final position', () => {
+    start('practice');
+    bound('sgfQ', PROBLEM);
+    tap(4, 0);
+    press('confirm');
+    sent = [];
+    press('showAnswer');
+    vi.advanceTimersByTime(349);
+    expect(board().moveNumber).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(board().moveNumber).toBe(1);
+    vi.advanceTimersByTime(700);
+    expect(board().current.move).toEqual({ x: 2, y: 2, c: -1 });
+    vi.advanceTimersByTime(700);
+    expect(names()).toEqual(['playUserAudio', 'playAiAudio', 'lineShown']);
+    expect(board().game.position.get(1, 1)).toBe(1);
+    expect(board().game.position.get(4, 0)).toBe(0);
+    expect(board().frozen).toBe(true);
+    tap(3, 3);
+    expect(board().objectList().some((o) => o.type === 'PlayO')).toBe(false);
+  });
+
+  it('stops a right line still playing when another problem comes', () => {
+    start('practice');
+    bound('sgfQ', PROBLEM);
+    press('showAnswer');
+    vi.advanceTimersByTime(350);
+    bound('sgfQ', PROBLEM.replace('黑先', '第二题'));
+    vi.advanceTimersByTime(3000);
+    expect(board().moveNumber).toBe(0);
+    expect(names()).not.toContain('lineShown');
+  });
+
+  it.each([
+    ['a wrong answer', [[4, 0]], { x: 4, y: 0, c: 1 }],
+    ['a right answer after the reply', [[0, 1], [3, 0]], { x: 3, y: 0, c: 1 }],
+  ] as const)('shows %s as recorded: the line played, frozen', (_, taps, last) => {
+    start('practice');
+    bound('sgfQ', PROBLEM);
+    for (const [x, y] of taps) {
+      tap(x, y);
+      press('confirm');
+    }
+    const answer = (sent.find(([n]) => n === 'unishow')![1] as { answerInfo: string }).answerInfo;
+    start('practice');
+    sent = [];
+    bound('recorded', { problem: PROBLEM, answer });
+    expect(sent).toEqual([['getQuestion', '黑先']]);
+    expect(board().current.move).toEqual(last);
+    expect(board().moveNumber).toBe(taps.length * 2 - 1);
+    expect(board().frozen).toBe(true);
   });
 });
 

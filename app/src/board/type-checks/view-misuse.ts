@@ -4,7 +4,7 @@ import type { ComputerMatchContract } from '../views/computer-match';
 import type { PracticeContract } from '../views/practice';
 
 // @ts-expect-error a view answers every button of its contract
-export const missingButton: BoardViewStart<PracticeContract> = () => ({ bound: { sgfQ() {} } });
+export const missingButton: BoardViewStart<PracticeContract> = () => ({ bound: { sgfQ() {}, recorded() {} }, buttons: { confirm() {} } });
 
 export const strayMessages: BoardViewStart<PracticeContract> = ({ send }) => {
   // @ts-expect-error not a message of this view
@@ -15,7 +15,7 @@ export const strayMessages: BoardViewStart<PracticeContract> = ({ send }) => {
   send('winAudio', 1);
   // @ts-expect-error the verdict is 0 or 1
   send('unishow', { res: 2, answerInfo: '' });
-  return { bound: { sgfQ() {} }, buttons: { confirm() {} } };
+  return { bound: { sgfQ() {}, recorded() {} }, buttons: { confirm() {}, showAnswer() {} } };
 };
 
 export const placeholderPayload: BoardViewStart<ComputerMatchContract> = ({ send }) => {

@@ -38,8 +38,13 @@ export const examPaperView: BoardViewStart<ExamPaperContract> = ({ flows, send }
       confirm() {
         const board = flows.current;
         if (!board) return;
+        const before = board.moveNumber;
         const res = flows.makemove(board);
-        if (res === null) return;
+        if (res === null) {
+          // the tree's reply was played: nothing is marked, so the confirm button goes off
+          if (board.moveNumber > before) send('up', true);
+          return;
+        }
         send('submitSgf', { sgf: flows.printSgf(board), res });
       },
       next() {

@@ -1,13 +1,21 @@
+import { ANSWER_END, GameRecord, parseSgf, judgeAnswerRecord } from '@kivora/go';
+import type { Player } from '@kivora/board';
 import { ANSWER_RESULTS, type Verdict } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
 import { onMarks, type MarkMessages } from './marks';
 
+/** Time between the stones of the right line, long enough for a child to follow each one. */
+export const RIGHT_LINE_STEP_MS = 700;
+
 export interface PracticeContract {
   bound: {
-    /** The current problem's SGF text. */
+    /** The current problem's SGF text, set up to be answered. */
     sgfQ: string;
+    /** An answered problem: shown with the line the user played, frozen. */
+    recorded: { problem: string; answer: string };
   };
-  buttons: 'confirm';
+  /** confirm: judge the marked stone; showAnswer: play the problem's right line. */
+  buttons: 'confirm' | 'showAnswer';
   messages: MarkMessages & {
     /** The question text of the problem just loaded (none when it could not be read). */
     getQuestion: string | null;
@@ -15,19 +23,74 @@ export interface PracticeContract {
     loseAudio: void;
     /** The problem was answered: the verdict and the record. */
     unishow: { res: Verdict; answerInfo: string };
+    /** The board answered the confirmed move and waits for the next; nothing is marked. */
+    replied: void;
+    /** A stone of the right line: the user's side, then the board's reply. */
+    playUserAudio: void;
+    playAiAudio: void;
+    /** The right line has been played to its end; the board shows its final position. */
+    lineShown: void;
   };
 }
 
+/** Plays the line the user played on an answered board onto the freshly loaded problem. */
+function replayAnswer(board: Player, problem: string, answer: string): boolean {
+  const verdict = judgeAnswerRecord(GameRecord.fromSgf(problem), parseSgf(answer));
+  if (!('line' in verdict)) return false;
+  for (const i of verdict.path) board.goToChild(i);
+  if (verdict.kind === 'wrong') {
+    const wrong = verdict.line[verdict.line.length - 1];
+    if (wrong) board.goToChild(board.appendMove({ x: wrong.x, y: wrong.y, c: board.sideToMove }));
+  }
+  if (verdict.kind !== 'unfinished') board.current.props.set(ANSWER_END, ['']);
+  return true;
+}
+
 /** Practice: the problem is judged on the board and the verdict sent with its sound. */
-export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send }) => {
+export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send, later }) => {
   onMarks(flows, (marked) => send('up', !marked));
+  /** The problem shown, for playing its right line. */
+  let problem: string | null = null;
+  /** Counts loads, so a right line still playing stops when another problem comes. */
+  let generation = 0;
+
+  const load = (sgf: string): Player | null => {
+    generation++;
+    problem = sgf;
+    try {
+      return flows.initBoardMatch(sgf);
+    } catch (error) {
+      console.error('practice board: the problem could not be loaded', error);
+      return null;
+    }
+  };
+
+  const playLine = (board: Player, run: number) => {
+    if (run !== generation) return;
+    const step = flows.stepRightLine(board);
+    if (step === null) {
+      send('lineShown');
+      return;
+    }
+    send(step === 'user' ? 'playUserAudio' : 'playAiAudio');
+    later(RIGHT_LINE_STEP_MS, () => playLine(board, run));
+  };
+
   return {
     bound: {
       sgfQ(sgf) {
-        try {
-          flows.initBoardMatch(sgf);
-        } catch (error) {
-          console.error('practice board: the problem could not be loaded', error);
+        load(sgf);
+        send('getQuestion', flows.current ? (flows.gQuesion(flows.current) ?? null) : null);
+      },
+      recorded({ problem: sgf, answer }) {
+        const board = load(sgf);
+        if (board) {
+          try {
+            replayAnswer(board, sgf, answer);
+          } catch (error) {
+            console.error('practice board: the recorded answer could not be shown', error);
+          }
+          board.freeze();
         }
         send('getQuestion', flows.current ? (flows.gQuesion(flows.current) ?? null) : null);
       },
@@ -35,11 +98,24 @@ export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send }) 
     buttons: {
       confirm() {
         const board = flows.current;
-        if (!board) return;
+        if (!board || board.frozen) return;
+        const before = board.moveNumber;
         const res = flows.makemove(board);
-        if (res === null) return;
+        if (res === null) {
+          // the tree's reply was played and the board waits, unarmed, for the next stone
+          if (board.moveNumber > before) send('replied');
+          return;
+        }
         send(res === ANSWER_RESULTS.right ? 'winAudio' : 'loseAudio');
         send('unishow', { res, answerInfo: flows.printSgf(board) });
+      },
+      showAnswer() {
+        if (problem === null) return;
+        const board = load(problem);
+        if (!board) return;
+        board.freeze();
+        const run = generation;
+        later(RIGHT_LINE_STEP_MS / 2, () => playLine(board, run));
       },
     },
   };

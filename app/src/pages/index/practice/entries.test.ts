@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DailyItem } from '@kivora/protocol';
-import { doneCount, gradeCell, isAnswered, rowMark, toPracticeEntries } from './entries';
+import { doneCount, gradeCell, isAnswered, rowMark, rowTitles, toPracticeEntries } from './entries';
 
 const item = (qid: number, isRight: number, answerInfo?: string): DailyItem =>
   ({ qid, pid: 7, sgfName: `(;SZ[9]C[q${qid}])`, knowledge: '吃子', isRight, ...(answerInfo === undefined ? {} : { answerInfo }) }) as DailyItem;
@@ -20,10 +20,15 @@ describe('the day\'s list', () => {
 
   it('hands over every entry in order, with answerInfo null where there is none', () => {
     expect(toPracticeEntries([item(1, 0, '(;B[aa])'), item(2, 2), item(3, 2, '')])).toStrictEqual([
-      { qid: 1, pid: 7, sgf: '(;SZ[9]C[q1])', answerInfo: '(;B[aa])' },
-      { qid: 2, pid: 7, sgf: '(;SZ[9]C[q2])', answerInfo: null },
-      { qid: 3, pid: 7, sgf: '(;SZ[9]C[q3])', answerInfo: null },
+      { qid: 1, pid: 7, sgf: '(;SZ[9]C[q1])', answerInfo: '(;B[aa])', isRight: 0 },
+      { qid: 2, pid: 7, sgf: '(;SZ[9]C[q2])', answerInfo: null, isRight: 2 },
+      { qid: 3, pid: 7, sgf: '(;SZ[9]C[q3])', answerInfo: null, isRight: 2 },
     ]);
+  });
+
+  it('numbers the rows of a knowledge point the day holds more than once, in list order', () => {
+    const titles = rowTitles(['逃子', '吃子', '逃子', '死活', '逃子'].map((knowledge) => ({ knowledge })));
+    expect(titles).toEqual(['逃子 1', '吃子', '逃子 2', '死活', '逃子 3']);
   });
 
   it('counts an entry as answered only with a non-empty answer record', () => {

@@ -8,6 +8,8 @@ export interface PracticeEntry {
   pid: number;
   sgf: string;
   answerInfo: string | null;
+  /** The recorded verdict of the day's first answer (0 right, 2 not answered, else wrong). */
+  isRight: number;
 }
 
 /** The day's daily-training list kind, stored under "practiceType". */
@@ -19,7 +21,29 @@ export function toPracticeEntries(items: readonly DailyItem[]): PracticeEntry[] 
     pid: item.pid,
     sgf: item.sgfName,
     answerInfo: item.answerInfo ? item.answerInfo : null,
+    isRight: item.isRight,
   }));
+}
+
+/**
+ * Row titles: the knowledge point, numbered in list order where the day holds it more than once
+ * ("逃子 1", "逃子 2"), so a child can tell the rows apart.
+ */
+export function rowTitles(items: readonly Pick<DailyItem, 'knowledge'>[]): string[] {
+  const total = new Map<string, number>();
+  for (const { knowledge } of items) total.set(knowledge, (total.get(knowledge) ?? 0) + 1);
+  const seen = new Map<string, number>();
+  return items.map(({ knowledge }) => {
+    if ((total.get(knowledge) ?? 0) < 2) return knowledge;
+    const n = (seen.get(knowledge) ?? 0) + 1;
+    seen.set(knowledge, n);
+    return `${knowledge} ${n}`;
+  });
+}
+
+/** The verdict text of an answered entry, as the page header shows it. */
+export function verdictText(isRight: number): '正确' | '错误' {
+  return isRight === ANSWER_RESULTS.right ? '正确' : '错误';
 }
 
 /** Problems of the list that have an answer. */

@@ -78,8 +78,8 @@ describe('practice catalogue', () => {
     expect(getStorageSync('praindex')).toBe(2);
     expect(getStorageSync('practiceType')).toBe(-1);
     expect(getStorageSync('practiceList')).toEqual([
-      { qid: 1, pid: 3, sgf: '(;SZ[9]C[1])', answerInfo: 'a' },
-      ...[2, 3, 4, 5].map((n) => ({ qid: n, pid: 3, sgf: `(;SZ[9]C[${n}])`, answerInfo: null })),
+      { qid: 1, pid: 3, sgf: '(;SZ[9]C[1])', answerInfo: 'a', isRight: 0 },
+      ...[2, 3, 4, 5].map((n) => ({ qid: n, pid: 3, sgf: `(;SZ[9]C[${n}])`, answerInfo: null, isRight: 2 })),
     ]);
     expect(getCurrentPages().at(-1)!.url).toBe('/pages/index/practice/practice?type=-1');
   });

@@ -17,9 +17,13 @@ vi.mock('@/board/BoardHost.vue', async () => {
       emits: ['message'],
       setup(props, { emit, expose }) {
         board.send = (name, arg) => emit('message', { name, arg });
+        // what the view is given: a problem to answer, or "recorded:" and the answer shown
         watch(
-          () => (props.bound as { sgfQ?: string } | undefined)?.sgfQ,
-          (sgf) => board.bound.push(sgf),
+          () => {
+            const b = props.bound as { sgfQ?: string; recorded?: { answer: string } } | undefined;
+            return b?.sgfQ ?? (b?.recorded ? `recorded:${b.recorded.answer}` : undefined);
+          },
+          (given) => board.bound.push(given),
           { immediate: true },
         );
         expose({ click: (b: string) => board.clicks.push(b) });
@@ -30,10 +34,10 @@ vi.mock('@/board/BoardHost.vue', async () => {
 });
 vi.mock('@/api/daytrain', () => ({ newJudgeQuestion: vi.fn(async () => ({ code: 200, message: '', data: null })) }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
-vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), winAudio: vi.fn(), loseAudio: vi.fn() }));
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), play2Audio: vi.fn(), winAudio: vi.fn(), loseAudio: vi.fn() }));
 
 import { newJudgeQuestion } from '@/api/daytrain';
-import { loseAudio, winAudio } from '@/common/sounds';
+import { loseAudio, play2Audio, winAudio } from '@/common/sounds';
 import ShellFrame from '@/shell/frame/ShellFrame.vue';
 import { getCurrentPages, navigateTo, switchTab } from '@/shell/nav';
 import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
@@ -42,7 +46,7 @@ import { showToast } from '@/shell/toast';
 import type { PracticeEntry } from './entries';
 
 const LIST = 'pages/index/practice/list';
-const entry = (n: number, answerInfo: string | null = null): PracticeEntry => ({ qid: n, pid: 9, sgf: `(;SZ[9]C[problem ${n}])`, answerInfo });
+const entry = (n: number, answerInfo: string | null = null, isRight = answerInfo ? 1 : 2): PracticeEntry => ({ qid: n, pid: 9, sgf: `(;SZ[9]C[problem ${n}])`, answerInfo, isRight });
 
 let frame: VueWrapper;
 
@@ -55,6 +59,7 @@ async function openPractice(list: PracticeEntry[], at: number): Promise<void> {
 
 const confirmButton = () => frame.findAll('button').find((b) => b.text() === '确认')!;
 const nextButton = () => frame.findAll('button').find((b) => b.text() === '下一题');
+const teachButton = (text: string) => frame.findAll('.practice__teach-button').find((b) => b.text() === text);
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 beforeEach(async () => {
@@ -125,7 +130,7 @@ describe('practice page', () => {
     expect(confirmButton().attributes('disabled')).toBeDefined();
   });
 
-  it('shows no verdict for an answer of an earlier visit, and the last answer of the day returns to the tab', async () => {
+  it('the last answer of the day returns to the tab', async () => {
     await openPractice([entry(1, 'a'), entry(2, 'b'), entry(3, 'c'), entry(4, 'd'), entry(5)], 4);
     expect(nextButton()).toBeUndefined();
     expect(frame.find('.mockinfo__verdict').exists()).toBe(false);
@@ -140,15 +145,68 @@ describe('practice page', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual([LIST]);
   });
 
-  it('a line that goes on after the reply shows nothing and sends nothing', async () => {
+  it('a line that goes on after the reply shows nothing, sends nothing and waits for a new stone', async () => {
     await openPractice([entry(1), entry(2)], 0);
     board.send('up', false);
     await flushPromises();
     await confirmButton().trigger('click');
+    board.send('replied');
     await flushPromises();
     expect(toasts()).toEqual([]);
     expect(newJudgeQuestion).not.toHaveBeenCalled();
+    expect(play2Audio).toHaveBeenCalledOnce();
+    expect(confirmButton().attributes('disabled')).toBeDefined();
+    board.send('up', false);
+    await flushPromises();
     expect(confirmButton().attributes('disabled')).toBeUndefined();
+  });
+
+  it('opens an answered problem on its recorded line and verdict; a retry is practice and records nothing', async () => {
+    await openPractice([entry(1, '(;B[aa])', 1), entry(2)], 0);
+    expect(board.bound.at(-1)).toBe('recorded:(;B[aa])');
+    expect(frame.find('.mockinfo__verdict--wrong').exists()).toBe(true);
+    expect(teachButton('看正解')).toBeDefined();
+
+    await teachButton('再试一次')!.trigger('click');
+    await flushPromises();
+    expect(board.bound.at(-1)).toBe('(;SZ[9]C[problem 1])');
+    expect(frame.find('.practice__note').text()).toBe('练习，不计成绩');
+    expect(teachButton('再试一次')).toBeUndefined();
+    board.send('up', false);
+    await flushPromises();
+    await confirmButton().trigger('click');
+    board.send('unishow', { res: 0, answerInfo: '(;B[bb])' });
+    await flushPromises();
+    expect(toasts()).toContain('恭喜你，答对了');
+    expect(newJudgeQuestion).not.toHaveBeenCalled();
+    // the day's first answer stays the verdict shown
+    expect(frame.find('.mockinfo__verdict--wrong').exists()).toBe(true);
+    expect(frame.find('.practice__note').exists()).toBe(true);
+    expect(teachButton('再试一次')).toBeDefined();
+  });
+
+  it('"看正解" plays the right line with the buttons held until it has been shown', async () => {
+    await openPractice([entry(1), entry(2)], 0);
+    board.send('unishow', { res: 1, answerInfo: '(;B[aa])' });
+    await flushPromises();
+    expect(newJudgeQuestion).toHaveBeenCalledOnce();
+    await teachButton('看正解')!.trigger('click');
+    await flushPromises();
+    expect(board.clicks).toEqual(['showAnswer']);
+    const held = frame.findAll('.practice__teach-button');
+    expect(held.map((b) => b.attributes('disabled') !== undefined)).toEqual([true, true]);
+    const given = board.bound.length;
+    await held[1]!.trigger('click');
+    await flushPromises();
+    expect(board.bound).toHaveLength(given);
+    board.send('lineShown');
+    await flushPromises();
+    expect(teachButton('看正解')!.attributes('disabled')).toBeUndefined();
+    // a second answer on the same visit is practice as well
+    await teachButton('再试一次')!.trigger('click');
+    board.send('unishow', { res: 0, answerInfo: '(;B[bb])' });
+    await flushPromises();
+    expect(newJudgeQuestion).toHaveBeenCalledOnce();
   });
 
   it.each([
