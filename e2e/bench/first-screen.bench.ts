@@ -1,69 +1,187 @@
-// First screen of the built app on a slowed-down phone: download size, time to a usable control, memory.
-// Run with `npm run bench -w @kivora/e2e` (builds the app first).
-import { cpSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Every step a child takes, measured on a slowed-down phone beside the simplest pages built with the same
+// tools, in one run and alternating, so a busy machine weighs on both sides alike.
+// Run with `npm run bench -w @kivora/e2e` (builds the app first). BENCH_LOADS / BENCH_TAPS change the counts.
+import { cpSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import type { DailyItem, Envelope } from '@kivora/protocol';
+import { parseSgf, recordSize, type Point } from '@kivora/go';
 import { launchBrowser } from '@kivora/testkit/browser';
 import { tempFolder } from '@kivora/testkit/cleanup';
-import { appDist, startStack } from '../src/stack';
-import { KB, READY_LIMIT_MS, gzipTotal, measureLoad, median, type LoadResult } from './measure';
+import { appDist, startStack, type Stack } from '../src/stack';
+import { signUp } from '../src/accounts';
+import { tapBoardPoint, wrongMove } from '../src/board-moves';
+import { KB, gzipTotal, measureLoad, measureTap, median, openPage, waitIdle, type LoadResult } from './measure';
+import { REFERENCE_PAGES, buildReferencePages } from './reference-pages';
 
-const LOADS = 10;
+const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const TAPS = Number(process.env.BENCH_TAPS ?? 20);
 const CPU_SLOWDOWN = 4;
-const SELECTOR = process.env.BENCH_READY_SELECTOR ?? 'button';
-const STATIC_PAGE = 'bench-static.html';
+const MiB = KB * KB;
 
-// A plain page of about the same content as the entry page: the floor that the app is compared with.
-const staticHtml = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Kivora</title><style>body{font-family:sans-serif;margin:0;padding:24px}input,button{display:block;width:100%;height:44px;margin:12px 0}</style>
-</head><body><h1>Kivora</h1><input placeholder="请输入手机号"><input placeholder="请输入验证码"><button type="button">登录</button></body></html>
-`;
+const HOME = 'pages/index/index';
+const LIST = 'pages/index/practice/list';
+const PRACTICE = 'pages/index/practice/practice';
+const onPage = (route: string, selector: string) => `.k-page[data-route="${route}"] ${selector}`;
+const HOME_READY = onPage(HOME, '.home__card');
+const TOAST = '.van-toast';
 
-// Served from a copy of the build, so the reference page never lands in the real one.
+const agreement = `localStorage.setItem('userprotocol', JSON.stringify('1'))`;
+
+/** Storage as an earlier run of the app left it: agreement accepted, signed in with a token valid for an hour. */
+function signedIn(user: { token: string }): string[] {
+  const seed = {
+    userInfo: JSON.stringify(user),
+    uni_id_token: JSON.stringify(user.token),
+    uni_id_token_expired: JSON.stringify(Date.now() + 3_600_000),
+  };
+  return [agreement, `(function (seed) { for (var k in seed) localStorage.setItem(k, seed[k]); })(${JSON.stringify(seed)});`];
+}
+
+/** The signed-in app opened on the practice catalogue, with the day's problems it received. */
+async function openCatalogue(browser: Browser, stack: Stack, seed: string[]) {
+  const open = await openPage(browser, { url: stack.url, selector: HOME_READY, cpuSlowdown: CPU_SLOWDOWN, initScripts: seed });
+  if (Number.isNaN(open.readyMs)) {
+    await open.close();
+    throw new Error('the signed-in start did not reach the home tab');
+  }
+  const problems: DailyItem[][] = [];
+  open.page.on('response', async (response) => {
+    if (!response.url().includes('/mock/daytrain/fetchDayTrain')) return;
+    const body = (await response.json().catch(() => null)) as Envelope<DailyItem[]> | null;
+    if (body?.code === 200) problems.push(body.data);
+  });
+  await open.page.locator('.k-tabbar').getByText('练习', { exact: true }).tap();
+  await open.page.locator(onPage(LIST, '.practice-list__row')).first().waitFor();
+  await open.page.waitForFunction(() => !document.querySelector('.k-page--animate'));
+  while (!problems.length) await open.page.waitForTimeout(50);
+  // rows drawn from the answer, and a moment of rest before the finger comes
+  await open.page.waitForTimeout(300);
+  await waitIdle(open.page);
+  return { ...open, problems };
+}
+
+/** Opens the first problem of the catalogue: ms from the tap on its row to the board's first paint. */
+async function rowToBoard(page: Page): Promise<number> {
+  const row = page.locator(onPage(LIST, '.practice-list__row')).first();
+  const box = (await row.boundingBox())!;
+  return measureTap(page, 'canvas', () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2), 10_000);
+}
+
+interface Series {
+  label: string;
+  values: number[];
+}
+
+const series = (label: string): Series => ({ label, values: [] });
+const fmt = (v: number, unit: string) => (unit === 'MiB' ? (v / MiB).toFixed(2) : v.toFixed(unit === 'ms' && v < 100 ? 1 : 0));
+
+function describe(s: Series, unit: string): string {
+  const ok = s.values.filter((v) => !Number.isNaN(v));
+  if (!ok.length) return `${s.label.padEnd(44)} none came`;
+  const missing = s.values.length - ok.length;
+  return `${s.label.padEnd(44)} ${fmt(median(ok), unit).padStart(7)} ${unit}   ${fmt(Math.min(...ok), unit)}–${fmt(Math.max(...ok), unit)}   n=${ok.length}${missing ? ` (${missing} without an answer)` : ''}`;
+}
+
+const m = (s: Series) => median(s.values.filter((v) => !Number.isNaN(v)));
+
+// Served from a copy of the build, so the reference pages never land in the real one.
 const distFolder = tempFolder('kivora-bench-dist-');
 const dist = distFolder.path;
 cpSync(appDist, dist, { recursive: true });
-writeFileSync(join(dist, STATIC_PAGE), staticHtml);
+buildReferencePages(dist);
 
-const stack = await startStack({ appDist: dist });
+// one phone starting over and over from one address: no per-address limit may turn a start down
+const stack = await startStack({
+  appDist: dist,
+  env: { LIMIT_REQUESTS_PER_MINUTE: '1000000', LIMIT_SIGNINS_PER_MINUTE: '1000000', LIMIT_SMS_PER_MINUTE: '1000000' },
+});
 const browser = await launchBrowser();
 try {
-  // the privacy agreement is accepted: the entry page is what a child sees every day
-  const acceptAgreement = `localStorage.setItem('userprotocol', JSON.stringify('1'))`;
-  const app: LoadResult[] = [];
-  const plain: LoadResult[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    const load = await measureLoad(browser, { url: stack.url, selector: SELECTOR, cpuSlowdown: CPU_SLOWDOWN, initScript: acceptAgreement });
-    app.push(load);
-    plain.push(await measureLoad(browser, { url: stack.url + STATIC_PAGE, selector: SELECTOR, cpuSlowdown: CPU_SLOWDOWN }));
-    // an entry page without a usable control would only repeat the wait; its sizes and heap are known already
-    if (Number.isNaN(load.readyMs)) break;
-  }
-  const first = app[0]!;
-  const js = gzipTotal(dist, first.scripts);
-  const css = gzipTotal(dist, first.styles);
-  const appMs = median(app.map((r) => r.readyMs));
-  const plainMs = median(plain.map((r) => r.readyMs));
-  const heapAbove = median(app.map((r) => r.heapBytes)) - median(plain.map((r) => r.heapBytes));
+  const user = await signUp(stack, '13800000021', { sex: 0, level: 13, nickName: '测速' });
+  const seed = signedIn(user);
+  const load = (path: string, selector: string, initScripts: string[] = []) =>
+    measureLoad(browser, { url: stack.url + path, selector, cpuSlowdown: CPU_SLOWDOWN, initScripts });
 
-  const rows: [string, string, string, boolean][] = [
-    ['first-screen JavaScript, gzip', `${(js / KB).toFixed(1)} KB`, '≤ 70 KB', js <= 70 * KB],
-    ['first-screen CSS, gzip', `${(css / KB).toFixed(1)} KB`, '≤ 15 KB', css <= 15 * KB],
-    [
-      `navigation → usable control, ${CPU_SLOWDOWN}× CPU, median of ${app.length}`,
-      Number.isNaN(appMs) ? `none in ${READY_LIMIT_MS / 1000} s` : `${appMs.toFixed(0)} ms`,
-      '≤ 250 ms',
-      appMs <= 250,
-    ],
-    ['  of which: entry script done (DOMContentLoaded)', `${median(app.map((r) => r.scriptsDoneMs)).toFixed(0)} ms`, '', true],
-    ['  the static page, same way', `${plainMs.toFixed(0)} ms`, '', true],
-    ['JS heap after GC above the static page', `${(heapAbove / KB / KB).toFixed(2)} MiB`, '≤ 1 MiB', heapAbove <= KB * KB],
-  ];
-  console.log(`\nKivora first screen: ${first.route || '(no route)'} (${first.scripts.length} scripts, ${first.styles.length} stylesheets)`);
-  for (const [name, value, target, met] of rows) {
-    console.log(`${name.padEnd(52)} ${value.padStart(10)}   ${target.padEnd(9)} ${target ? (met ? 'met' : 'MISSED') : ''}`);
+  const first = { static: series('static page'), vue: series('Vue 3 page'), vant: series('Vue 3 + Vant 4 page'), app: series('Kivora entry page') };
+  const start = series('Kivora signed-in start to the home tab');
+  const heap = { vant: series('Vue 3 + Vant 4 page'), home: series('Kivora home tab') };
+  const catalogue = series('Kivora catalogue row to the first board paint');
+  let entry: LoadResult | undefined;
+
+  for (let i = 0; i < LOADS; i++) {
+    first.static.values.push((await load(REFERENCE_PAGES.static.path, 'button')).readyMs);
+    first.vue.values.push((await load(REFERENCE_PAGES.vue.path, 'button')).readyMs);
+    const vant = await load(REFERENCE_PAGES.vant.path, 'button');
+    first.vant.values.push(vant.readyMs);
+    heap.vant.values.push(vant.heapBytes);
+    const app = await load('', 'button', [agreement]);
+    entry ??= app;
+    first.app.values.push(app.readyMs);
+    const home = await load('', HOME_READY, seed);
+    start.values.push(home.readyMs);
+    heap.home.values.push(home.heapBytes);
+    const list = await openCatalogue(browser, stack, seed);
+    try {
+      catalogue.values.push(await rowToBoard(list.page));
+    } finally {
+      await list.close();
+    }
+    process.stdout.write(`load round ${i + 1}/${LOADS}\r`);
   }
-  console.log(`  scripts: ${first.scripts.join(' ')}\n  styles: ${first.styles.join(' ')}`);
+
+  // Taps: a Vant button to its toast, and the board's first tap to its tentative stone, alternating.
+  const buttonTap = series('Vue 3 + Vant 4 button to its toast');
+  const boardTap = series('Kivora board tap to the tentative stone');
+  const vantPage = await openPage(browser, { url: stack.url + REFERENCE_PAGES.vant.path, selector: 'button', cpuSlowdown: CPU_SLOWDOWN });
+  const board = await openCatalogue(browser, stack, seed);
+  try {
+    await board.page.locator(onPage(LIST, '.practice-list__row')).first().tap();
+    const canvas = board.page.locator(onPage(PRACTICE, 'canvas'));
+    await canvas.waitFor();
+    await board.page.waitForFunction(() => !document.querySelector('.k-page--animate'));
+    await board.page.waitForTimeout(500);
+    const sgf = board.problems[0]![0]!.sgfName;
+    const size = recordSize(parseSgf(sgf));
+    const point: Point = wrongMove(sgf);
+    const button = vantPage.page.locator('button');
+    for (let i = 0; i < TAPS; i++) {
+      buttonTap.values.push(await measureTap(vantPage.page, TOAST, () => button.tap()));
+      // the toast goes before the next tap, so every tap shows a new one
+      await vantPage.page.locator(TOAST).waitFor({ state: 'hidden', timeout: 10_000 });
+      boardTap.values.push(await measureTap(board.page, 'canvas', () => tapBoardPoint(board.page, canvas, size, point)));
+      await waitIdle(board.page);
+      // the next tap takes the mark away again
+      await measureTap(board.page, 'canvas', () => tapBoardPoint(board.page, canvas, size, point));
+      await waitIdle(board.page);
+      process.stdout.write(`tap ${i + 1}/${TAPS}\r`);
+    }
+  } finally {
+    await vantPage.close();
+    await board.close();
+  }
+
+  const js = gzipTotal(dist, entry!.scripts);
+  const css = gzipTotal(dist, entry!.styles);
+  const goals: [string, number, string, boolean][] = [
+    ['first screen usable ÷ Vue 3 + Vant 4 page', m(first.app) / m(first.vant), '≤ 1.00', m(first.app) <= m(first.vant)],
+    ['signed-in start ÷ Vue 3 + Vant 4 page', m(start) / m(first.vant), '≤ 1.30', m(start) <= 1.3 * m(first.vant)],
+    ['board tap ÷ Vant button tap', m(boardTap) / m(buttonTap), '≤ 1.20', m(boardTap) <= 1.2 * m(buttonTap)],
+    ['catalogue row to the first board paint, ms', m(catalogue), '≤ 150', m(catalogue) <= 150],
+    ['JS heap after GC on the home tab, MiB', m(heap.home) / MiB, '≤ 1.50', m(heap.home) <= 1.5 * MiB],
+  ];
+
+  console.log(`\n${CPU_SLOWDOWN}× CPU slow-down, 390×844 at DPR 3, a fresh context per load; medians, min–max`);
+  console.log('\nnavigation → usable control');
+  for (const s of [first.static, first.vue, first.vant, first.app, start]) console.log('  ' + describe(s, 'ms'));
+  console.log('\ntap → its effect on screen');
+  for (const s of [buttonTap, boardTap, catalogue]) console.log('  ' + describe(s, 'ms'));
+  console.log('\nJS heap after GC');
+  for (const s of [heap.vant, heap.home]) console.log('  ' + describe(s, 'MiB'));
+  console.log(`\nentry page: ${entry!.route || '(no route)'}, JavaScript ${(js / KB).toFixed(1)} KB gzip in ${entry!.scripts.length} files, CSS ${(css / KB).toFixed(1)} KB gzip`);
+  console.log('\ngoals');
+  for (const [name, value, goal, met] of goals) {
+    console.log(`  ${name.padEnd(46)} ${value.toFixed(2).padStart(7)}   ${goal.padEnd(7)} ${met ? 'met' : 'MISSED'}`);
+  }
 } finally {
   await browser.close();
   await stack.stop();

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phoneContext } from '@kivora/testkit/browser';
 
 export const KB = 1024;
@@ -56,20 +56,84 @@ function readinessProbe(selector: string): string {
   });`;
 }
 
+/**
+ * Installed before any page script runs: `window.__tapped(effect)` resolves with the ms from the next
+ * pointerdown to the frame that shows its effect: the first canvas drawing ("canvas") or a visible
+ * element matching a selector. A drawing made inside an animation frame is on screen when that frame's
+ * task ends; one made outside waits for the next frame.
+ */
+const tapProbe = `(function () {
+  var inFrame = false;
+  var raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = function (cb) {
+    return raf(function (t) { inFrame = true; try { cb(t); } finally { inFrame = false; } });
+  };
+  var onDraw = [];
+  window.__draws = 0;
+  ['clearRect', 'fillRect', 'strokeRect', 'fill', 'stroke', 'drawImage', 'fillText', 'strokeText', 'putImageData'].forEach(function (name) {
+    var proto = CanvasRenderingContext2D.prototype;
+    var original = proto[name];
+    proto[name] = function () {
+      if (this.canvas.width > 0 && this.canvas.height > 0) {
+        window.__draws++;
+        onDraw.splice(0).forEach(function (fn) { fn(); });
+      }
+      return original.apply(this, arguments);
+    };
+  });
+  function onScreen(resolve, start) {
+    var done = function () { setTimeout(function () { resolve(performance.now() - start); }, 0); };
+    if (inFrame) done(); else raf(done);
+  }
+  function visible(selector) {
+    return Array.prototype.some.call(document.querySelectorAll(selector), function (el) {
+      return el.getClientRects().length > 0 && getComputedStyle(el).display !== 'none';
+    });
+  }
+  window.__tapped = function (effect) {
+    return new Promise(function (resolve) {
+      addEventListener('pointerdown', function (e) {
+        var start = e.timeStamp;
+        if (effect === 'canvas') { onDraw.push(function () { onScreen(resolve, start); }); return; }
+        var observer = new MutationObserver(check);
+        function check() {
+          if (!visible(effect)) return;
+          observer.disconnect();
+          raf(function () { setTimeout(function () { resolve(performance.now() - start); }, 0); });
+        }
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+        check();
+      }, { capture: true, once: true });
+    });
+  };
+})();`;
+
 export interface LoadOptions {
   url: string;
   selector: string;
   cpuSlowdown: number;
-  /** runs in the page before its scripts (storage set-up) */
-  initScript?: string;
+  /** run in the page before its scripts (storage set-up) */
+  initScripts?: string[];
 }
 
-/** One fresh load in a new context (empty cache and storage). */
-export async function measureLoad(browser: Browser, options: LoadOptions): Promise<LoadResult> {
+export interface OpenPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** ms from the start of navigation until the control was usable; NaN when none came */
+  readyMs: number;
+  scripts: string[];
+  styles: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh context (empty cache and storage) at `cpuSlowdown`, loaded until a control matching the selector is usable. */
+export async function openPage(browser: Browser, options: LoadOptions): Promise<OpenPage> {
   const context = await phoneContext(browser);
   try {
-    if (options.initScript) await context.addInitScript(options.initScript);
+    for (const script of options.initScripts ?? []) await context.addInitScript(script);
     await context.addInitScript(readinessProbe(options.selector));
+    await context.addInitScript(tapProbe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
@@ -93,6 +157,18 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
       READY_LIMIT_MS,
     );
     settled = true;
+    return { context, page, cdp, readyMs: readyMs < 0 ? Number.NaN : readyMs, scripts, styles, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** One fresh load: time to a usable control, then the heap after GC at full speed. */
+export async function measureLoad(browser: Browser, options: LoadOptions): Promise<LoadResult> {
+  const open = await openPage(browser, options);
+  try {
+    const { page, cdp } = open;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(300);
     const heapBytes = await heapAfterGc(cdp);
@@ -100,13 +176,35 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     const scriptsDoneMs = await page.evaluate(
       () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.domContentLoadedEventEnd ?? Number.NaN,
     );
-    return { readyMs: readyMs < 0 ? Number.NaN : readyMs, scriptsDoneMs, heapBytes, scripts, styles, route };
+    return { readyMs: open.readyMs, scriptsDoneMs, heapBytes, scripts: open.scripts, styles: open.styles, route };
   } finally {
-    await context.close();
+    await open.close();
   }
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+/**
+ * ms from the pointerdown of `tap` to the frame showing its effect (see `tapProbe`); NaN when none came
+ * within the limit.
+ */
+export async function measureTap(page: Page, effect: 'canvas' | string, tap: () => Promise<void>, limitMs = 5_000): Promise<number> {
+  type Probe = { __tapped(e: string): Promise<number>; __pendingTap?: Promise<number> };
+  await page.evaluate((what) => {
+    const w = window as unknown as Probe;
+    w.__pendingTap = w.__tapped(what);
+  }, effect);
+  await tap();
+  const ms = await page.evaluate(
+    (limit) =>
+      Promise.race([
+        (window as unknown as Probe).__pendingTap!,
+        new Promise<number>((resolve) => setTimeout(() => resolve(-1), limit)),
+      ]),
+    limitMs,
+  );
+  return ms < 0 ? Number.NaN : ms;
+}
+
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
