@@ -117,7 +117,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('accounts', accounts);
   app.decorate('smsCodes', smsCodes);
   app.decorate('limits', { ...DEFAULT_LIMITS, ...settings.limits, ...options.limits });
-  app.decorate('dailyTraining', new DailyTraining(database.db, { problemsForLevel, problemById }, now));
+  app.decorate('dailyTraining', new DailyTraining(database.db, { allProblems, problemById }, now));
   const exams = createExamServices({ db: database.db, bank: { allProblems, problemById }, makeupForLevel, clock: clockMs });
   app.decorate('examPapers', exams.papers);
   app.decorate('examAnswers', exams.answers);

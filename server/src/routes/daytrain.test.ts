@@ -41,6 +41,21 @@ describe.each(DIALECTS)('daily training on %s', (dialect) => {
     expect(next.every((i) => i.isRight === 2)).toBe(true);
   });
 
+  it('meets no problem twice in a week at any grade, drawing on the nearest grades where one is thin', async () => {
+    for (const level of [13, 7, 1]) {
+      const user = await t.signUp(`1380000010${level % 10}`, level);
+      t.clock.set('2026-12-23T01:00:00Z');
+      const seen: number[] = [];
+      for (let day = 0; day < 7; day++) {
+        const items = await fetchDay(user.token, level);
+        expect(items).toHaveLength(5);
+        seen.push(...items.map((i) => i.qid));
+        t.clock.advance(86_400_000);
+      }
+      expect(new Set(seen).size, `grade ${level}`).toBe(35);
+    }
+  });
+
   it('gives each user a list of their own', async () => {
     const alice = await t.signUp('13800000003', LEVEL);
     const bob = await t.signUp('13800000004', LEVEL);

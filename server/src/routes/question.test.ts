@@ -40,6 +40,13 @@ describe.each(DIALECTS)('papers of the app on %s', (dialect) => {
     expect(second.paperID).not.toBe(paper.paperID);
   });
 
+  it('keeps the problems of papers of the last week off the next paper while the bank has others', async () => {
+    const problems = (p: ExamPaper) => p.theoreticalDataList.map((q) => q.sgfName);
+    const second = (await t.call<ExamPaper>('getPaper', { token })).data;
+    expect(problems(second)).toHaveLength(problems(paper).length);
+    expect(problems(second).filter((sgf) => problems(paper).includes(sgf))).toEqual([]);
+  });
+
   it('judges a choice by its letter, whatever verdict the app sends, and a repeat replaces the answer', async () => {
     const q = paper.culturalDataList[0];
     expect((await judge({ qid: q.serialNumberId, questionType: 1, realSgfName: otherLetter(q.answer!), isRight: 0 })).code).toBe(200);

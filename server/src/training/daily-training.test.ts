@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DailyItem } from '@kivora/protocol';
-import { problemById, problemsForLevel } from '../content/bank/index';
+import { allProblems, problemById } from '../content/bank/index';
 import { openDatabase } from '../db/connect';
 import { startTestApp, type TestApp } from '../test-support/test-app';
 import { DailyTraining } from './daily-training';
@@ -23,7 +23,7 @@ describe('the day list as other writers leave it', () => {
 
     const other = await openDatabase({ kind: 'sqlite', file: join(t.dir, 'kivora.sqlite') });
     try {
-      const training = new DailyTraining(other.db, { problemsForLevel, problemById }, t.clock.now);
+      const training = new DailyTraining(other.db, { allProblems, problemById }, t.clock.now);
       await training.judge(user.id, { isRight: 1, qid: first!.qid, pid: first!.pid, answerInfo: '(;SZ[9];B[aa])' });
       expect((await fetchDay(user.token))[0]).toMatchObject({ isRight: 1, answerInfo: '(;SZ[9];B[aa])' });
 

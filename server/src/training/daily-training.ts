@@ -8,6 +8,7 @@ import { reusableQuery } from '../db/reusable-query';
 import { tablesStamp } from '../db/change-stamps';
 import { judgeAnswerRecord } from '../content/exam/judge-answer';
 import { JudgeError } from '../content/exam/judge-error';
+import { drawForGrade, RECENT_DAYS } from '../content/draw-for-grade';
 
 export const DAILY_PROBLEMS = 5;
 
@@ -16,7 +17,7 @@ const LIST_TABLES = ['users', 'daily_sets', 'daily_items'] as const;
 const CACHED_LISTS = 20_000;
 
 export interface DailyProblemSource {
-  problemsForLevel(level: number): readonly { id: number }[];
+  allProblems(): readonly { id: number; level: number }[];
   problemById(id: number): { id: number; knowledge: string; sgf: string } | undefined;
 }
 
@@ -32,17 +33,6 @@ export function practiceVerdict(problemSgf: string, answerInfo: string): Verdict
     if (error instanceof JudgeError) return ANSWER_RESULTS.wrong;
     throw error;
   }
-}
-
-/** Picks `count` distinct entries uniformly (partial Fisher–Yates). */
-export function sample<T>(items: readonly T[], count: number, pick: (below: number) => number = randomInt): T[] {
-  const pool = [...items];
-  const n = Math.min(count, pool.length);
-  for (let i = 0; i < n; i++) {
-    const j = i + pick(pool.length - i);
-    [pool[i], pool[j]] = [pool[j] as T, pool[i] as T];
-  }
-  return pool.slice(0, n);
 }
 
 /** The day's five problems per user and grade, chosen once per calendar day in Asia/Shanghai. */
@@ -124,8 +114,24 @@ export class DailyTraining {
       .execute();
   }
 
+  /** Problems of the user's lists of the days before `day` within the recent days, at any grade. */
+  private async recentProblems(userId: number, day: string): Promise<Set<number>> {
+    const first = new Date(Date.parse(`${day}T00:00:00Z`) - (RECENT_DAYS - 1) * 86_400_000).toISOString().slice(0, 10);
+    const rows = await this.db
+      .selectFrom('daily_sets')
+      .innerJoin('daily_items', 'daily_items.set_id', 'daily_sets.id')
+      .select('daily_items.problem_id')
+      .where('daily_sets.user_id', '=', userId)
+      .where('daily_sets.day', '>=', first)
+      .where('daily_sets.day', '<', day)
+      .execute();
+    return new Set(rows.map((r) => r.problem_id));
+  }
+
   private async choose(userId: number, day: string, level: number): Promise<void> {
-    const chosen = sample(this.bank.problemsForLevel(level), DAILY_PROBLEMS);
+    // The grade's problems not met in the last week first; a thin grade lends from the nearest ones.
+    const recent = await this.recentProblems(userId, day);
+    const chosen = drawForGrade(this.bank.allProblems(), level, DAILY_PROBLEMS, () => randomInt(2 ** 47) / 2 ** 47, recent);
     if (chosen.length === 0) return;
     await this.db.transaction().execute(async (trx) => {
       // Two first requests of the day may race: the unique key lets one set win, the other reads it.

@@ -2,6 +2,7 @@ import { ERROR_CODES, type ExamPaper, type PaperQuestion } from '@kivora/protoco
 import { notFound, Refusal } from '../../domain/refusal';
 import { choiceQuestionById, choiceQuestionsForLevel, choiceToPaperQuestion } from './choice-catalogue';
 import type { ExamRepository, PaperKind, PaperRow, QuestionRow } from './exam-repo';
+import { RECENT_DAYS } from '../draw-for-grade';
 import { CULTURAL_COUNT, planPaper } from './paper-plan';
 import type { ExamMakeup, TheoryKind } from './scoring';
 
@@ -69,11 +70,13 @@ export class ExamPapers {
   /** A new paper of `kind` for the grade; the hosted examination has no choice questions. */
   async create(userId: number, kind: PaperKind, level: number): Promise<number> {
     const makeup = this.makeupFor(level);
+    const now = this.deps.clock();
     const plan =
       kind === 'practice'
         ? { theory: [], cultural: [] }
         : planPaper(makeup, this.deps.bank.allProblems(), choiceQuestionsForLevel(level), {
             culturalCount: kind === 'paper' ? CULTURAL_COUNT : 0,
+            recent: new Set(await this.deps.repo.problemsSince(userId, now - RECENT_DAYS * 86_400_000)),
           });
     const stored: ExamMakeup = {
       level: makeup.level,
@@ -89,7 +92,7 @@ export class ExamPapers {
       captureTarget: makeup.captureTarget,
     };
     return this.deps.repo.createPaper(
-      { userId, kind, level, makeup: JSON.stringify(stored), createdAt: this.deps.clock() },
+      { userId, kind, level, makeup: JSON.stringify(stored), createdAt: now },
       [
         ...plan.theory.map((t) => ({ kind: t.kind, refId: t.problemId })),
         ...plan.cultural.map((id) => ({ kind: 'choice' as const, refId: id })),

@@ -62,6 +62,19 @@ export class ExamRepository {
     return this.db.selectFrom('exam_papers').selectAll().where('id', '=', paperId).where('user_id', '=', userId).executeTakeFirst();
   }
 
+  /** Bank problems on the user's papers made at or after `since` (Unix ms). */
+  async problemsSince(userId: number, since: number): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('exam_questions')
+      .innerJoin('exam_papers', 'exam_papers.id', 'exam_questions.paper_id')
+      .select('exam_questions.ref_id')
+      .where('exam_papers.user_id', '=', userId)
+      .where('exam_papers.created_at', '>=', since)
+      .where('exam_questions.kind', '!=', 'choice')
+      .execute();
+    return rows.map((r) => r.ref_id);
+  }
+
   async questions(paperId: number): Promise<QuestionRow[]> {
     return this.db.selectFrom('exam_questions').selectAll().where('paper_id', '=', paperId).orderBy('position').execute();
   }
