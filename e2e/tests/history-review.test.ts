@@ -24,7 +24,27 @@ async function signedInPhone(user: UserRecord): Promise<Page> {
   return page;
 }
 
-/** Screenshots at 390 and 360 px wide, once nothing slides or fades and no toast stands. */
+/** Elements of the top page that reach past the screen's edges, leaving out those of rows that scroll sideways. */
+function pastScreenEdges(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const top = Array.from(document.querySelectorAll('.k-page')).filter((p) => p.getClientRects().length > 0).at(-1)!;
+    const inScrollingRow = (el: Element): boolean => {
+      for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(p).overflowX) && !p.classList.contains('k-page__body')) return true;
+      }
+      return false;
+    };
+    return Array.from(top.querySelectorAll('*'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5) && !inScrollingRow(el);
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
+  });
+}
+
+/** Screenshots at 390 and 360 px wide, once nothing slides or fades and no toast stands; nothing may stick out. */
 async function lookAt(page: Page, name: string): Promise<void> {
   for (const width of [390, 360]) {
     await page.setViewportSize({ width, height: 844 });
@@ -37,6 +57,7 @@ async function lookAt(page: Page, name: string): Promise<void> {
       { timeout: 5_000 },
     );
     await screenshot(page, `${name}-${width}`);
+    expect(await pastScreenEdges(page)).toEqual([]);
   }
   await page.setViewportSize({ width: 390, height: 844 });
 }
@@ -98,12 +119,18 @@ describe('examination history', () => {
   });
 
   it('shows the empty list to a user without examinations, and "去模拟" leads home', async () => {
-    const user = await signUp(bed.stack, '13900001402', { sex: 0, level: 9, nickName: '新手' });
+    const user = await signUp(bed.stack, '13900001402', { sex: 0, level: 2, nickName: '新手' });
     const page = await signedInPhone(user);
     await on(page, HOME).locator('.home__card--history').tap();
     await waitForRoute(page, HISTORY);
     await on(page, HISTORY).locator('.history__empty-text', { hasText: '暂时还没有模拟记录哟~' }).waitFor();
-    expect(await on(page, HISTORY).locator('.history__level--active').textContent()).toMatch(/9级/);
+    const active = on(page, HISTORY).locator('.history__level--active');
+    expect(await active.textContent()).toMatch(/^\s*2级\s*$/);
+    // the tag near the end of the row has been scrolled into sight
+    await eventually(async () => {
+      const box = (await active.boundingBox())!;
+      return box.x >= 0 && box.x + box.width <= 390;
+    }).toBe(true);
     await lookAt(page, 'history-empty');
     await on(page, HISTORY).getByRole('button', { name: '去模拟' }).tap();
     await waitForRoute(page, HOME);
