@@ -1,9 +1,9 @@
 // The real server on a free port with a fresh database, serving the built app: what the browser tests drive.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { killGroupOnExit, tempFolder } from '@kivora/testkit/cleanup';
+import { tempFolder } from '@kivora/testkit/cleanup';
+import { readSmsOutbox, startServerProcess, type SmsOutboxLine } from '@kivora/testkit/server-process';
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export const appDist = join(repoRoot, 'app', 'dist');
@@ -25,14 +25,6 @@ export interface StackOptions {
   env?: Record<string, string>;
   /** how long to wait for the server to listen, ms */
   startTimeout?: number;
-}
-
-const READY_LINE = /Kivora running at http:\/\/[^:/\s]+:(\d+)\//;
-
-interface OutboxLine {
-  mobile: string;
-  code: string;
-  at: string;
 }
 
 /** Starts the server (tsx, SQLite in a temporary folder, SMS codes to a file) and waits for its ready line. */
@@ -57,21 +49,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   // a test run must never reach a shared database
   if (!options.env?.DATABASE_URL) delete env.DATABASE_URL;
 
-  // one process (no tsx launcher in between) leading its own group, which is killed whole
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: join(repoRoot, 'server'),
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  const released = killGroupOnExit(child);
-
-  let port: number;
+  let server;
   try {
-    port = await waitForReady(child, options.startTimeout ?? 60_000);
+    server = await startServerProcess({ env, startTimeout: options.startTimeout });
   } catch (error) {
-    killGroup(child);
-    released();
     folder.remove();
     throw error;
   }
@@ -80,7 +61,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const readSmsCode = async (mobile: string): Promise<string> => {
     const deadline = Date.now() + 10_000;
     for (;;) {
-      const fresh = readOutbox(outbox).filter((l) => l.mobile === mobile && !handedOut.has(lineKey(l)));
+      const fresh = readSmsOutbox(outbox).filter((l) => l.mobile === mobile && !handedOut.has(lineKey(l)));
       const last = fresh.at(-1);
       if (last) {
         for (const l of fresh) handedOut.add(lineKey(l));
@@ -92,70 +73,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
 
   const stop = async (): Promise<void> => {
-    if (child.exitCode === null && child.signalCode === null) {
-      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-      child.kill('SIGTERM');
-      const forced = setTimeout(() => killGroup(child), 5_000);
-      await exited;
-      clearTimeout(forced);
-    }
-    killGroup(child);
-    released();
+    await server.stop();
     folder.remove();
   };
 
-  return { url: `http://127.0.0.1:${port}/`, readSmsCode, stop };
+  return { url: `${server.origin}/`, readSmsCode, stop };
 }
 
-function killGroup(child: ChildProcess): void {
-  try {
-    process.kill(-child.pid!, 'SIGKILL');
-  } catch {
-    // the group has already ended
-  }
-}
-
-function lineKey(l: OutboxLine): string {
+function lineKey(l: SmsOutboxLine): string {
   return `${l.mobile}|${l.code}|${l.at}`;
-}
-
-function readOutbox(file: string): OutboxLine[] {
-  if (!existsSync(file)) return [];
-  return readFileSync(file, 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as OutboxLine);
-}
-
-function waitForReady(child: ChildProcess, timeout: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => fail(`the server did not report that it listens within ${timeout} ms`), timeout);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = READY_LINE.exec(output);
-      if (match) {
-        done();
-        resolve(Number(match[1]));
-      }
-    };
-    const onExit = (code: number | null) => fail(`the server exited (${code}) before it listened`);
-    function done() {
-      clearTimeout(timer);
-      child.stdout?.off('data', onData);
-      child.off('exit', onExit);
-      // keep the pipes drained so a chatty server never blocks on a full pipe
-      child.stdout?.resume();
-      child.stderr?.resume();
-    }
-    function fail(why: string) {
-      done();
-      reject(new Error(`${why}. Its output:\n${output.slice(-4000)}`));
-    }
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', onExit);
-  });
 }

@@ -1,21 +1,16 @@
 // Real server processes (tsx src/server.ts on a free port) sharing one database: one SQLite file, or one
 // fresh PostgreSQL database on the server of TEST_DATABASE_URL. Tests fire requests at them over HTTP and
 // read the database directly to count what was kept.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import pg from 'pg';
-import { killGroupOnExit, tempFolder } from '@kivora/testkit/cleanup';
+import { tempFolder } from '@kivora/testkit/cleanup';
+import { readSmsOutbox, startServerProcess } from '@kivora/testkit/server-process';
 import type { Kysely } from 'kysely';
 import { type ApiName, type Envelope, type UserRecord } from '@kivora/protocol';
 import { openDatabase, type DatabaseHandle } from '../db/connect';
 import type { Database } from '../db/schema';
 import { apiUrl, type CallOptions, type DialectCase } from './test-app';
-
-const serverDir = fileURLToPath(new URL('../../', import.meta.url));
-const READY_LINE = /Kivora running at http:\/\/[^:/\s]+:(\d+)\//;
 
 export interface ServerProcess {
   /** Origin, e.g. http://127.0.0.1:41234 */
@@ -87,7 +82,7 @@ export async function startServerProcesses(
   let handle: DatabaseHandle | undefined;
   try {
     // Started together, so their migrations on a fresh database run at the same moment as well.
-    const results = await Promise.allSettled(Array.from({ length: options.count ?? 2 }, () => startServerProcess(env)));
+    const results = await Promise.allSettled(Array.from({ length: options.count ?? 2 }, () => startProcess(env)));
     for (const r of results) if (r.status === 'fulfilled') started.push(r.value);
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
@@ -103,14 +98,10 @@ export async function startServerProcesses(
   }
   const db = handle.db;
 
-  const readCode = (mobile: string): string | undefined => {
-    if (!existsSync(outbox)) return undefined;
-    const lines = readFileSync(outbox, 'utf8').split('\n').filter(Boolean);
-    return lines
-      .map((l) => JSON.parse(l) as { mobile: string; code: string })
+  const readCode = (mobile: string): string | undefined =>
+    readSmsOutbox(outbox)
       .filter((s) => s.mobile === mobile)
       .at(-1)?.code;
-  };
 
   const signIn = async (mobile: string): Promise<UserRecord> => {
     const [first] = started;
@@ -151,23 +142,9 @@ async function createScratchDatabase(base: string | undefined): Promise<{ url: s
   return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
-async function startServerProcess(env: NodeJS.ProcessEnv): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
-    cwd: serverDir,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  const released = killGroupOnExit(child);
-  let port: number;
-  try {
-    port = await waitForReady(child, 60_000);
-  } catch (err) {
-    child.kill('SIGKILL');
-    released();
-    throw err;
-  }
-  const origin = `http://127.0.0.1:${port}`;
+async function startProcess(env: NodeJS.ProcessEnv): Promise<ServerProcess> {
+  const server = await startServerProcess({ env, forwardStderr: true });
+  const { origin } = server;
 
   const call = async <T>(name: ApiName, opts: CallOptions = {}): Promise<Envelope<T>> => {
     const { method, url } = apiUrl(name, opts);
@@ -181,51 +158,5 @@ async function startServerProcess(env: NodeJS.ProcessEnv): Promise<ServerProcess
     return JSON.parse(text) as Envelope<T>;
   };
 
-  const ended = () => child.exitCode !== null || child.signalCode !== null;
-  const end = async (signal: NodeJS.Signals) => {
-    if (!ended()) {
-      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-      child.kill(signal);
-      const forced = setTimeout(() => child.kill('SIGKILL'), 5_000);
-      await exited;
-      clearTimeout(forced);
-    }
-    released();
-  };
-
-  return { origin, call, kill: () => end('SIGKILL'), stop: () => end('SIGTERM') };
+  return { origin, call, kill: server.kill, stop: server.stop };
 }
-
-function waitForReady(child: ChildProcess, timeout: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => fail(`the server did not listen within ${timeout} ms`), timeout);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = READY_LINE.exec(output);
-      if (match) {
-        done();
-        resolve(Number(match[1]));
-      }
-    };
-    const onExit = (code: number | null) => fail(`the server exited (${code}) before it listened`);
-    function done() {
-      clearTimeout(timer);
-      child.stdout?.off('data', onData);
-      child.off('exit', onExit);
-      // Pipes stay drained so a chatty process never blocks; warnings still reach the test's output.
-      child.stdout?.resume();
-      child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
-    }
-    function fail(why: string) {
-      done();
-      reject(new Error(`${why}. Its output:\n${output.slice(-4000)}`));
-    }
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', onExit);
-  });
-}
-
