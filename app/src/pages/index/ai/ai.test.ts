@@ -1,33 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
-// The board view stands in as a component that records what the page binds and clicks, and lets a
-// test send the view's messages.
-const board = vi.hoisted(() => ({
-  bound: [] as Array<Record<string, unknown>>,
-  clicks: [] as string[],
-  send: (_name: string, _arg?: unknown) => {},
-}));
-vi.mock('@/board/BoardHost.vue', async () => {
-  const { defineComponent, h, watch } = await import('vue');
-  return {
-    default: defineComponent({
-      props: { view: String, bound: Object },
-      emits: ['message'],
-      setup(props, { emit, expose }) {
-        board.send = (name, arg) => emit('message', { name, arg });
-        watch(
-          () => ({ ...(props.bound as Record<string, unknown>) }),
-          (b) => board.bound.push(b),
-          { immediate: true },
-        );
-        expose({ click: (b: string) => board.clicks.push(b) });
-        return () => h('div', { class: 'board-stand-in' });
-      },
-    }),
-  };
-});
+vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
 vi.mock('@/api/ai', () => ({
   fetchAI: vi.fn(async () => ({ code: 200, message: '', data: 41 })),
   AIFinish: vi.fn(async () => ({ code: 200, message: '', data: null })),
@@ -38,11 +12,12 @@ vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }
 
 import { AIExam, AIFinish, fetchAI } from '@/api/ai';
 import { winAudio } from '@/common/sounds';
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell/nav';
-import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { getCurrentPages, navigateTo, systemBack } from '@/shell/nav';
+import { resetStackForTests } from '@/shell/nav/stack';
 import { RequestFailure } from '@/utils/request';
 import { store } from '@/store';
+import { board, resetBoard } from '@/test-support/board-stand-in';
+import { openFrame } from '@/test-support/page-frame';
 
 const HOME = 'pages/index/index';
 const GAME = 'pages/index/ai/ai';
@@ -87,18 +62,11 @@ async function confirmResult(): Promise<void> {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  board.bound = [];
-  board.clicks = [];
+  resetBoard();
   localStorage.clear();
   store.commit('config/refreshGlobalConfig', { grepsNum: undefined });
   store.commit('user/login', { token: 't', nickName: '小明', sex: 0, level: 13 });
-  resetStackForTests();
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'home') }) },
-    { path: GAME, title: { kind: 'text', text: 'AI对弈练习' }, load: () => import('./ai.vue') },
-  ]);
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
+  frame = await openFrame([{ path: GAME, title: { kind: 'text', text: 'AI对弈练习' }, load: () => import('./ai.vue') }]);
 });
 
 afterEach(async () => {

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
 
 import { playAudio } from '@/common/sounds';
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
 import { getCurrentPages, navigateTo, switchTab } from '@/shell/nav';
-import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
 import { getStorageSync } from '@/shell/storage';
 import { store } from '@/store';
+import { openFrame, stubPage } from '@/test-support/page-frame';
 
 const HOME = 'pages/index/index';
 const INSTRUCTION = 'pages/index/ai/instruction';
@@ -28,14 +26,10 @@ const chosen = () => page().findAll('[role="radio"]').filter((b) => b.attributes
 beforeEach(async () => {
   vi.clearAllMocks();
   localStorage.clear();
-  resetStackForTests();
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'home') }) },
+  frame = await openFrame([
     { path: INSTRUCTION, title: { kind: 'empty' }, load: () => import('./instruction.vue') },
-    { path: GAME, title: { kind: 'text', text: 'AI对弈练习' }, load: async () => defineComponent({ render: () => h('p', 'game') }) },
+    { path: GAME, title: { kind: 'text', text: 'AI对弈练习' }, load: stubPage('game') },
   ]);
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
 });
 
 afterEach(() => frame.unmount());

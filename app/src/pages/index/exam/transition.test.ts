@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
 vi.mock('@/api/exam', () => ({ getMockResultUrl: vi.fn() }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
@@ -8,31 +7,25 @@ vi.mock('@/shell/dialog', () => ({ showModal: vi.fn() }));
 
 import { getMockResultUrl } from '@/api/exam';
 import { showModal } from '@/shell/dialog';
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell/nav';
-import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { getCurrentPages, navigateTo, systemBack } from '@/shell/nav';
 import { setStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/toast';
 import { RequestFailure } from '@/utils/request';
+import { openFrame, stubPage } from '@/test-support/page-frame';
 
 const HOME = 'pages/index/index';
 const TRANSITION = 'pages/index/exam/transition';
 const RESULT = 'pages/index/mock/result';
-const stub = (text: string) => async () => defineComponent({ render: () => h('p', text) });
 
 let frame: VueWrapper;
 
 beforeEach(async () => {
   vi.clearAllMocks();
   localStorage.clear();
-  resetStackForTests();
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: stub('home') },
+  frame = await openFrame([
     { path: TRANSITION, title: { kind: 'text', text: '计算成绩' }, load: () => import('./transition.vue') },
-    { path: RESULT, title: { kind: 'text', text: '查看模拟考成绩' }, load: stub('result') },
+    { path: RESULT, title: { kind: 'text', text: '查看模拟考成绩' }, load: stubPage('result') },
   ]);
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
 });
 
 afterEach(() => frame.unmount());

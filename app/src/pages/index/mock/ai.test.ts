@@ -1,48 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
-// The board view stands in as a component that records the game numbers bound and the buttons
-// clicked, answers the record request, and lets a test send the view's messages.
-const board = vi.hoisted(() => ({
-  games: [] as number[],
-  clicks: [] as string[],
-  record: '(;SZ[9];B[ee])',
-  send: (_name: string, _arg?: unknown) => {},
-}));
-vi.mock('@/board/BoardHost.vue', async () => {
-  const { defineComponent, h, watch } = await import('vue');
-  return {
-    default: defineComponent({
-      props: { view: String, bound: Object },
-      emits: ['message'],
-      setup(props, { emit, expose }) {
-        board.send = (name, arg) => emit('message', { name, arg });
-        watch(
-          () => (props.bound as { index?: number } | undefined)?.index,
-          (n) => board.games.push(n ?? -1),
-          { immediate: true },
-        );
-        expose({
-          click: (b: string) => board.clicks.push(b),
-          askRecord: async () => {
-            board.clicks.push('askRecord');
-            return board.record;
-          },
-        });
-        return () => h('div', { class: 'board-stand-in' });
-      },
-    }),
-  };
-});
-
-type Pending = { name: string; body: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void };
-const api = vi.hoisted(() => ({ calls: [] as Pending[] }));
-vi.mock('@/api/paper', () => {
-  const call = (name: string) =>
-    vi.fn((body?: unknown) => new Promise((resolve, reject) => api.calls.push({ name, body, resolve, reject })));
-  return { submitAIQuestion: call('submitAIQuestion'), submitExam: call('submitExam') };
-});
+vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
+vi.mock('@/api/paper', async () => (await import('@/test-support/pending-api')).pendingApi(['submitAIQuestion', 'submitExam']));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/shell/dialog', () => ({ showModal: vi.fn(async () => 'confirm') }));
@@ -50,21 +10,19 @@ vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), pla
 
 import { winAudio } from '@/common/sounds';
 import { showModal } from '@/shell/dialog';
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell/nav';
-import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { getCurrentPages, navigateTo, systemBack } from '@/shell/nav';
 import { setStorageSync } from '@/shell/storage';
 import { store } from '@/store';
 import { RequestFailure } from '@/utils/request';
+import { board, resetBoard } from '@/test-support/board-stand-in';
+import { openFrame, stubPage } from '@/test-support/page-frame';
+import { api, callsOf, lastCall, settle } from '@/test-support/pending-api';
 
 const HOME = 'pages/index/index';
 const RESULT = 'pages/index/mock/result';
 
 let frame: VueWrapper;
 
-const ok = () => ({ code: 200, message: '', data: null });
-const callsOf = (name: string) => api.calls.filter((c) => c.name === name);
-const lastCall = (name: string) => callsOf(name).at(-1)!;
 const pageButton = (text: string) => frame.findAll('.mock-ai button').find((b) => b.text() === text)!;
 const overlays = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none');
 const dialogButton = (text: string) =>
@@ -72,12 +30,8 @@ const dialogButton = (text: string) =>
     .flatMap((o) => [...o.querySelectorAll<HTMLButtonElement>('button')])
     .find((b) => b.textContent?.trim() === text);
 const shownDialogs = () => overlays().map((o) => o.textContent!.replace(/\s+/g, ' ').trim());
+const gameOnBoard = () => board.bound.at(-1)?.index;
 const header = () => frame.find('.mockinfo').text().replace(/\s+/g, ' ');
-
-async function settle(call: Pending, value: unknown = ok()): Promise<void> {
-  call.resolve(value);
-  await flushPromises();
-}
 
 async function openGames(settings: Record<string, unknown> = {}): Promise<void> {
   store.commit('config/refreshGlobalConfig', {
@@ -104,19 +58,13 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   api.calls = [];
-  board.games = [];
-  board.clicks = [];
+  resetBoard();
   localStorage.clear();
   store.commit('user/login', { token: 't', level: 13, nickName: '小棋手', sex: 0 });
-  resetStackForTests();
-  const stub = (text: string) => async () => defineComponent({ render: () => h('p', text) });
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: stub('home') },
+  frame = await openFrame([
     { path: 'pages/index/mock/ai', title: { kind: 'text', text: 'AI模拟考试' }, load: () => import('./ai.vue') },
-    { path: RESULT, title: { kind: 'text', text: '查看模拟考成绩' }, load: stub('result') },
+    { path: RESULT, title: { kind: 'text', text: '查看模拟考成绩' }, load: stubPage('result') },
   ]);
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
 });
 
 afterEach(() => {
@@ -127,7 +75,7 @@ afterEach(() => {
 describe('examination capture games', () => {
   it('starts game 1 with the rule, the clock and the place button off until a point is marked', async () => {
     await openGames();
-    expect(board.games.at(-1)).toBe(1);
+    expect(gameOnBoard()).toBe(1);
     expect(header()).toContain('AI模拟：1/3');
     expect(header()).toContain('先吃 3 子获胜');
     expect(header()).toContain('05:00');
@@ -154,7 +102,7 @@ describe('examination capture games', () => {
     await settle(lastCall('submitAIQuestion'));
     expect(shownDialogs()).toEqual([expect.stringContaining('你在本局对弈中赢得了AI，下一局加油吧')]);
     await press('确认');
-    expect(board.games.at(-1)).toBe(2);
+    expect(gameOnBoard()).toBe(2);
     expect(header()).toContain('AI模拟：2/3');
     // game 2 counts from zero
     expect(header()).toContain('提000子');
@@ -173,7 +121,7 @@ describe('examination capture games', () => {
     expect(shownDialogs()).toEqual([expect.stringContaining('没有保存成功')]);
     await press('重试');
     expect(callsOf('submitAIQuestion')).toHaveLength(2);
-    expect(board.games.at(-1)).toBe(1);
+    expect(gameOnBoard()).toBe(1);
     await settle(lastCall('submitAIQuestion'));
     expect(shownDialogs()).toEqual([expect.stringContaining('很可惜你在本局对弈中输给了AI，下一局加油吧')]);
   });

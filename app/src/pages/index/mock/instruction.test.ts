@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { ExamAddress, ExamInfo } from '@kivora/protocol';
 
 vi.mock('@/api/exam', () => ({ getExamInfo: vi.fn(), mockExamUrl: vi.fn() }));
@@ -12,18 +11,16 @@ vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
 import { getExamInfo, mockExamUrl } from '@/api/exam';
 import { playAudio } from '@/common/sounds';
 import { showModal } from '@/shell/dialog';
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell/nav';
-import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { getCurrentPages, navigateTo, systemBack } from '@/shell/nav';
 import { getStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/toast';
 import { store } from '@/store';
 import { RequestFailure } from '@/utils/request';
+import { openFrame, stubPage } from '@/test-support/page-frame';
 
 const HOME = 'pages/index/index';
 const INSTRUCTION = 'pages/index/mock/instruction';
 const NEWMOCK = 'pages/index/mock/newmock';
-const stub = (text: string) => async () => defineComponent({ render: () => h('p', text) });
 const envelope = <T,>(data: T) => ({ code: 200, message: '', data });
 const INFO = { userName: '小棋手', area: '上海', level: 7, chiziNum: 6, luoziNum: 4, chiziWinNum: 4, luoziWinNum: 3, aiNum: 3, aiWinNum: 2, examLength: 30 } as ExamInfo;
 const ADDRESS: ExamAddress = { url: 'http://server/hosted/exam?ticket=abc', examId: 31 };
@@ -43,15 +40,11 @@ beforeEach(async () => {
   vi.clearAllMocks();
   localStorage.clear();
   store.commit('user/login', { token: 't', level: 7, sex: 1, phonenum: '13800000001' });
-  resetStackForTests();
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: stub('home') },
+  frame = await openFrame([
     { path: INSTRUCTION, title: { kind: 'empty' }, load: () => import('./instruction.vue') },
     { path: NEWMOCK, title: { kind: 'text', text: '模拟考试' }, load: () => import('./newmock.vue') },
-    { path: 'pages/index/mock/mock', title: { kind: 'text', text: '模拟考试' }, load: stub('paper') },
+    { path: 'pages/index/mock/mock', title: { kind: 'text', text: '模拟考试' }, load: stubPage('paper') },
   ]);
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
 });
 
 afterEach(() => frame.unmount());

@@ -1,54 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { ExamPaper, PaperQuestion } from '@kivora/protocol';
 
-// The board view stands in as a component that records what the page binds and clicks, and lets a
-// test send the view's messages.
-const board = vi.hoisted(() => ({
-  bound: [] as unknown[],
-  clicks: [] as string[],
-  send: (_name: string, _arg?: unknown) => {},
-}));
-vi.mock('@/board/BoardHost.vue', async () => {
-  const { defineComponent, h, watch } = await import('vue');
-  return {
-    default: defineComponent({
-      props: { view: String, bound: Object },
-      emits: ['message'],
-      setup(props, { emit, expose }) {
-        board.send = (name, arg) => emit('message', { name, arg });
-        watch(
-          () => (props.bound as { paperItem?: unknown } | undefined)?.paperItem,
-          (item) => board.bound.push(item),
-          { immediate: true },
-        );
-        expose({ click: (b: string) => board.clicks.push(b) });
-        return () => h('div', { class: 'board-stand-in' });
-      },
-    }),
-  };
-});
-
+vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
 // Each call of the paper API waits for the test to settle it.
-type Pending = { name: string; body: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void };
-const api = vi.hoisted(() => ({ calls: [] as Pending[] }));
-vi.mock('@/api/paper', () => {
-  const call = (name: string) =>
-    vi.fn((body?: unknown) => new Promise((resolve, reject) => api.calls.push({ name, body, resolve, reject })));
-  return { getPaper: call('getPaper'), submitQuestion: call('submitQuestion'), submitExam: call('submitExam') };
-});
+vi.mock('@/api/paper', async () => (await import('@/test-support/pending-api')).pendingApi(['getPaper', 'submitQuestion', 'submitExam']));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn() }));
 
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell/nav';
-import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { getCurrentPages, navigateTo, systemBack } from '@/shell/nav';
 import { getStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/toast';
 import { store } from '@/store';
 import { RequestFailure } from '@/utils/request';
+import { board, resetBoard } from '@/test-support/board-stand-in';
+import { openFrame, stubPage } from '@/test-support/page-frame';
+import { api, callsOf as pendingCallsOf, lastCall, ok, settle } from '@/test-support/pending-api';
 
 const HOME = 'pages/index/index';
 const AI = 'pages/index/mock/ai';
@@ -76,19 +44,13 @@ const paper = (theory: PaperQuestion[], cultural: PaperQuestion[]): ExamPaper =>
 
 let frame: VueWrapper;
 
-const ok = (data: unknown = null) => ({ code: 200, message: '', data });
-const lastCall = (name: string) => api.calls.filter((c) => c.name === name).at(-1)!;
-const callsOf = (name: string) => api.calls.filter((c) => c.name === name).map((c) => c.body);
+const callsOf = (name: string) => pendingCallsOf(name).map((c) => c.body);
+const paperItemOnBoard = () => board.bound.at(-1)?.paperItem;
 const button = (text: string) => frame.findAll('.mock button').find((b) => b.text() === text)!;
 const enabled = (text: string) => button(text).attributes('disabled') === undefined;
 const option = (letter: string) => frame.find(`.mock__option[data-letter="${letter}"]`);
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 const top = () => getCurrentPages().at(-1)!.path;
-
-async function settle(call: Pending, value: unknown = ok()): Promise<void> {
-  call.resolve(value);
-  await flushPromises();
-}
 
 async function openPaper(data: ExamPaper | null): Promise<void> {
   await navigateTo('/pages/index/mock/mock');
@@ -111,19 +73,13 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   api.calls = [];
-  board.bound = [];
-  board.clicks = [];
+  resetBoard();
   localStorage.clear();
   store.commit('user/login', { token: 't', level: 13, nickName: '小棋手', sex: 0 });
-  resetStackForTests();
-  const stub = (text: string) => async () => defineComponent({ render: () => h('p', text) });
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: stub('home') },
+  frame = await openFrame([
     { path: 'pages/index/mock/mock', title: { kind: 'text', text: '模拟考试' }, load: () => import('./mock.vue') },
-    { path: AI, title: { kind: 'text', text: 'AI模拟考试' }, load: stub('ai') },
+    { path: AI, title: { kind: 'text', text: 'AI模拟考试' }, load: stubPage('ai') },
   ]);
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
 });
 
 afterEach(() => {
@@ -136,7 +92,7 @@ describe('examination paper', () => {
     await openPaper(paper([boardQ(1)], [textQ(2)]));
     expect(store.getters['config/config']).toMatchObject({ aiAllconditions: 3, aiPassConditions: 2, chessboards: 9, paperId: 41 });
     expect(document.title).toContain('上海市无级考试模拟');
-    expect(board.bound.at(-1)).toEqual(boardQ(1));
+    expect(paperItemOnBoard()).toEqual(boardQ(1));
     board.send('getQuestion', '黑先吃白');
     await flushPromises();
     expect(frame.text()).toContain('理论题：1/2');
@@ -203,7 +159,7 @@ describe('examination paper', () => {
     board.send('next', true);
     await flushPromises();
     expect(frame.text()).toContain('理论题：2/3');
-    expect(board.bound.at(-1)).toEqual(boardQ(2));
+    expect(paperItemOnBoard()).toEqual(boardQ(2));
   });
 
   it('a board answer whose storing failed is sent again by "确认"', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { ExamResult } from '@kivora/protocol';
 
 vi.mock('@/api/exam', () => ({ queryExamResult: vi.fn(), getMockResultUrl: vi.fn() }));
@@ -12,15 +11,13 @@ vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
 import { getMockResultUrl, queryExamResult } from '@/api/exam';
 import { answerDetails } from '@/api/paper';
 import { playAudio } from '@/common/sounds';
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { buildUrl, getCurrentPages, navigateBack, navigateTo, switchTab, systemBack } from '@/shell/nav';
-import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, systemBack } from '@/shell/nav';
 import { setStorageSync } from '@/shell/storage';
 import { RequestFailure } from '@/utils/request';
+import { openFrame, stubPage } from '@/test-support/page-frame';
 
 const HOME = 'pages/index/index';
 const RESULT = 'pages/index/mock/result';
-const stub = (text: string) => async () => defineComponent({ render: () => h('p', text) });
 const envelope = <T,>(data: T) => ({ code: 200, message: '', data });
 
 const RESULT_DATA: ExamResult = {
@@ -43,18 +40,14 @@ let frame: VueWrapper;
 beforeEach(async () => {
   vi.clearAllMocks();
   localStorage.clear();
-  resetStackForTests();
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: stub('home') },
+  frame = await openFrame([
     { path: RESULT, title: { kind: 'text', text: '查看模拟考成绩' }, load: () => import('./result.vue') },
     ...['resultWebview', 'detail', 'aidetail', 'instruction'].map((name) => ({
       path: `pages/index/mock/${name}`,
       title: { kind: 'empty' as const },
-      load: stub(name),
+      load: stubPage(name),
     })),
   ]);
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
 });
 
 afterEach(() => frame.unmount());
