@@ -6,9 +6,11 @@ import type { HistoryEntry, HistoryPage } from '@kivora/protocol';
 vi.mock('@/api/exam', () => ({ getMockResult: vi.fn(), getMockResultUrl: vi.fn() }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
+vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { getMockResult, getMockResultUrl } from '@/api/exam';
 import { playAudio } from '@/common/sounds';
+import { showLoading } from '@/shell/loading';
 import ShellFrame from '@/shell/frame/ShellFrame.vue';
 import { getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell/nav';
 import { reachBottom, resetStackForTests, setRoutes, topPage } from '@/shell/nav/stack';
@@ -121,6 +123,7 @@ describe('history page', () => {
     await row.trigger('click');
     await flushPromises();
     expect(getMockResultUrl).toHaveBeenCalledExactlyOnceWith({ examId: 31 });
+    expect(showLoading).toHaveBeenCalledOnce();
     expect(showToast).toHaveBeenCalledWith({ title: '正在查询本次考试的记录', duration: 2000 });
     expect(getCurrentPages().map((p) => p.path)).toEqual([HOME, HISTORY, RESULT_WEB]);
     expect(getCurrentPages().at(-1)!.query).toEqual({ url: 'http://127.0.0.1/hosted/result?ticket=abc' });
