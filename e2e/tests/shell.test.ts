@@ -59,6 +59,38 @@ describe('common web page', () => {
   });
 });
 
+describe('web page allow-list', () => {
+  it('frames the server\'s own documents, opens another site in a new tab, refuses other addresses with a toast', async () => {
+    const { context, page } = await freshPhone({ agreed: true });
+    try {
+      await openBeneath(page);
+      const belowRoute = await routeOf(page);
+      await expect(page.locator(`iframe[src="${bed.stack.url}static/logo.svg"]`).count()).resolves.toBe(1);
+
+      const outside = 'https://example.org/somewhere?x=1';
+      // no network in tests: the other site answers from here
+      await context.route('https://example.org/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }));
+      const tab = context.waitForEvent('page');
+      await openByAddress(page, `${WEB_PAGE}?url=${encodeURIComponent(outside)}`);
+      const opened = await tab;
+      await opened.waitForLoadState();
+      expect(opened.url()).toBe(outside);
+      // cut off from the app's tab
+      await expect(opened.evaluate(() => window.opener)).resolves.toBeNull();
+      await expect.poll(() => routeOf(page)).toBe(belowRoute);
+      await expect(page.locator(`iframe[src^="https://example.org"]`).count()).resolves.toBe(0);
+
+      await openByAddress(page, `${WEB_PAGE}?url=${encodeURIComponent('httpx://example.org/')}`);
+      await expect.poll(() => toastsShown(page)).toContain('无法打开此链接');
+      await expect.poll(() => routeOf(page)).toBe(belowRoute);
+      expect(context.pages()).toHaveLength(2);
+      await screenshot(page, 'webview-outside-refused');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('privacy agreement', () => {
   it('stores "userprotocol" when accepted and does not open again at the next start', async () => {
     const { context, page } = await freshPhone({ agreed: false });

@@ -1,6 +1,6 @@
 // Start-up: sign-in kinds, the published settings, the navigation guard, network toasts.
 import { getSignInServices, preSignInOneTap, type SignInService } from '@/shell/platform';
-import { getCurrentPages, navigateTo, setNavigationHook } from '@/shell/nav';
+import { getCurrentPages, reLaunch, setNavigationHook } from '@/shell/nav';
 import { getStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/toast';
 import { createGuard } from '@/router/guard';
@@ -54,7 +54,7 @@ export async function appInit(deps: AppInitDeps = { services: getSignInServices,
       readStorage: (key) => getStorageSync(key),
       now: Date.now,
       toast: (title) => showToast({ title }),
-      push: (url) => void navigateTo(url),
+      openSignIn: (url) => void reLaunch(url),
     }),
   );
 

@@ -2,9 +2,10 @@
 import { ref } from 'vue';
 import { getPlatform, exitApp } from '@/shell/platform';
 import { getStorageSync, setStorageSync } from '@/shell/storage';
+import { STORAGE_KEYS } from '@/store';
 
 /** Storage key of the prompt's acceptance (kept apart from the agreement page's "userprotocol"). */
-export const PROMPT_KEY = 'privacyPrompt';
+export const PROMPT_KEY = STORAGE_KEYS.privacyPrompt;
 
 /** Which step of the prompt is shown. */
 export const promptStep = ref<'hidden' | 'first' | 'retry'>('hidden');

@@ -16,7 +16,7 @@ function run(opts: {
   firstKind?: string;
 }) {
   const toasts: string[] = [];
-  const pushes: string[] = [];
+  const opened: string[] = [];
   const settings = defaultSettings();
   if (opts.firstKind) settings.router.login = [opts.firstKind, 'smsCode'];
   const ctx: GuardContext = {
@@ -25,21 +25,23 @@ function run(opts: {
     readStorage: (key) => (key === 'uni_id_token' ? opts.signIn.token : key === 'uni_id_token_expired' ? opts.signIn.expired : ''),
     now: () => NOW,
     toast: (t) => toasts.push(t),
-    push: (u) => pushes.push(u),
+    openSignIn: (u) => opened.push(u),
   };
   const out = guardNavigation({ kind: opts.kind ?? 'navigateTo', url: opts.url }, ctx);
-  return { url: out === false ? false : out.url, toasts, pushes };
+  return { url: out === false ? false : out.url, toasts, opened };
 }
 
 const HOME = 'pages/index/index';
 const LOGIN = 'pages/ucenter/login-page/index/index';
 const PWD = 'pages/ucenter/login-page/pwd-login/pwd-login';
-const refused = { url: false, toasts: ['请先登录'], pushes: ['/pages/ucenter/login-page/index/index'] };
-const passes = (url: string) => ({ url, toasts: [], pushes: [] });
+const refused = { url: false, toasts: ['请先登录'], opened: ['/pages/ucenter/login-page/index/index'] };
+const refusedInPlace = { url: false, toasts: ['请先登录'], opened: [] };
+const passes = (url: string) => ({ url, toasts: [], opened: [] });
 
 describe('navigation guard', () => {
   it.each([
-    ['signed out, a page outside the visitor list', { url: '/pages/index/history/history', from: LOGIN, signIn: SIGNED_OUT }, refused],
+    ['signed out, a page outside the visitor list', { url: '/pages/index/history/history', from: PWD, signIn: SIGNED_OUT }, refused],
+    ['signed out on the sign-in page: no second sign-in page', { url: '/pages/index/history/history', from: LOGIN, signIn: SIGNED_OUT }, refusedInPlace],
     ['signed out, a relative address resolves first', { url: '../../index/history/history', from: 'pages/index/mock/x', signIn: SIGNED_OUT }, refused],
     ['signed out, a sign-in folder page by pattern', { url: '/pages/ucenter/login-page/pwd-retrieve/pwd-retrieve?phoneNumber=', from: PWD, signIn: SIGNED_OUT }, passes('/pages/ucenter/login-page/pwd-retrieve/pwd-retrieve?phoneNumber=')],
     ['signed out, the web page', { url: '/pages/common/webview/webview?url=https%3A%2F%2Fa.b', from: LOGIN, signIn: SIGNED_OUT }, passes('/pages/common/webview/webview?url=https%3A%2F%2Fa.b')],

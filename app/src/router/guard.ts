@@ -11,7 +11,8 @@ export interface GuardContext {
   readStorage: (key: string) => unknown;
   now: () => number;
   toast: (text: string) => void;
-  push: (url: string) => void;
+  /** Closes every page and opens the sign-in page at `url`, so no signed-in page stays beneath it. */
+  openSignIn: (url: string) => void;
 }
 
 /** True when the sign-in counts as missing: no token, or the expiry time has passed. */
@@ -51,7 +52,8 @@ export function guardNavigation(nav: NavRequest, ctx: GuardContext): NavRequest 
   const allowed = settings.router.visitor.some((entry) => matches(entry, path));
   if (!allowed && missing) {
     ctx.toast('请先登录');
-    ctx.push(PAGE.signIn);
+    // already there: a second copy would pile up under every further refused link
+    if ('/' + current.replace(/^\/+/, '') !== PAGE.signIn) ctx.openSignIn(PAGE.signIn);
     return false;
   }
   return nav;

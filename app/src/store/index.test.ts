@@ -54,6 +54,20 @@ describe('mutations write through before they return', () => {
     expect(createStore().getters['user/hasLogin']).toBe(false);
   });
 
+  it('user/logout removes what the user left and keeps what belongs to the device', () => {
+    const s = createStore(() => NOW);
+    s.commit('user/login', { token: 'tok', nickName: 'a' });
+    s.commit('config/refreshGlobalConfig', { paperId: 7, grepsNum: 5 });
+    const userData = { newUserInfo: { level: 5 }, practiceList: [{ id: 1 }], practiceType: -1, praindex: 2, curExamId: 9, qTime: 300 };
+    const device = { userprotocol: 1_700_000_000_000, privacyPrompt: 1_700_000_000_000, aiLevel: 3 };
+    for (const [k, v] of Object.entries({ ...userData, ...device })) setStorageSync(k, v);
+    s.commit('user/logout');
+    expect(s.getters['config/config']).toEqual({});
+    for (const key of [...Object.keys(userData), 'config']) expect(localStorage.getItem(key), key).toBeNull();
+    for (const [k, v] of Object.entries(device)) expect(stored(k), k).toEqual(v);
+    expect(createStore().getters['config/config']).toEqual({});
+  });
+
   it('config/refreshGlobalConfig keeps the fields it is not given', () => {
     const s = createStore();
     s.commit('config/refreshGlobalConfig', { aiPassConditions: 2, chessboards: 9, grepsNum: 5, singleGameTime: 10, winCondition: 5, paperId: 7 });

@@ -2,7 +2,7 @@
 // Every mutation writes through to storage before it returns.
 import { reactive, readonly } from 'vue';
 import type { ExamSettings, UserRecord } from '@kivora/protocol';
-import { getStorageSync, setStorageSync } from '@/shell/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell/storage';
 
 /** The signed-in user's record: the server's fields, any of which may be missing (further fields are kept as sent). */
 export type UserInfo = Partial<UserRecord>;
@@ -26,7 +26,36 @@ export const STORAGE_KEYS = {
   userprotocol: 'userprotocol',
   /** The computer's strength chosen for the capture-game practice, a level of LEVELCONFIG. */
   aiLevel: 'aiLevel',
+  /** When the first-start privacy prompt was accepted (Android). */
+  privacyPrompt: 'privacyPrompt',
 } as const;
+
+/**
+ * Whose each key is. "sign-in" keys are reset by a sign-out; "user" keys hold what the signed-in user
+ * did or was shown and are removed by a sign-out, so the next child on the device starts clean;
+ * "device" keys belong to the device and stay. A new key must say which it is, or this does not compile.
+ */
+export const STORAGE_KEY_OWNER: { readonly [K in keyof typeof STORAGE_KEYS]: 'sign-in' | 'user' | 'device' } = {
+  userInfo: 'sign-in',
+  token: 'sign-in',
+  tokenExpired: 'sign-in',
+  config: 'user',
+  newUserInfo: 'user',
+  curExamId: 'user',
+  practiceList: 'user',
+  practiceType: 'user',
+  praindex: 'user',
+  qTime: 'user',
+  userprotocol: 'device',
+  // a strength chosen on this device, not about any one account
+  aiLevel: 'device',
+  privacyPrompt: 'device',
+};
+
+/** The keys a sign-out removes. */
+export const USER_DATA_KEYS: readonly string[] = (Object.keys(STORAGE_KEYS) as (keyof typeof STORAGE_KEYS)[])
+  .filter((k) => STORAGE_KEY_OWNER[k] === 'user')
+  .map((k) => STORAGE_KEYS[k]);
 
 interface Getters {
   'user/info': Readonly<UserInfo>;
@@ -82,6 +111,9 @@ export function createStore(now: () => number = Date.now): Store {
       setStorageSync(STORAGE_KEYS.userInfo, {});
       setStorageSync(STORAGE_KEYS.token, '');
       setStorageSync(STORAGE_KEYS.tokenExpired, 0);
+      // the examination settings and everything else the user left belong to that user only
+      state.config.config = {};
+      for (const key of USER_DATA_KEYS) removeStorageSync(key);
     },
     'config/refreshGlobalConfig'(record) {
       const config: ExamConfig = { ...state.config.config, ...record };

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/shell/loading', () => ({ hideLoading: vi.fn() }));
-vi.mock('@/shell/nav', () => ({ redirectTo: vi.fn(async () => true) }));
+vi.mock('@/shell/nav', () => ({ reLaunch: vi.fn(async () => true) }));
 
 import { showToast } from '@/shell/toast';
 import { hideLoading } from '@/shell/loading';
-import { redirectTo } from '@/shell/nav';
+import { reLaunch } from '@/shell/nav';
 import { store } from '@/store';
 import { getStorageSync } from '@/shell/storage';
 import { request, requestUrl, RequestFailure, REQUEST_TIMEOUT_MS } from './request';
@@ -29,7 +29,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock);
   vi.mocked(showToast).mockClear();
   vi.mocked(hideLoading).mockClear();
-  vi.mocked(redirectTo).mockClear();
+  vi.mocked(reLaunch).mockClear();
   fetchMock.mockClear();
   answer = { body: { code: 200, message: 'ok', data: null } };
 });
@@ -100,22 +100,22 @@ describe('answer handling', () => {
     if (c.signsOut) {
       expect(store.getters['user/hasLogin']).toBe(false);
       expect(getStorageSync('uni_id_token')).toBe('');
-      expect(vi.mocked(redirectTo).mock.calls).toEqual([['/pages/ucenter/login-page/index/index']]);
+      expect(vi.mocked(reLaunch).mock.calls).toEqual([['/pages/ucenter/login-page/index/index']]);
     } else {
       expect(store.getters['user/info']).toMatchObject({ token: 'tok' });
-      expect(redirectTo).not.toHaveBeenCalled();
+      expect(reLaunch).not.toHaveBeenCalled();
     }
   });
 
   it('signs out before the sign-in page opens', async () => {
     store.commit('user/login', { token: 'tok' });
-    vi.mocked(redirectTo).mockImplementationOnce(async () => {
+    vi.mocked(reLaunch).mockImplementationOnce(async () => {
       expect(store.getters['user/info']).toEqual({});
       return true;
     });
     answer = { body: { code: 5107, message: '', data: null } };
     await expect(request({ method: 'get', path: '/p' })).rejects.toBeInstanceOf(RequestFailure);
-    expect(redirectTo).toHaveBeenCalledTimes(1);
+    expect(reLaunch).toHaveBeenCalledTimes(1);
   });
 
   it('gives up after 8000 ms with the network toast', async () => {

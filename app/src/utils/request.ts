@@ -3,8 +3,7 @@ import { API_BASE_PATH, CODE_ACCOUNT_GONE, CODE_OK, CODE_TOKEN_INVALID, type Env
 import { store } from '@/store';
 import { showToast } from '@/shell/toast';
 import { hideLoading } from '@/shell/loading';
-import { redirectTo } from '@/shell/nav';
-import { PAGE } from '@/router/paths';
+import { signOut } from '@/common/sign-out';
 
 export const REQUEST_TIMEOUT_MS = 8000;
 
@@ -45,8 +44,7 @@ export function requestUrl(path: string, query?: object): string {
 }
 
 function signOutToSignIn(): void {
-  store.commit('user/logout');
-  void redirectTo(PAGE.signIn);
+  void signOut();
 }
 
 /** Sends one request; completes with the whole envelope when its code is 200, otherwise fails after telling the user. */

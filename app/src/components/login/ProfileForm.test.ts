@@ -88,6 +88,28 @@ describe('profile form', () => {
     expect(toasts().at(-1)).toBe('保存成功');
   });
 
+  it('edit variant starts from the saved girl and keeps her a girl when only the nickname changes', async () => {
+    store.commit('user/login', { token: 't', sex: 1, level: 8, area: '上海', nickName: '小红' });
+    await open('/pages/edit');
+    const chosen = frame.findAll('[role="radio"]').filter((t) => t.attributes('aria-checked') === 'true');
+    expect(chosen.map((t) => t.text())).toEqual(['女孩']);
+    expect(frame.find('.profile-form__picture').attributes('src')).toContain('girl');
+    expect(gradeRow().text()).toContain('8级');
+    await frame.find('input[name="nickName"]').setValue('小红红');
+    await frame.findAll('button').find((b) => b.text() === '保存')!.trigger('click');
+    await flushPromises();
+    expect(loginPutInfo).toHaveBeenCalledWith({ sex: 1, level: '8', area: '上海', nickName: '小红红' });
+    expect(store.getters['user/info'].sex).toBe(1);
+  });
+
+  it('complete variant starts as a boy whatever the record says', async () => {
+    store.commit('user/login', { token: 't', sex: 1, level: 8, nickName: '小红' });
+    await open('/pages/complete');
+    const chosen = frame.findAll('[role="radio"]').filter((t) => t.attributes('aria-checked') === 'true');
+    expect(chosen.map((t) => t.text())).toEqual(['男孩']);
+    expect(gradeRow().text()).toContain('无级');
+  });
+
   it('a failed save leaves the form as it was', async () => {
     vi.mocked(loginPutInfo).mockRejectedValueOnce(new Error('reported'));
     store.commit('user/login', { token: 't', level: 3, nickName: '小明' });

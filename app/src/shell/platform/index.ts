@@ -95,3 +95,20 @@ export async function matchStatusBarToTitleBar(): Promise<void> {
     console.error('状态栏设置失败', err);
   }
 }
+
+/**
+ * Opens an http(s) address outside the app; false when the browser would not (a new tab needs a tap
+ * not long before). In the phone app the web view hands every top-level navigation off its own host
+ * to the system browser and stays where it is; a browser opens a new tab, cut off from this one.
+ */
+export function openOutside(url: string): boolean {
+  if (isNativeApp()) {
+    globalThis.location.assign(url);
+    return true;
+  }
+  // with "noopener" the call answers null whether or not a tab opened, so no "noopener" here
+  const tab = globalThis.open(url, '_blank');
+  if (!tab) return false;
+  tab.opener = null;
+  return true;
+}

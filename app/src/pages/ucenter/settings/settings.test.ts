@@ -79,7 +79,8 @@ describe('account deletion', () => {
     vi.useRealTimers();
     await flushPromises();
     expect(store.getters['user/hasLogin']).toBe(false);
-    expect(paths()).toEqual(['pages/ucenter/ucenter', SIGN_IN]);
+    // no signed-in page is left beneath for back to show
+    expect(paths()).toEqual([SIGN_IN]);
   });
 
   it('leaves the user signed in with the dialog open when the request fails, and may be tried again', async () => {
@@ -131,6 +132,14 @@ describe('sign-out button', () => {
     await flushPromises();
     expect(showModal).not.toHaveBeenCalled();
     expect(paths()).toEqual(['pages/ucenter/ucenter', SETTINGS, SIGN_IN]);
+  });
+
+  it('confirmed, leaves the sign-in page as the only page and forgets the user', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce('confirm');
+    await page().find('[data-test="sign-out"]').trigger('click');
+    await flushPromises();
+    expect(store.getters['user/hasLogin']).toBe(false);
+    expect(paths()).toEqual([SIGN_IN]);
   });
 
   it('opens a single dialog for quick repeated taps', async () => {

@@ -66,4 +66,22 @@ describe('password reset page', () => {
     expect(hideLoading).not.toHaveBeenCalled();
     expect(page().find('button[type="submit"]').attributes('disabled')).toBeUndefined();
   });
+
+  it('tells the length rule when a short password field is left, and on a press of the inactive button', async () => {
+    const error = (name: string) => page().find(`input[name="${name}"]`).element.closest('.login-field')!.querySelector('.login-field__error')?.textContent;
+    await page().find('input[name="code"]').setValue('1234');
+    await page().find('input[name="new-password"]').setValue('abc');
+    expect(error('new-password')).toBeUndefined();
+    await page().find('input[name="new-password"]').trigger('blur');
+    expect(error('new-password')).toBe('密码为6-20位');
+    const button = page().find('button[type="submit"]');
+    expect(button.attributes('aria-disabled')).toBe('true');
+
+    await page().find('input[name="new-password"]').setValue('abcd');
+    expect(error('new-password')).toBeUndefined();
+    await page().find('form').trigger('submit');
+    expect(error('new-password')).toBe('密码为6-20位');
+    expect(error('confirm-password')).toBe('请确认密码');
+    expect(loginRegist).not.toHaveBeenCalled();
+  });
 });
