@@ -111,6 +111,11 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
 /** On a 360-px-wide screen: the elements of a page that reach past its edges (text included). */
 export async function pastNarrowScreenEdges(page: Page, route: string): Promise<string[]> {
   await page.setViewportSize({ width: 360, height: 780 });
+  return pastScreenEdges(page, route);
+}
+
+/** At the screen's present width: the elements of a page that reach past its edges (text included). */
+export function pastScreenEdges(page: Page, route: string): Promise<string[]> {
   return page.evaluate((r) => {
     const width = document.documentElement.clientWidth;
     return Array.from(document.querySelectorAll(`[data-route="${r}"] *`))

@@ -4,7 +4,7 @@ import type { UserRecord } from '@kivora/protocol';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneSignedInAs, signUp } from '../src/accounts';
-import { on, openByAddress, screenshot, settled, waitForRoute } from '../src/app-page';
+import { on, openByAddress, pastScreenEdges, settled, settledScreenshot, waitForRoute } from '../src/app-page';
 import { examThroughApi } from '../src/exams';
 import { useTestbed } from '../src/testbed';
 
@@ -34,31 +34,6 @@ async function openReportFromUserCentre(page: Page): Promise<void> {
 
 const texts = async (page: Page, selector: string) =>
   (await on(page, REPORT).locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ''));
-
-/** The elements of a page that reach past the edges of the screen. */
-function pastScreenEdges(page: Page, route: string): Promise<string[]> {
-  return page.evaluate((r) => {
-    const width = document.documentElement.clientWidth;
-    return Array.from(document.querySelectorAll(`[data-route="${r}"] *`))
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5);
-      })
-      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
-  }, route);
-}
-
-/** A screenshot once slides and fades have ended and no toast (the loading indicator) covers the page. */
-async function settledScreenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      Array.from(document.querySelectorAll('.van-toast')).every((t) => t.getClientRects().length === 0),
-    undefined,
-    { timeout: 5_000 },
-  );
-  await screenshot(page, name);
-}
 
 /** Screenshots of a page's top and of its end, at 390 and at 360 px wide; nothing may stick out at either. */
 async function lookAt(page: Page, route: string, ends: { top: string; end: string }, name: string): Promise<void> {
