@@ -1,5 +1,6 @@
 // fetchDayTrain with 100 concurrent signed-in clients against a bare Fastify route, in one run.
 // Target: at least a quarter of the bare rate on SQLite, p99 under 20 ms.
+import { exportedWrongAnswer } from '@kivora/testkit/fixtures';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createInterface } from 'node:readline';
@@ -58,6 +59,7 @@ function measure(url: string, tokens?: string[], seconds = SECONDS): Promise<Fig
 interface ListedItem {
   qid: number;
   pid: number;
+  sgfName: string;
 }
 
 async function checkAnswer(url: string, token: string): Promise<ListedItem> {
@@ -75,13 +77,15 @@ async function whileAnswering<T>(listUrl: string, tokens: string[], items: Liste
   const judgeUrl = listUrl.replace(/fetchDayTrain\?.*$/, 'judgeQuestion');
   let answers = 0;
   let running = true;
+  // answers the server accepts: a wrong first move on the board as the app exports it
+  const records = items.map((item) => exportedWrongAnswer(item.sgfName));
   const answering = (async () => {
     while (running) {
       const i = answers % tokens.length;
       const response = await fetch(judgeUrl, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: tokens[i]! },
-        body: JSON.stringify({ isRight: answers % 2, qid: items[i]!.qid, pid: items[i]!.pid, answerInfo: '(;SZ[9];B[aa])' }),
+        body: JSON.stringify({ isRight: answers % 2, qid: items[i]!.qid, pid: items[i]!.pid, answerInfo: records[i] }),
       });
       const body = (await response.json()) as { code: number };
       if (body.code !== 200) throw new Error(`judgeQuestion answered ${JSON.stringify(body)}`);

@@ -3,6 +3,7 @@
 // then split over two. Runs only when a PostgreSQL server is given (BENCH_DATABASE_URL or
 // TEST_DATABASE_URL); a fresh database is made on it and dropped after.
 import autocannon, { type Request } from 'autocannon';
+import { exportedWrongAnswer } from '@kivora/testkit/fixtures';
 import { AccountRepository } from '../src/accounts/account-repo';
 import { TOKEN_LIFETIME_MS } from '../src/accounts/account-service';
 import { hashToken, newToken } from '../src/accounts/tokens';
@@ -17,6 +18,8 @@ interface User {
   token: string;
   qid: number;
   pid: number;
+  /** A wrong answer to that problem, as the app exports it. */
+  answer: string;
 }
 
 interface Figures {
@@ -54,7 +57,7 @@ function round(users: User[], codes: Map<number, number>): Request[] {
   return [
     request('GET', () => `/mock/daytrain/fetchDayTrain?level=${LEVEL}`),
     request('GET', () => '/mock/mockExam/getExamInfo'),
-    request('POST', () => '/mock/daytrain/judgeQuestion', (u) => ({ isRight: 1, qid: u.qid, pid: u.pid, answerInfo: '(;SZ[9];B[aa])' })),
+    request('POST', () => '/mock/daytrain/judgeQuestion', (u) => ({ isRight: 1, qid: u.qid, pid: u.pid, answerInfo: u.answer })),
     request('POST', () => '/mock/front/user/putinfo', () => ({ sex: 0, level: LEVEL, area: '上海', nickName: '压测' })),
     request('GET', (u) => `/mock/front/user/getUserInfoByToken?token=${encodeURIComponent(u.token)}`),
   ];
@@ -86,8 +89,8 @@ async function seed(s: SharedDatabaseServers): Promise<User[]> {
     const token = newToken();
     await repo.openSession(user.id, hashToken(token), now, now + TOKEN_LIFETIME_MS);
     // the day list is made on the first request; the run measures the steady state
-    const day = (await s.servers[i % 2]!.call<Array<{ qid: number; pid: number }>>('getPracticeOneDay', { token, query: { level: LEVEL } })).data;
-    users.push({ token, qid: day[0]!.qid, pid: day[0]!.pid });
+    const day = (await s.servers[i % 2]!.call<Array<{ qid: number; pid: number; sgfName: string }>>('getPracticeOneDay', { token, query: { level: LEVEL } })).data;
+    users.push({ token, qid: day[0]!.qid, pid: day[0]!.pid, answer: exportedWrongAnswer(day[0]!.sgfName) });
   }
   return users;
 }

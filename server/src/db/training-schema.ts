@@ -15,8 +15,10 @@ export interface DailyItemsTable {
   set_id: number;
   position: number;
   problem_id: number;
-  /** Unanswered until answered, then the latest answer's verdict. */
+  /** Unanswered until answered, then the server's verdict of the day's first answer. */
   is_right: AnswerResult;
+  /** The verdict the app claimed for that answer; null while unanswered. */
+  claimed_right: Generated<number | null>;
   answer_info: string;
   answered_at: number | null;
 }

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DailyItem, ExamInfo } from '@kivora/protocol';
 import { problemById, problemsForLevel } from '../content/bank/index';
-import { exportedSolvedAnswer, exportedWrongAnswer } from '@kivora/testkit/fixtures';
+import { exportedSolvedAnswer, exportedWrongAnswer, wrongFirstMove } from '@kivora/testkit/fixtures';
+import { ANSWER_END, GameRecord, writeSgf } from '@kivora/go';
 import { makeupForLevel } from '../content/makeup';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
+
+/** A board claiming both a wrong first move and the first accepted answer as the line played. */
+function twoLines(problemSgf: string): string {
+  const record = GameRecord.fromSgf(problemSgf);
+  record.root.children[0]!.props.set(ANSWER_END, ['']);
+  record.appendMove({ ...wrongFirstMove(problemSgf), c: record.game.sideToMove }).props.set(ANSWER_END, ['']);
+  return writeSgf(record.root);
+}
 
 // A grade whose bank holds more than one day's worth, so that two days can differ.
 const LEVEL = [13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1].find((l) => problemsForLevel(l).length > 5) ?? 13;
@@ -64,26 +73,64 @@ describe.each(DIALECTS)('daily training on %s', (dialect) => {
     expect(his[0]!.pid).not.toBe(hers[0]!.pid);
   });
 
-  it('judges each answer on the server and shows the latest one of each problem', async () => {
+  const judgeAs = (token: string) => (item: DailyItem, isRight: number, answerInfo: string) =>
+    t.call('newJudgeQuestion', { token, body: { isRight, qid: item.qid, pid: item.pid, answerInfo } });
+  const claims = (pid: number) =>
+    t.app.db.selectFrom('daily_items').select(['problem_id', 'is_right', 'claimed_right']).where('set_id', '=', pid).orderBy('position').execute();
+
+  it("judges each answer on the server, keeps the app's claim beside its verdict, and records the day's first answer only", async () => {
     const user = await t.signUp('13800000005', LEVEL);
     const [first, second] = await fetchDay(user.token);
-    const judge = (item: DailyItem, isRight: number, answerInfo: string) =>
-      t.call('newJudgeQuestion', { token: user.token, body: { isRight, qid: item.qid, pid: item.pid, answerInfo } });
-
+    const judge = judgeAs(user.token);
     const solved = exportedSolvedAnswer(first!.sgfName);
     const wrong = exportedWrongAnswer(second!.sgfName);
-    expect((await judge(first!, 1, '(;SZ[9];B[aa])')).code).toBe(200);
-    expect((await judge(first!, 0, solved)).code).toBe(200);
-    // The app's claim does not decide: the untouched problem is wrong, a wrong branch is wrong.
-    expect((await judge(second!, 0, second!.sgfName)).code).toBe(200);
-    expect((await fetchDay(user.token))[1]).toMatchObject({ isRight: 1, answerInfo: second!.sgfName });
+
+    // the app's claim does not decide: a solved line claimed wrong is right, a wrong one claimed right is wrong
+    expect((await judge(first!, 1, solved)).code).toBe(200);
     expect((await judge(second!, 0, wrong)).code).toBe(200);
+    // a retry later in the day changes nothing
+    expect((await judge(first!, 1, exportedWrongAnswer(first!.sgfName))).code).toBe(200);
+    expect((await judge(second!, 0, exportedSolvedAnswer(second!.sgfName))).code).toBe(200);
 
     const after = await fetchDay(user.token);
-    expect(after.map((i) => i.qid)).toEqual((await fetchDay(user.token)).map((i) => i.qid));
     expect(after[0]).toMatchObject({ isRight: 0, answerInfo: solved });
     expect(after[1]).toMatchObject({ isRight: 1, answerInfo: wrong });
     expect(after.slice(2).every((i) => i.isRight === 2 && i.answerInfo === '')).toBe(true);
+    const kept = await claims(first!.pid);
+    expect(kept.slice(0, 3).map((r) => [r.is_right, r.claimed_right])).toEqual([
+      [0, 1],
+      [1, 0],
+      [2, null],
+    ]);
+  });
+
+  it.each([
+    ['unreadable text', () => '(;SZ[9];B[aa]', '棋谱无法读取'],
+    ['another problem', () => '(;SZ[9]AB[ee];B[aa])', '答案与题目不符'],
+    ['two lines at once', twoLines, '答案记录有误'],
+  ] as const)('refuses %s with a clear message and leaves the problem unanswered', async (_, answer, message) => {
+    const user = await t.signUp('13800000008', LEVEL);
+    const [first] = await fetchDay(user.token);
+    const refused = await judgeAs(user.token)(first!, 0, answer(first!.sgfName));
+    expect(refused).toMatchObject({ code: 4050, message });
+    expect((await fetchDay(user.token))[0]).toMatchObject({ isRight: 2, answerInfo: '' });
+  });
+
+  it('keeps one first answer when a right and a wrong one arrive at once', async () => {
+    const user = await t.signUp('13800000009', LEVEL);
+    const [first] = await fetchDay(user.token);
+    const judge = judgeAs(user.token);
+    const right = exportedSolvedAnswer(first!.sgfName);
+    const wrong = exportedWrongAnswer(first!.sgfName);
+    const answers = Array.from({ length: 8 }, (_, i): [number, string] => (i % 2 ? [1, wrong] : [0, right]));
+    const results = await Promise.all(answers.map(([claim, sgf]) => judge(first!, claim, sgf)));
+    expect(results.every((r) => r.code === 200)).toBe(true);
+    const kept = (await fetchDay(user.token))[0]!;
+    // whichever came first, verdict, record and claim belong to the same answer
+    expect([right, wrong]).toContain(kept.answerInfo);
+    const verdict = kept.answerInfo === right ? 0 : 1;
+    expect(kept.isRight).toBe(verdict);
+    expect((await claims(first!.pid))[0]!.claimed_right).toBe(verdict);
   });
 
   it("refuses an answer to a problem outside the user's own list and changes nothing", async () => {

@@ -7,8 +7,8 @@ import { shanghaiDay } from '../time/shanghai';
 import { reusableQuery } from '../db/reusable-query';
 import { tablesStamp } from '../db/change-stamps';
 import { judgeAnswerRecord } from '../content/exam/judge-answer';
-import { JudgeError } from '../content/exam/judge-error';
 import { drawForGrade, RECENT_DAYS } from '../content/draw-for-grade';
+import { asRecordRefusal } from '../content/exam/record-refusal';
 
 export const DAILY_PROBLEMS = 5;
 
@@ -22,17 +22,12 @@ export interface DailyProblemSource {
 }
 
 /**
- * The verdict a practice answer is stored with: the server's own judgement of the exported board,
- * whatever the app claims. A record that shows no solved line (no move played, another problem,
- * unreadable text) is wrong.
+ * The server's own verdict of a practice answer, judged from the line on the exported board. A
+ * record that does not fit the problem (unreadable, another problem, a line the tree cannot hold,
+ * a line not played to its end) is refused with the judge's message.
  */
 export function practiceVerdict(problemSgf: string, answerInfo: string): Verdict {
-  try {
-    return judgeAnswerRecord(problemSgf, answerInfo).verdict;
-  } catch (error) {
-    if (error instanceof JudgeError) return ANSWER_RESULTS.wrong;
-    throw error;
-  }
+  return asRecordRefusal(() => judgeAnswerRecord(problemSgf, answerInfo)).verdict;
 }
 
 /** The day's five problems per user and grade, chosen once per calendar day in Asia/Shanghai. */
@@ -92,7 +87,11 @@ export class DailyTraining {
     return list;
   }
 
-  /** Judges and records an answer to a problem of the user's own daily list; the latest answer counts. */
+  /**
+   * Judges and records an answer to a problem of the user's own daily list. The day's first answer
+   * is the one recorded: later ones (a retry, the same request sent again) change nothing, and two
+   * first answers at once leave exactly one. The app's claimed verdict is kept beside the server's.
+   */
   async judge(userId: number, answer: DailyJudgeBody & { isRight: Verdict }): Promise<void> {
     const owned = await this.db
       .selectFrom('daily_items')
@@ -108,9 +107,10 @@ export class DailyTraining {
     const isRight = practiceVerdict(problem.sgf, answer.answerInfo);
     await this.db
       .updateTable('daily_items')
-      .set({ is_right: isRight, answer_info: answer.answerInfo, answered_at: this.clock().getTime() })
+      .set({ is_right: isRight, claimed_right: answer.isRight, answer_info: answer.answerInfo, answered_at: this.clock().getTime() })
       .where('set_id', '=', answer.pid)
       .where('position', '=', owned.position)
+      .where('is_right', '=', ANSWER_RESULTS.unanswered)
       .execute();
   }
 
