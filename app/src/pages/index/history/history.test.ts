@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { HistoryEntry, HistoryPage } from '@kivora/protocol';
 
 vi.mock('@/api/exam', () => ({ getMockResult: vi.fn(), getMockResultUrl: vi.fn() }));
@@ -11,9 +10,9 @@ vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }
 import { getMockResult, getMockResultUrl } from '@/api/exam';
 import { playAudio } from '@/common/sounds';
 import { showLoading } from '@/shell/loading';
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { getCurrentPages, navigateTo, switchTab, systemBack } from '@/shell/nav';
-import { reachBottom, resetStackForTests, setRoutes, topPage } from '@/shell/nav/stack';
+import { getCurrentPages, navigateTo, systemBack } from '@/shell/nav';
+import { reachBottom, topPage } from '@/shell/nav/stack';
+import { openFrame, stubPage } from '@/test-support/page-frame';
 import { setStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/toast';
 import { store } from '@/store';
@@ -22,7 +21,6 @@ import { RequestFailure } from '@/utils/request';
 const HOME = 'pages/index/index';
 const HISTORY = 'pages/index/history/history';
 const RESULT_WEB = 'pages/index/mock/resultWebview';
-const stub = (text: string) => async () => defineComponent({ render: () => h('p', text) });
 
 const entry = (id: number, level: number, examResult = 0): HistoryEntry => ({ id, level, examResult, examFinishedTime: Date.UTC(2026, 2, 1, 1, 5, 7) });
 const pageOf = (list: HistoryEntry[], pageNum: number, pages: number) => ({
@@ -36,16 +34,12 @@ let frame: VueWrapper;
 beforeEach(async () => {
   vi.clearAllMocks();
   localStorage.clear();
-  resetStackForTests();
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: stub('home') },
-    { path: HISTORY, title: { kind: 'text', text: '模拟历史' }, reachBottomDistance: 100, load: () => import('./history.vue') },
-    { path: RESULT_WEB, title: { kind: 'text', text: '考试结果' }, load: stub('result') },
-  ]);
   setStorageSync('newUserInfo', { userId: 42, level: 13 });
   store.commit('user/login', { token: 't', level: 13 });
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
+  frame = await openFrame([
+    { path: HISTORY, title: { kind: 'text', text: '模拟历史' }, reachBottomDistance: 100, load: () => import('./history.vue') },
+    { path: RESULT_WEB, title: { kind: 'text', text: '考试结果' }, load: stubPage('result') },
+  ]);
 });
 
 afterEach(() => {

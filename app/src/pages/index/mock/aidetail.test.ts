@@ -1,31 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { AnswerDetails } from '@kivora/protocol';
 
-const board = vi.hoisted(() => ({ bound: [] as Array<string | undefined> }));
-vi.mock('@/board/BoardHost.vue', async () => {
-  const { defineComponent, h, watch } = await import('vue');
-  return {
-    default: defineComponent({
-      props: { view: String, bound: Object },
-      setup(props) {
-        watch(() => (props.bound as { sgf?: string } | undefined)?.sgf, (sgf) => board.bound.push(sgf), { immediate: true });
-        return () => h('div', { class: 'board-stand-in' });
-      },
-    }),
-  };
-});
+vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
 vi.mock('@/api/paper', () => ({ answerDetails: vi.fn() }));
 vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
 
 import { answerDetails } from '@/api/paper';
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { navigateTo, switchTab } from '@/shell/nav';
-import { resetStackForTests, setRoutes, topPage } from '@/shell/nav/stack';
+import { navigateTo } from '@/shell/nav';
+import { topPage } from '@/shell/nav/stack';
+import { board, resetBoard } from '@/test-support/board-stand-in';
+import { openFrame } from '@/test-support/page-frame';
 
-const HOME = 'pages/index/index';
 const REPLAY = 'pages/index/mock/aidetail';
 
 const details = (games: Array<[string, 0 | 1, number, number]>): AnswerDetails => ({
@@ -42,20 +29,15 @@ let frame: VueWrapper;
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  board.bound = [];
-  resetStackForTests();
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'home') }) },
-    { path: REPLAY, title: { kind: 'empty' }, load: () => import('./aidetail.vue') },
-  ]);
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
+  resetBoard();
+  frame = await openFrame([{ path: REPLAY, title: { kind: 'empty' }, load: () => import('./aidetail.vue') }]);
 });
 
 afterEach(() => frame.unmount());
 
 const page = () => frame.find(`section[data-route="${REPLAY}"]`);
-const shownBoard = () => board.bound.filter((s) => s !== undefined).at(-1);
+const records = () => board.bound.map((b) => b.sgf as string | undefined);
+const shownBoard = () => records().filter((s) => s !== undefined).at(-1);
 
 async function open(url: string): Promise<void> {
   await navigateTo(url);
@@ -90,11 +72,11 @@ describe('game review', () => {
     expect(page().find('.mockinfo__rule').text()).toBe('本局失败');
 
     // the same game again starts its replay anew
-    const deliveries = board.bound.length;
+    const deliveries = records().length;
     await page().find('.review-bottom__star').trigger('click');
     await circles()[1]!.trigger('click');
     await flushPromises();
-    expect(board.bound.slice(deliveries)).toEqual([undefined, '(;SZ[9]GN[2];B[dd])']);
+    expect(records().slice(deliveries)).toEqual([undefined, '(;SZ[9]GN[2];B[dd])']);
   });
 
   it.each([

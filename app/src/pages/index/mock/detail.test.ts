@@ -1,24 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { AnsweredQuestion, AnswerDetails } from '@kivora/protocol';
 
-// The board view stands in as a component that records what the page binds and lets a test send its messages.
-const board = vi.hoisted(() => ({ bound: [] as unknown[], send: (_name: string, _arg?: unknown) => {} }));
-vi.mock('@/board/BoardHost.vue', async () => {
-  const { defineComponent, h, watch } = await import('vue');
-  return {
-    default: defineComponent({
-      props: { view: String, bound: Object },
-      emits: ['message'],
-      setup(props, { emit }) {
-        board.send = (name, arg) => emit('message', { name, arg });
-        watch(() => (props.bound as { paperItem?: unknown } | undefined)?.paperItem, (item) => board.bound.push(item), { immediate: true });
-        return () => h('div', { class: 'board-stand-in' });
-      },
-    }),
-  };
-});
+vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
 vi.mock('@/api/paper', () => ({ answerDetails: vi.fn() }));
 vi.mock('@/api/collect', () => ({ collectQuestion: vi.fn(), collectSgf: vi.fn(), collectCancel: vi.fn() }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
@@ -28,13 +12,12 @@ vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
 import { collectCancel, collectQuestion, collectSgf } from '@/api/collect';
 import { answerDetails } from '@/api/paper';
 import { playAudio } from '@/common/sounds';
-import ShellFrame from '@/shell/frame/ShellFrame.vue';
-import { navigateTo, switchTab } from '@/shell/nav';
-import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { navigateTo } from '@/shell/nav';
 import { showToast } from '@/shell/toast';
 import { RequestFailure } from '@/utils/request';
+import { board, resetBoard } from '@/test-support/board-stand-in';
+import { openFrame } from '@/test-support/page-frame';
 
-const HOME = 'pages/index/index';
 const DETAIL = 'pages/index/mock/detail';
 const ok = <T,>(data: T) => ({ code: 200, message: '', data });
 
@@ -69,15 +52,9 @@ let frame: VueWrapper;
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  board.bound = [];
+  resetBoard();
   localStorage.clear();
-  resetStackForTests();
-  setRoutes([
-    { path: HOME, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'home') }) },
-    { path: DETAIL, title: { kind: 'text', text: '查看结果考试详情' }, load: () => import('./detail.vue') },
-  ]);
-  frame = mount(ShellFrame, { attachTo: document.body });
-  await switchTab('/' + HOME);
+  frame = await openFrame([{ path: DETAIL, title: { kind: 'text', text: '查看结果考试详情' }, load: () => import('./detail.vue') }]);
 });
 
 afterEach(() => frame.unmount());
@@ -107,7 +84,7 @@ describe('answer review', () => {
     await openDetail('77', details([boardAnswer(1, '正确'), boardAnswer(2, '错误')], [choiceAnswer(3, 'B', '错误')]));
     expect(answerDetails).toHaveBeenCalledWith({ paperId: 77 });
     expect([counter(), verdict(), question()]).toEqual(['理论题：1/3', '正确', '题1']);
-    expect(board.bound.at(-1)).toMatchObject({ serialNumberId: 1 });
+    expect(board.bound.at(-1)?.paperItem).toMatchObject({ serialNumberId: 1 });
     board.send('initQ', '黑先，吃掉白子');
     await flushPromises();
     expect(question()).toBe('黑先，吃掉白子');
@@ -118,12 +95,12 @@ describe('answer review', () => {
 
     await tap('下一题');
     expect([counter(), verdict()]).toEqual(['理论题：2/3', '错误']);
-    expect(board.bound.at(-1)).toMatchObject({ serialNumberId: 2 });
+    expect(board.bound.at(-1)?.paperItem).toMatchObject({ serialNumberId: 2 });
 
     await tap('下一题');
     expect([counter(), verdict(), question()]).toEqual(['理论题：3/3', '错误', '选择3']);
     // a choice question builds no board, and its options are the user's choice shown, not buttons
-    expect(board.bound.at(-1)).toBeUndefined();
+    expect(board.bound.at(-1)?.paperItem).toBeUndefined();
     expect(page().findAll('.review__option').map((o) => o.text())).toEqual(['A：甲', 'B：乙', 'C：丙']);
     expect(chosen()).toEqual(['B']);
     // a late question text of a board left behind does not land on the choice question
