@@ -114,14 +114,24 @@ export async function pastNarrowScreenEdges(page: Page, route: string): Promise<
   return pastScreenEdges(page, route);
 }
 
-/** At the screen's present width: the elements of a page that reach past its edges (text included). */
+/**
+ * At the screen's present width: the elements of a page that reach past its edges (text included).
+ * Rows that scroll sideways (a strip of tags) may hold more than the screen; their contents are left out.
+ */
 export function pastScreenEdges(page: Page, route: string): Promise<string[]> {
   return page.evaluate((r) => {
     const width = document.documentElement.clientWidth;
+    const root = document.querySelector(`[data-route="${r}"]`);
+    const inSidewaysRow = (el: Element): boolean => {
+      for (let p = el.parentElement; p && p !== root; p = p.parentElement) {
+        if (!p.classList.contains('k-page__body') && ['auto', 'scroll'].includes(getComputedStyle(p).overflowX)) return true;
+      }
+      return false;
+    };
     return Array.from(document.querySelectorAll(`[data-route="${r}"] *`))
       .filter((el) => {
         const box = el.getBoundingClientRect();
-        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5);
+        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5) && !inSidewaysRow(el);
       })
       .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
   }, route);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { AnswerDetails, AnsweredQuestion, UserRecord } from '@kivora/protocol';
 import { makeupForLevel } from '@kivora/server/src/content/makeup';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
-import { eventually, on, openByAddress, screenshot, settled, swipe, toastsShown, waitForRoute } from '../src/app-page';
+import { eventually, on, openByAddress, pastScreenEdges, settled, settledScreenshot, swipe, toastsShown, waitForRoute } from '../src/app-page';
 import { examThroughApi, hostedExamThroughApi } from '../src/exams';
 import { useTestbed } from '../src/testbed';
 
@@ -24,40 +24,13 @@ async function signedInPhone(user: UserRecord): Promise<Page> {
   return page;
 }
 
-/** Elements of the top page that reach past the screen's edges, leaving out those of rows that scroll sideways. */
-function pastScreenEdges(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const top = Array.from(document.querySelectorAll('.k-page')).filter((p) => p.getClientRects().length > 0).at(-1)!;
-    const inScrollingRow = (el: Element): boolean => {
-      for (let p = el.parentElement; p && p !== top; p = p.parentElement) {
-        if (['auto', 'scroll'].includes(getComputedStyle(p).overflowX) && !p.classList.contains('k-page__body')) return true;
-      }
-      return false;
-    };
-    return Array.from(top.querySelectorAll('*'))
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5) && !inScrollingRow(el);
-      })
-      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
-  });
-}
-
-/** Screenshots at 390 and 360 px wide, once nothing slides or fades and no toast stands; nothing may stick out. */
-async function lookAt(page: Page, name: string): Promise<void> {
+/** Screenshots at 390 and 360 px wide once the page has settled; nothing may stick out at either. */
+async function lookAt(page: Page, route: string, name: string): Promise<void> {
   for (const width of [390, 360]) {
     await page.setViewportSize({ width, height: 844 });
     await settled(page);
-    await page.waitForFunction(
-      () =>
-        document.getAnimations().every((a) => a.playState !== 'running') &&
-        Array.from(document.querySelectorAll('.van-toast')).every((t) => t.getClientRects().length === 0),
-      undefined,
-      { timeout: 5_000 },
-    );
-    await screenshot(page, `${name}-${width}`);
-    expect(await pastScreenEdges(page)).toEqual([]);
+    await settledScreenshot(page, `${name}-${width}`);
+    expect(await pastScreenEdges(page, route)).toEqual([]);
   }
   await page.setViewportSize({ width: 390, height: 844 });
 }
@@ -95,7 +68,7 @@ describe('examination history', () => {
     expect(await rows.first().locator('.history__verdict').textContent()).toMatch(/不合格/);
     expect(await rows.first().locator('.history__entry-title').textContent()).toBe('无级模拟考试');
     expect(await rows.first().locator('.history__entry-time').textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    await lookAt(page, 'history');
+    await lookAt(page, HISTORY, 'history');
 
     await scrollToEnd(page);
     await eventually(() => rows.count()).toBe(22);
@@ -104,7 +77,7 @@ describe('examination history', () => {
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     expect(pagesAsked).toEqual(['1', '2']);
-    await lookAt(page, 'history-end');
+    await lookAt(page, HISTORY, 'history-end');
 
     await list.locator('.history__level', { hasText: /^\s*5级\s*$/ }).tap();
     await eventually(() => rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-exam'))))).toEqual([...atFive].reverse());
@@ -131,7 +104,7 @@ describe('examination history', () => {
       const box = (await active.boundingBox())!;
       return box.x >= 0 && box.x + box.width <= 390;
     }).toBe(true);
-    await lookAt(page, 'history-empty');
+    await lookAt(page, HISTORY, 'history-empty');
     await on(page, HISTORY).getByRole('button', { name: '去模拟' }).tap();
     await waitForRoute(page, HOME);
     await page.context().close();
@@ -165,7 +138,7 @@ describe('answer and game review', () => {
     expect(await verdict()).toBe('正确');
     await review.locator('#player canvas').waitFor();
     await eventually(() => review.locator('.mockinfo__question').textContent()).not.toBe('');
-    await lookAt(page, 'review-board');
+    await lookAt(page, DETAIL, 'review-board');
 
     await review.getByRole('button', { name: '上一题' }).tap();
     await eventually(() => toastsShown(page)).toContain('已经是第一题了');
@@ -182,7 +155,7 @@ describe('answer and game review', () => {
     await eventually(counter).toBe('理论题：4/4');
     expect(await verdict()).toBe('错误');
     expect(await review.locator('.review__option--chosen').getAttribute('data-letter')).toBe(answers[3]!.chooseAnswer);
-    await lookAt(page, 'review-choice');
+    await lookAt(page, DETAIL, 'review-choice');
     await review.getByRole('button', { name: '下一题' }).tap();
     await eventually(() => toastsShown(page)).toContain('已经到末尾了');
     expect(await counter()).toBe('理论题：4/4');
@@ -214,12 +187,12 @@ describe('answer and game review', () => {
     expect(await replay.locator('.mockinfo__counter').textContent()).toBe('AI模拟：1/2');
     await replay.getByRole('button', { name: '最后一手' }).tap();
     await eventually(moveNumber).toBe(String(movesOf(before.aiSgfData[0]!)));
-    await lookAt(page, 'review-game');
+    await lookAt(page, REPLAY, 'review-game');
 
     await replay.locator('.review-bottom__star').tap();
     const circles = page.locator('.review-bottom__game');
     await eventually(() => circles.evaluateAll((els) => els.map((e) => e.classList.contains('review-bottom__game--won')))).toEqual([true, false]);
-    await lookAt(page, 'review-game-list');
+    await lookAt(page, REPLAY, 'review-game-list');
     await circles.nth(1).tap();
     await eventually(() => replay.locator('.mockinfo__counter').textContent()).toBe('AI模拟：2/2');
     await eventually(moveNumber).toBe('0');
@@ -236,7 +209,7 @@ describe('answer and game review', () => {
     await openByAddress(page, `${REPLAY}?paperId=${paper.paperID}`);
     await waitForRoute(page, REPLAY);
     await on(page, REPLAY).locator('.game-review__empty-text', { hasText: '暂无对弈记录' }).waitFor();
-    await lookAt(page, 'review-game-empty');
+    await lookAt(page, REPLAY, 'review-game-empty');
     await page.context().close();
   });
 });
