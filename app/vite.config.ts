@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
+import { precompress } from './scripts/precompress';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -36,7 +37,7 @@ function eagerCompileEntry(): Plugin {
 // Relative base: the same build is served at "/" by the server and from the app bundle by Capacitor.
 export default defineConfig({
   base: './',
-  plugins: [vue(), eagerCompileEntry()],
+  plugins: [vue(), eagerCompileEntry(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -5,6 +5,7 @@ import { cpSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tempFolder } from '@kivora/testkit/cleanup';
 import { repoRoot } from '../src/stack';
+import { precompressFolder } from '../../app/scripts/precompress';
 
 export interface ReferencePage {
   name: string;
@@ -89,6 +90,8 @@ export function buildReferencePages(served: string): void {
       execFileSync('npx', ['vite', 'build', '--config', config], { cwd: join(repoRoot, 'app'), stdio: 'inherit' });
       cpSync(join(sources.path, 'out', name), join(out, name), { recursive: true });
     }
+    // served like the app's own files, in the compressed copies its build writes
+    precompressFolder(out);
   } finally {
     sources.remove();
   }

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import type { Kysely } from 'kysely';
 import { API_BASE_PATH, ERROR_CODES } from '@kivora/protocol';
 import { AccountRepository } from './accounts/account-repo';
@@ -25,6 +24,7 @@ import { limitsFileFor, postgresHitCounter, sharedRateLimitStore, sqliteHitCount
 import { apiRoutes, siteRoutes } from './routes/index';
 import { loadSettings, type Settings } from './settings';
 import { DailyTraining } from './training/daily-training';
+import { registerAppFiles } from './app-files';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -158,7 +158,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const index = join(settings.appDist, 'index.html');
   const hasApp = existsSync(index);
   if (hasApp) {
-    await app.register(fastifyStatic, { root: settings.appDist, wildcard: false, index: ['index.html'] });
+    await registerAppFiles(app, settings.appDist);
   }
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -1,0 +1,77 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tempFolder, type TempFolder } from '@kivora/testkit/cleanup';
+import { buildApp } from './app';
+import { IMMUTABLE, REVALIDATE } from './app-files';
+import { loadSettings } from './settings';
+
+const INDEX = `<!doctype html><title>Kivora</title>${'<p>棋</p>'.repeat(200)}`;
+const SCRIPT = 'export const board = "黑白";\n'.repeat(100);
+const LOGO = `<svg xmlns="http://www.w3.org/2000/svg">${'<circle r="1"/>'.repeat(80)}</svg>`;
+
+describe('the built app: caching and compression', () => {
+  let folder: TempFolder;
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    folder = tempFolder('kivora-app-files-');
+    const dist = join(folder.path, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    mkdirSync(join(dist, 'static'), { recursive: true });
+    // as the build leaves them: the files and their compressed copies
+    for (const [name, text] of [['index.html', INDEX], ['assets/index-a1b2.js', SCRIPT], ['static/logo.svg', LOGO]] as const) {
+      writeFileSync(join(dist, name), text);
+      writeFileSync(join(dist, name + '.br'), brotliCompressSync(text));
+      writeFileSync(join(dist, name + '.gz'), gzipSync(text));
+    }
+    writeFileSync(join(dist, 'assets', 'plain-c3d4.js'), 'x()');
+    app = await buildApp({
+      settings: loadSettings({ DATA_DIR: folder.path, APP_DIST: dist }),
+      database: { kind: 'sqlite', file: join(folder.path, 'db.sqlite') },
+    });
+  });
+  afterAll(async () => {
+    await app.close();
+    folder.remove();
+  });
+
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+
+  it.each([
+    // url, Accept-Encoding, expected encoding, file, cache policy
+    ['/', 'gzip, deflate, br', 'br', INDEX, REVALIDATE],
+    ['/index.html', 'gzip', 'gzip', INDEX, REVALIDATE],
+    ['/index.html', undefined, undefined, INDEX, REVALIDATE],
+    ['/pages/index/index', 'br', 'br', INDEX, REVALIDATE],
+    ['/assets/index-a1b2.js', 'br, gzip', 'br', SCRIPT, IMMUTABLE],
+    ['/assets/index-a1b2.js', 'gzip', 'gzip', SCRIPT, IMMUTABLE],
+    ['/assets/index-a1b2.js', 'identity', undefined, SCRIPT, IMMUTABLE],
+    ['/assets/plain-c3d4.js', 'br', undefined, 'x()', IMMUTABLE],
+    ['/static/logo.svg', 'br', 'br', LOGO, REVALIDATE],
+  ])('GET %s accepting %s is sent as %s', async (url, accept, encoding, text, cache) => {
+    const res = await app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(decode(encoding, res.rawPayload)).toBe(text);
+    expect(res.headers['cache-control']).toBe(cache);
+    // the type of the file, not of its compressed copy
+    expect(String(res.headers['content-type'])).toMatch(url.endsWith('.js') ? /javascript/ : url.endsWith('.svg') ? /svg/ : /html/);
+    if (encoding) expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+  });
+
+  it('answers a revalidation of an unchanged index.html with 304, by ETag and by date', async () => {
+    const first = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } });
+    const etag = String(first.headers.etag);
+    const lastModified = String(first.headers['last-modified']);
+    expect(etag).not.toBe('undefined');
+    expect(lastModified).not.toBe('undefined');
+    for (const headers of [{ 'if-none-match': etag }, { 'if-modified-since': lastModified }]) {
+      const again = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br', ...headers } });
+      expect(again.statusCode).toBe(304);
+      expect(again.body).toBe('');
+    }
+  });
+});
