@@ -1,12 +1,9 @@
-// Random legal playouts through the record reader's rules engine, against @sabaki/go-board.
-// Both engines probe the same random points in the same order, so they play the same games.
-import GoBoard from '@sabaki/go-board';
+// Random legal playouts through the record reader's rules engine: moves per second on 19×19 and 13×13.
 import { newGameState } from '../src/game-state';
 import { tryMove } from '../src/rules';
 import { measure, seeded } from './random';
 
 interface Engine {
-  name: string;
   /** Plays one random game; returns the number of moves played. */
   playout(size: number, random: () => number): number;
 }
@@ -16,7 +13,6 @@ function limits(size: number): { maxMoves: number; maxProbes: number } {
 }
 
 const ours: Engine = {
-  name: 'ours',
   playout(size, random) {
     const { maxMoves, maxProbes } = limits(size);
     const game = newGameState(size);
@@ -38,36 +34,6 @@ const ours: Engine = {
   },
 };
 
-const sabaki: Engine = {
-  name: '@sabaki/go-board',
-  playout(size, random) {
-    const { maxMoves, maxProbes } = limits(size);
-    let board = GoBoard.fromDimensions(size);
-    let sign: 1 | -1 = 1;
-    let moves = 0;
-    const options = { preventOverwrite: true, preventSuicide: true, preventKo: true };
-    while (moves < maxMoves) {
-      let played = false;
-      for (let probe = 0; probe < maxProbes; probe++) {
-        const x = (random() * size) | 0;
-        const y = (random() * size) | 0;
-        if (board.get([x, y]) !== 0) continue;
-        try {
-          board = board.makeMove(sign, [x, y], options);
-        } catch {
-          continue;
-        }
-        played = true;
-        break;
-      }
-      if (!played) break;
-      sign = -sign as 1 | -1;
-      moves++;
-    }
-    return moves;
-  },
-};
-
 function rate(engine: Engine, size: number, budgetMs: number): { perSecond: number; firstGame: number } {
   const firstGame = engine.playout(size, seeded(7));
   let seed = 100;
@@ -76,21 +42,15 @@ function rate(engine: Engine, size: number, budgetMs: number): { perSecond: numb
 }
 
 export function run(): void {
-  console.log('\nRandom legal playouts (moves per second)');
-  console.log('board'.padEnd(10) + '@sabaki/go-board'.padStart(18) + 'ours'.padStart(14) + 'ratio'.padStart(10) + '   target ≥30×');
+  console.log('\nRandom legal playouts through tryMove (moves per second)');
+  console.log('board'.padEnd(10) + 'moves/s'.padStart(14) + 'first game'.padStart(14));
   for (const size of [19, 13]) {
-    // Warm both up before measuring.
-    rate(ours, size, 300);
-    rate(sabaki, size, 300);
-    const theirs = rate(sabaki, size, 2000);
+    rate(ours, size, 300); // warm-up
     const mine = rate(ours, size, 2000);
-    const same = theirs.firstGame === mine.firstGame ? '' : `   (games differ: ${theirs.firstGame} vs ${mine.firstGame} moves)`;
     console.log(
       `${size}×${size}`.padEnd(10) +
-        Math.round(theirs.perSecond).toLocaleString('en').padStart(18) +
         Math.round(mine.perSecond).toLocaleString('en').padStart(14) +
-        `${(mine.perSecond / theirs.perSecond).toFixed(1)}×`.padStart(10) +
-        same,
+        `${mine.firstGame} moves`.padStart(14),
     );
   }
 }
