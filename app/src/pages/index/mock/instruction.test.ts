@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { ExamAddress, ExamInfo } from '@kivora/protocol';
 
@@ -35,6 +35,12 @@ function held<T>(): { promise: Promise<T>; answer(value: T): void; fail(): void 
 }
 
 let frame: VueWrapper;
+
+// Compiling a page's code on its first import can take seconds on a busy machine: done once up front, so
+// that the tests wait for navigation, not for the compiler.
+beforeAll(async () => {
+  await Promise.all([import('./instruction.vue'), import('./newmock.vue')]);
+}, 60_000);
 
 beforeEach(async () => {
   vi.clearAllMocks();
@@ -75,7 +81,7 @@ describe('instruction page', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: '获取考试地址成功', duration: 1000 });
     await button('进入模拟考').trigger('click');
     // the page's code arrives on its first visit
-    await vi.waitFor(() => expect(paths()).toEqual([HOME, INSTRUCTION, NEWMOCK]));
+    await vi.waitFor(() => expect(paths()).toEqual([HOME, INSTRUCTION, NEWMOCK]), { timeout: 5_000 });
     expect(getStorageSync('curExamId')).toBe(31);
     expect(page(NEWMOCK).find('iframe').attributes('src')).toBe(ADDRESS.url);
   });
