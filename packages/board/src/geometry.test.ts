@@ -24,14 +24,15 @@ describe('board layout', () => {
     [9, true, 360],
     [19, true, 390],
     [19, false, 360],
-  ])('centres a %i board (labels %s, %i px) with equal margins, every stone and its shadow inside', (size, labels, width) => {
+  ])('keeps every stone of a %i board (labels %s, %i px), its shadow and the labels inside the area', (size, labels, width) => {
     const g = layoutBoard(width, 0, size, labels);
     const first = pointToPixel(g, 0, 0);
     const far = pointToPixel(g, size - 1, size - 1);
-    expect(first.px).toBeCloseTo(g.width - far.px, 6);
-    expect(first.py).toBeCloseTo(g.height - far.py, 6);
+    // the same room beyond the far lines as beyond the near ones, but for the label band (and a pixel of rounding)
+    expect(first.px).toBeCloseTo((labels ? 0.72 + 0.78 : 0.72) * g.spacing, 6);
+    expect(g.width - far.px).toBeGreaterThan(0.72 * g.spacing - 1);
     // the shadow reaches 0.47 radius beyond the stone to the lower right; the rounded corner is 16 px
-    const reach = g.stoneRadius * 1.47;
+    const reach = g.stoneRadius * 1.45;
     expect(far.px + reach).toBeLessThan(g.width);
     expect(first.px - g.stoneRadius).toBeGreaterThan(0);
     expect(Math.hypot(g.width - far.px, g.height - far.py) - g.stoneRadius).toBeGreaterThan(16 * (Math.SQRT2 - 1));

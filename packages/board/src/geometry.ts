@@ -16,16 +16,13 @@ export interface BoardGeometry {
   originX: number;
   originY: number;
   stoneRadius: number;
-  /** Whether bands for coordinate labels are reserved. */
+  /** Whether a band for coordinate labels is reserved on the top and left. */
   coordinates: boolean;
 }
 
 /** Room beyond the outer lines, in spacings: a stone, its shadow and the rounded corner. */
 export const EDGE = 0.72;
-/**
- * Width of the label band, in spacings. It is kept on the far sides too, so the grid sits in the
- * middle of the board area with equal margins.
- */
+/** Width of the label band on the top and left, in spacings. */
 const LABEL_BAND = 0.78;
 
 /**
@@ -39,20 +36,21 @@ export function layoutBoard(
   coordinates: boolean,
   region: BoardRegion = wholeBoard(size),
 ): BoardGeometry {
-  const margin = EDGE + (coordinates ? LABEL_BAND : 0);
-  const across = region.x1 - region.x0 + 2 * margin;
-  const down = region.y1 - region.y0 + 2 * margin;
+  const near = EDGE + (coordinates ? LABEL_BAND : 0);
+  const across = region.x1 - region.x0 + near + EDGE;
+  const down = region.y1 - region.y0 + near + EDGE;
   const boxW = Math.max(0, Math.floor(width));
   const boxH = height > 0 ? Math.floor(height) : Infinity;
   const spacing = Math.max(0, Math.min(boxW / across, boxH / down));
   return {
     size,
     region,
-    width: Math.floor(spacing * across),
-    height: Math.floor(spacing * down),
+    // a hair over, so that a product a rounding error short of the box still fills it
+    width: Math.floor(spacing * across + 1e-9),
+    height: Math.floor(spacing * down + 1e-9),
     spacing,
-    originX: (margin - region.x0) * spacing,
-    originY: (margin - region.y0) * spacing,
+    originX: (near - region.x0) * spacing,
+    originY: (near - region.y0) * spacing,
     stoneRadius: spacing * 0.48,
     coordinates,
   };

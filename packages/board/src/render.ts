@@ -1,5 +1,5 @@
 /** The canvas layer: paints one frame of a board from its geometry, position and objects. */
-import { type BoardGeometry, columnLabel, handsFontSize, labelFontSize, pointToPixel, rowLabel } from './geometry';
+import { type BoardGeometry, EDGE, columnLabel, handsFontSize, labelFontSize, pointToPixel, rowLabel } from './geometry';
 import { starPoints } from '@kivora/go';
 import type { BoardObject, Color } from './objects';
 
@@ -85,9 +85,10 @@ function paintGrid(ctx: Ctx, g: BoardGeometry): void {
   const r = g.region;
   const px = (x: number) => g.originX + x * g.spacing;
   const py = (y: number) => g.originY + y * g.spacing;
-  const left = r.x0 === 0 ? px(0) : 0;
+  // cut lines stop short of the label band, so the labels stay clear
+  const left = r.x0 === 0 ? px(0) : g.coordinates ? px(r.x0) - EDGE * g.spacing : 0;
   const right = r.x1 === g.size - 1 ? px(g.size - 1) : g.width;
-  const top = r.y0 === 0 ? py(0) : 0;
+  const top = r.y0 === 0 ? py(0) : g.coordinates ? py(r.y0) - EDGE * g.spacing : 0;
   const bottom = r.y1 === g.size - 1 ? py(g.size - 1) : g.height;
   ctx.save();
   ctx.strokeStyle = BOARD_THEME.ink;
