@@ -201,7 +201,7 @@ describe('a hosted examination from the home card', () => {
     ]);
     expect(await field('finished')).toMatch(/^结束时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(await view.locator('.exam-result__failed').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(242, 92, 92)');
-    expect(Number(await view.locator('.pass-ring').getAttribute('data-fill'))).toBe(Number.parseFloat(result.examPassRate));
+    expect(Number(await view.locator('.ring-chart').getAttribute('data-rate'))).toBe(Number.parseFloat(result.examPassRate));
     const marks = await view
       .locator('.exam-result__mark')
       .evaluateAll((els) => els.map((el) => [Number(el.textContent), el.classList.contains('exam-result__mark--wrong')]));

@@ -5,4 +5,6 @@ export interface RingChartProps {
   size?: number;
   /** Ring width in pixels. */
   thickness?: number;
+  /** Colour of the arc; the theme's primary colour unless given. */
+  color?: string;
 }

@@ -69,7 +69,7 @@ describe('result page', () => {
     await openResult();
     expect(queryExamResult).toHaveBeenCalledWith('9');
     expect(text('verdict')).toBe('考试结果：');
-    expect(page().find('.pass-ring__arc').exists()).toBe(false);
+    expect(page().find('.ring-chart__arc').exists()).toBe(false);
     expect([text('luozi'), text('chizi'), text('ai'), text('finished')]).toEqual(['落子题：', '吃子题：', 'AI对弈：', '结束时间：']);
   });
 
@@ -78,8 +78,8 @@ describe('result page', () => {
     vi.mocked(queryExamResult).mockResolvedValue(envelope(RESULT_DATA));
     await openResult();
     expect(text('pass-rate')).toBe('50%');
-    expect(page().find('.pass-ring').attributes('data-fill')).toBe('50');
-    expect(page().find('.pass-ring__arc').attributes('stroke')).toBe('#76CDEF');
+    expect(page().find('.ring-chart').attributes('data-rate')).toBe('50');
+    expect(page().find('.ring-chart').attributes('style')).toContain('--ring-chart-color: #76CDEF');
     expect(text('verdict')).toBe('考试结果：未通过');
     expect(page().find('.exam-result__failed').exists()).toBe(true);
     expect(text('finished')).toBe('结束时间：2026-03-01 09:05:07');
