@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { Kysely } from 'kysely';
@@ -19,7 +19,7 @@ import type { Database } from './db/schema';
 import { installAuth } from './http/auth';
 import { refusal } from './http/envelope';
 import { installErrorHandling, isApiPath, sendEnvelope } from './http/error-handler';
-import { maskSecretsInUrl } from './http/log-safety';
+import { ShortRequestLines, smsCodeLine, type LogFormat } from './http/console-log';
 import { limitsFileFor, postgresHitCounter, sharedRateLimitStore, sqliteHitCounter } from './http/rate-limit-store';
 import { apiRoutes, siteRoutes } from './routes/index';
 import { loadSettings, type Settings } from './settings';
@@ -65,6 +65,8 @@ export interface BuildOptions {
   smsProvider?: SmsProvider;
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
+  /** With a logger: "short" logs one line per request, "json" (the default) Fastify's own request entries. */
+  logFormat?: LogFormat;
   /** Requests per minute and client address. */
   limits?: Partial<RequestLimits>;
 }
@@ -75,8 +77,8 @@ function databaseTarget(settings: Settings): DatabaseTarget {
     : { kind: 'sqlite', file: join(settings.dataDir, 'kivora.sqlite') };
 }
 
-function smsProviderFor(settings: Settings, now: () => Date): SmsProvider {
-  return settings.smsProvider === 'test' ? testSmsProvider(settings.smsOutbox, now) : consoleSmsProvider();
+function smsProviderFor(settings: Settings, now: () => Date, announce: (mobile: string, code: string) => void): SmsProvider {
+  return settings.smsProvider === 'test' ? testSmsProvider(settings.smsOutbox, now) : consoleSmsProvider(announce);
 }
 
 /** Builds the whole service (API under /mock and the app beside it) without listening. */
@@ -89,14 +91,21 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       ? options.database
       : await openDatabase(options.database ?? databaseTarget(settings));
 
+  const shortLines = !!options.logger && options.logFormat === 'short';
   const app = Fastify({
     logger: options.logger ?? false,
+    ...(shortLines ? { logController: new ShortRequestLines() } : {}),
     bodyLimit: 256 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
   app.addHook('onClose', async () => {
     if (ownDatabase) await database.close();
   });
+  // development codes: a structured entry among JSON logs, else a line of its own on the console
+  const announceSmsCode = (mobile: string, code: string) => {
+    if (options.logger && options.logFormat !== 'short') app.log.info({ smsCode: { mobile, code } }, 'development SMS code, not sent');
+    else process.stdout.write(`${smsCodeLine(mobile, code, process.stdout.isTTY === true)}\n`);
+  };
 
   try {
     await migrateToLatest(database.db, database.schema ? { schema: database.schema } : {});
@@ -107,7 +116,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   const clockMs = () => now().getTime();
   const accountsRepo = new AccountRepository(database.db);
-  const smsCodes = new SmsCodes(database.db, options.smsProvider ?? smsProviderFor(settings, now), clockMs);
+  const smsCodes = new SmsCodes(database.db, options.smsProvider ?? smsProviderFor(settings, now, announceSmsCode), clockMs);
   const accounts = new AccountService(accountsRepo, smsCodes, new ChangeProofs(database.db), now);
 
   app.decorate('settings', settings);
@@ -176,13 +185,3 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   return app;
 }
-
-/** Log settings of the running process: request lines without secret query fields. */
-export const processLogger: FastifyLoggerOptions = {
-  level: process.env.LOG_LEVEL || 'info',
-  serializers: {
-    req(request: { method: string; url: string; ip?: string }) {
-      return { method: request.method, url: maskSecretsInUrl(request.url), remoteAddress: request.ip };
-    },
-  },
-};

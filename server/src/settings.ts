@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import { LOG_FORMATS, type LogFormat } from './http/console-log';
 
 export type SmsProviderName = 'console' | 'test';
 
@@ -14,6 +15,8 @@ export interface Settings {
   appDist: string;
   corsOrigins: string[];
   publicUrl: string | undefined;
+  /** "short": a line per request for a console (the default); "json": structured logs for servers. */
+  logFormat: LogFormat;
   /** Per-address request limits per minute; unset ones keep the service's defaults. */
   limits: { requestsPerMinute?: number; smsPerMinute?: number; signInsPerMinute?: number };
 }
@@ -35,6 +38,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (provider !== 'console' && provider !== 'test') {
     throw new Error(`SMS_PROVIDER must be "console" or "test", not "${provider}"`);
   }
+  const logFormat = (env.LOG_FORMAT || 'short') as LogFormat;
+  if (!LOG_FORMATS.includes(logFormat)) throw new Error(`LOG_FORMAT must be "short" or "json", not "${env.LOG_FORMAT}"`);
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
   return {
@@ -50,6 +55,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((o) => o.trim())
       .filter(Boolean),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    logFormat,
     limits: Object.fromEntries(
       (
         [

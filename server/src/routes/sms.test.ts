@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserRecord } from '@kivora/protocol';
-import { buildApp, processLogger } from '../app';
+import { buildApp } from '../app';
+import { jsonLogger, shortLogger, type LogFormat } from '../http/console-log';
 import { loadSettings } from '../settings';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 
@@ -91,7 +92,7 @@ describe('the process log', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('holds no SMS code, token or password digest with the test provider', async () => {
+  it.each<LogFormat>(['json', 'short'])('holds no SMS code, token or password digest with the test provider (%s)', async (logFormat) => {
     let log = '';
     const stream = new Writable({
       write(chunk, _enc, done) {
@@ -100,7 +101,9 @@ describe('the process log', () => {
       },
     });
     const settings = loadSettings({ DATA_DIR: dir, SMS_PROVIDER: 'test' });
-    const app = await buildApp({ settings, database: { kind: 'sqlite', file: join(dir, 'db.sqlite') }, logger: { ...processLogger, level: 'trace', stream } });
+    const logger =
+      logFormat === 'json' ? { ...jsonLogger, level: 'trace', stream } : { ...shortLogger((text) => (log += text)), level: 'trace' };
+    const app = await buildApp({ settings, database: { kind: 'sqlite', file: join(dir, 'db.sqlite') }, logger, logFormat });
     try {
       const json = { 'content-type': 'application/json' };
       await app.inject({ method: 'POST', url: '/mock/sms/send', headers: json, payload: { mobile: '13800004444' } });

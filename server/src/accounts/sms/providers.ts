@@ -6,11 +6,11 @@ export interface SmsProvider {
   send(mobile: string, code: string): Promise<void>;
 }
 
-/** Local runs: the code is printed on the server console, plainly marked as not a real SMS. */
-export function consoleSmsProvider(print: (line: string) => void = (line) => process.stdout.write(`${line}\n`)): SmsProvider {
+/** Local runs: the code is announced on the server console (`announce`), plainly marked as not a real SMS. */
+export function consoleSmsProvider(announce: (mobile: string, code: string) => void): SmsProvider {
   return {
     async send(mobile, code) {
-      print(`[SMS development channel, not sent] ${mobile}: 验证码 ${code}，5分钟内有效`);
+      announce(mobile, code);
     },
   };
 }
