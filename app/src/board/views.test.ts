@@ -138,6 +138,18 @@ describe('practice: teaching', () => {
     expect(board().objectList().some((o) => o.type === 'PlayO')).toBe(false);
   });
 
+  it('shows a right answer that ended on the reply with the reply marked as the last move', () => {
+    start('practice');
+    bound('sgfQ', PROBLEM);
+    tap(1, 1);
+    press('confirm');
+    const answer = (sent.find(([n]) => n === 'unishow')![1] as { answerInfo: string }).answerInfo;
+    start('practice');
+    bound('recorded', { problem: PROBLEM, answer });
+    expect(board().current.move).toEqual({ x: 2, y: 2, c: -1 });
+    expect(board().objectList()).toEqual([{ type: 'last', x: 2, y: 2 }]);
+  });
+
   it('stops a right line still playing when another problem comes', () => {
     start('practice');
     bound('sgfQ', PROBLEM);
@@ -167,6 +179,8 @@ describe('practice: teaching', () => {
     expect(board().current.move).toEqual(last);
     expect(board().moveNumber).toBe(taps.length * 2 - 1);
     expect(board().frozen).toBe(true);
+    // the user's stone ends both lines: no opponent's stone is marked as the last move
+    expect(board().objectList()).toEqual([]);
   });
 });
 

@@ -183,7 +183,7 @@ export class BoardFlows {
   }
 
   /** Marks the move just played as the opponent's latest, until the next move. */
-  private markLast(board: Player): void {
+  markLast(board: Player): void {
     this.clearLast(board);
     const move = board.current.move;
     if (!move || move.x < 0) return;

@@ -1,5 +1,5 @@
 import { ANSWER_END, GameRecord, parseSgf, judgeAnswerRecord } from '@kivora/go';
-import type { Player } from '@kivora/board';
+import type { BoardFlows, Player } from '@kivora/board';
 import { ANSWER_RESULTS, type Verdict } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
 import { onMarks, type MarkMessages } from './marks';
@@ -34,10 +34,12 @@ export interface PracticeContract {
 }
 
 /** Plays the line the user played on an answered board onto the freshly loaded problem. */
-function replayAnswer(board: Player, problem: string, answer: string): boolean {
+function replayAnswer(flows: BoardFlows, board: Player, problem: string, answer: string): boolean {
   const verdict = judgeAnswerRecord(GameRecord.fromSgf(problem), parseSgf(answer));
   if (!('line' in verdict)) return false;
   for (const i of verdict.path) board.goToChild(i);
+  // answer and reply alternate along the path: an even path ends on the tree's reply
+  if (verdict.kind !== 'wrong' && verdict.path.length > 0 && verdict.path.length % 2 === 0) flows.markLast(board);
   if (verdict.kind === 'wrong') {
     const wrong = verdict.line[verdict.line.length - 1];
     if (wrong) board.goToChild(board.appendMove({ x: wrong.x, y: wrong.y, c: board.sideToMove }));
@@ -86,7 +88,7 @@ export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send, la
         const board = load(sgf);
         if (board) {
           try {
-            replayAnswer(board, sgf, answer);
+            replayAnswer(flows, board, sgf, answer);
           } catch (error) {
             console.error('practice board: the recorded answer could not be shown', error);
           }
