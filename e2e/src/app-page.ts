@@ -108,6 +108,15 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   await screenshot(page, name);
 }
 
+/** Settled screenshots at the phone's 390 px and at a narrow 360 px (`<name>-390`, `<name>-360`); the page is left at 390. */
+export async function screenshotsAtBothWidths(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await settledScreenshot(page, `${name}-390`);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await settledScreenshot(page, `${name}-360`);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 /** On a 360-px-wide screen: the elements of a page that reach past its edges (text included). */
 export async function pastNarrowScreenEdges(page: Page, route: string): Promise<string[]> {
   await page.setViewportSize({ width: 360, height: 780 });

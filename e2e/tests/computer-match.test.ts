@@ -11,7 +11,7 @@ import { tapBoardPoint } from '../src/board-moves';
 import { chooseBlackMove } from '../src/capture-player';
 import { phoneSignedInAs, signUp } from '../src/accounts';
 import { useTestbed } from '../src/testbed';
-import { eventually, on, screenshot, settled, waitForRoute } from '../src/app-page';
+import { eventually, on, screenshot, screenshotsAtBothWidths, settled, waitForRoute } from '../src/app-page';
 
 const HOME = 'pages/index/index';
 const LIST = 'pages/index/practice/list';
@@ -76,19 +76,6 @@ function lastMove(label: string): { c: 1 | -1; x: number; y: number } | null {
   if (!m) return null;
   const code = m[2]!.charCodeAt(0) - 65;
   return { c: m[1] === '黑' ? 1 : -1, x: code > 8 ? code - 1 : code, y: SIZE - Number(m[3]) };
-}
-
-/** Screenshots at 390 and at 360 px wide; the page is laid out anew at each width. */
-async function shots(page: Page, name: string): Promise<void> {
-  await settled(page);
-  // dialogs fade in and out: wait until none is half there
-  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
-  await screenshot(page, `${name}-390`);
-  await page.setViewportSize({ width: 360, height: 780 });
-  await page.waitForTimeout(300);
-  await screenshot(page, `${name}-360`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
 }
 
 /** Marks `p` with a tap and places the stone; taps again when the first tap did not leave a mark. */
@@ -175,7 +162,7 @@ describe('capture-game practice', () => {
       await expect(intro.locator('h1').innerText()).resolves.toBe('AI模拟对弈');
       await expect(intro.locator('[data-row="grade"]').innerText()).resolves.toBe('无级');
       await expect(intro.getByRole('radio', { checked: true }).innerText()).resolves.toBe('入门');
-      await shots(page, 'ai-instruction');
+      await screenshotsAtBothWidths(page, 'ai-instruction');
 
       await enterGame(page);
       await eventually(() => traffic.pid).not.toBe(null);
@@ -193,13 +180,13 @@ describe('capture-game practice', () => {
       const won = await winByCaptures(page, 5);
       await eventually(() => dialogText(page)).toContain('正在保存…');
       await expect(dialogButton(page, '确认').isDisabled()).resolves.toBe(true);
-      await shots(page, 'ai-result-saving');
+      await screenshotsAtBothWidths(page, 'ai-result-saving');
       release();
       await eventually(() => header(page)).toContain(`提00${won.position.blackCaptures}子`);
       await eventually(() => dialogText(page)).toContain('你赢了');
       await page.unroute('**/mock/ai/aiFinsh');
       expect(await dialogText(page)).toContain('你在本局对弈中赢得了AI，下一局加油吧');
-      await shots(page, 'ai-result-won');
+      await screenshotsAtBothWidths(page, 'ai-result-won');
       await dialogButton(page, '确认').tap();
       await eventually(() => header(page)).toContain('AI模拟：2/3');
       expect(await header(page)).toContain('提000子');
@@ -208,15 +195,15 @@ describe('capture-game practice', () => {
       const first = chooseBlackMove(newGameState(SIZE), seededRandom(9))!;
       await place(page, first);
       await eventually(async () => lastMove(await boardLabel(page))?.c).toBe(-1);
-      await shots(page, 'ai-game-in-progress');
+      await screenshotsAtBothWidths(page, 'ai-game-in-progress');
       await game(page).getByRole('button', { name: '认输' }).tap();
       await eventually(() => dialogText(page)).toContain('确定认输？');
       expect(await dialogText(page)).toContain('认输后本局判负哦');
-      await shots(page, 'ai-give-up');
+      await screenshotsAtBothWidths(page, 'ai-give-up');
       await dialogButton(page, '认输').tap();
       await eventually(() => dialogText(page)).toContain('很可惜');
       expect(await dialogText(page)).toContain('你在本局对弈中输给了AI，下一局加油吧');
-      await shots(page, 'ai-result-lost');
+      await screenshotsAtBothWidths(page, 'ai-result-lost');
       await dialogButton(page, '确认').tap();
       await eventually(() => header(page)).toContain('AI模拟：3/3');
 
@@ -224,7 +211,7 @@ describe('capture-game practice', () => {
       await page.evaluate(() => history.back());
       await eventually(() => dialogText(page)).toContain('退出模拟');
       expect(await dialogText(page)).toContain('1局未对弈局数');
-      await shots(page, 'ai-quit');
+      await screenshotsAtBothWidths(page, 'ai-quit');
       await dialogButton(page, '再做一会').tap();
       await eventually(() => game(page).locator('.xydialog:visible').count()).toBe(0);
 
@@ -234,11 +221,11 @@ describe('capture-game practice', () => {
       await eventually(() => dialogText(page)).toContain('时间到');
       expect(await dialogText(page)).toContain('时间已用完，本局判负，下局加油吧');
       expect(await clockText(page)).toBe('00:00');
-      await shots(page, 'ai-time-up');
+      await screenshotsAtBothWidths(page, 'ai-time-up');
       await dialogButton(page, '确认').tap();
       await eventually(() => dialogText(page)).toContain('本次练习全部结束');
       expect(await dialogText(page)).toContain('你赢了1局，AI赢了2局');
-      await shots(page, 'ai-result-last');
+      await screenshotsAtBothWidths(page, 'ai-result-last');
       await dialogButton(page, '确认').tap();
       await waitForRoute(page, HOME);
 

@@ -8,7 +8,7 @@ import { pointName } from '@kivora/board';
 import { GameRecord, type Point } from '@kivora/go';
 import type { AiQuestionBody, AnswerDetails, Envelope, ExamPaper, ExamResult, ExamSubmitBody, PaperJudgeBody, PaperQuestion } from '@kivora/protocol';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
-import { eventually, on, screenshot, settled, storedValue, toastsShown, waitForRoute } from '../src/app-page';
+import { eventually, on, screenshot, screenshotsAtBothWidths, settled, storedValue, toastsShown, waitForRoute } from '../src/app-page';
 import { solvingMoves, tapBoardPoint, wrongMove, type BoardShown } from '../src/board-moves';
 import { chooseBlackMove } from '../src/capture-player';
 import { appDist, appDistE2e } from '../src/stack';
@@ -55,18 +55,6 @@ async function holdAnswer(route: Route, until: Promise<void>): Promise<void> {
   const body = await response.text();
   await until;
   await route.fulfill({ status: response.status(), contentType: 'application/json', body });
-}
-
-/** Screenshots at the phone's 390 px and at a narrow 360 px. */
-async function shoot(page: Page, name: string): Promise<void> {
-  // dialogs fade in
-  await page.waitForTimeout(400);
-  await screenshot(page, `${name}-390`);
-  await page.setViewportSize({ width: 360, height: 780 });
-  await page.waitForTimeout(300);
-  await screenshot(page, `${name}-360`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
 }
 
 const paperPage = (page: Page) => on(page, PAPER);
@@ -202,7 +190,7 @@ describe('the in-app examination', () => {
         if (boardsSeen === 0) {
           await paperPage(page).locator('canvas').waitFor();
           await page.waitForTimeout(300);
-          await shoot(page, 'mock-board-problem');
+          await screenshotsAtBothWidths(page, 'mock-board-problem');
         }
         await answerBoard(page, q, right);
         boardsSeen++;
@@ -217,7 +205,7 @@ describe('the in-app examination', () => {
           await eventually(() => toastsShown(page)).toContain('答案为空');
           await page.waitForTimeout(300);
           expect(traffic.answers.length).toBe(before);
-          await shoot(page, q.optionsType === 1 ? 'mock-picture-question' : 'mock-choice-question');
+          await screenshotsAtBothWidths(page, q.optionsType === 1 ? 'mock-picture-question' : 'mock-choice-question');
           if (q.optionsType === 1) picturesShot = true;
           // the server's answer is held: "下一题" stays off until it has come, and the choice is locked
           let release!: () => void;
@@ -238,7 +226,7 @@ describe('the in-app examination', () => {
           if (q.optionsType === 1 && !picturesShot) {
             await paperPage(page).locator('.mock__picture').first().waitFor();
             await page.waitForTimeout(300);
-            await shoot(page, 'mock-picture-question');
+            await screenshotsAtBothWidths(page, 'mock-picture-question');
             picturesShot = true;
           }
           await answerChoice(page, choicesSeen === 1 ? wrong : answer);
@@ -252,7 +240,7 @@ describe('the in-app examination', () => {
           expect.stringMatching(new RegExp(`${questions.length - i}\\s*道\\s*未答理论题`)),
           expect.stringMatching(/3\s*局\s*未对弈局数/),
         ]);
-        await shoot(page, 'mock-quit-dialog');
+        await screenshotsAtBothWidths(page, 'mock-quit-dialog');
         await shownDialog(page, PAPER).getByRole('button', { name: '再做一会' }).tap();
         await shownDialog(page, PAPER).waitFor({ state: 'hidden' });
       }
@@ -278,17 +266,17 @@ describe('the in-app examination', () => {
     const wonGame = await winGame(page, size, target, async (n) => {
       if (n === 3) {
         await page.waitForTimeout(400);
-        await shoot(page, 'mock-capture-game');
+        await screenshotsAtBothWidths(page, 'mock-capture-game');
       }
     });
     console.log(`game won by black in ${wonGame.length} moves: ${wonGame.join(' ')}`);
     await shownDialog(page, GAMES).filter({ hasText: '正在保存…' }).waitFor();
     expect(await shownDialog(page, GAMES).getByRole('button', { name: '确认' }).isDisabled()).toBe(true);
-    await shoot(page, 'mock-game-saving');
+    await screenshotsAtBothWidths(page, 'mock-game-saving');
     releaseGame();
     await shownDialog(page, GAMES).filter({ hasText: '你在本局对弈中赢得了AI，下一局加油吧' }).waitFor();
     await page.unroute('**/mock/question/inputAiQuestion');
-    await shoot(page, 'mock-game-won');
+    await screenshotsAtBothWidths(page, 'mock-game-won');
     await shownDialog(page, GAMES).getByRole('button', { name: '确认' }).tap();
 
     // game 2: given up after one stone
@@ -298,7 +286,7 @@ describe('the in-app examination', () => {
     await page.waitForTimeout(500);
     await button(page, GAMES, '认输').tap();
     await shownDialog(page, GAMES).filter({ hasText: '你在本局对弈中输给了AI，下一局加油吧' }).waitFor();
-    await shoot(page, 'mock-game-lost');
+    await screenshotsAtBothWidths(page, 'mock-game-lost');
     // game 3 on a shortened clock
     await page.evaluate((key) => localStorage.setItem(key, '3'), GAME_SECONDS_KEY);
     await shownDialog(page, GAMES).getByRole('button', { name: '确认' }).tap();
@@ -306,7 +294,7 @@ describe('the in-app examination', () => {
     const alert = page.locator('.van-dialog').filter({ hasText: 'AI时间已用完，本局判负，下局加油吧' });
     await alert.waitFor({ timeout: 10_000 });
     await expect(alert.textContent()).resolves.toContain('时间到');
-    await shoot(page, 'mock-game-time-up');
+    await screenshotsAtBothWidths(page, 'mock-game-time-up');
     await alert.getByRole('button').tap();
     await shownDialog(page, GAMES).filter({ hasText: '本次模拟全部结束' }).waitFor();
     await shownDialog(page, GAMES).getByRole('button', { name: '确认' }).tap();
@@ -338,7 +326,7 @@ describe('the in-app examination', () => {
     await eventually(() => on(page, RESULT).textContent()).toContain(String(result.examPassRate));
     await expect(on(page, RESULT).textContent()).resolves.toContain(result.aiDesc);
     await settled(page);
-    await shoot(page, 'mock-result');
+    await screenshotsAtBothWidths(page, 'mock-result');
     await context.close();
   });
 
@@ -374,7 +362,7 @@ describe('the in-app examination', () => {
     await waitForRoute(page, PAPER);
     const notice = shownDialog(page, PAPER).filter({ hasText: '理论作答时间已用完，即将进入AI模拟' });
     await notice.waitFor({ timeout: 10_000 });
-    await shoot(page, 'mock-time-up-notice');
+    await screenshotsAtBothWidths(page, 'mock-time-up-notice');
     await notice.getByRole('button', { name: '确认' }).tap();
     await waitForRoute(page, GAMES);
     await expect(storedValue(page, 'qTime')).resolves.toBe(2);
@@ -382,7 +370,7 @@ describe('the in-app examination', () => {
     await page.goBack();
     await shownDialog(page, GAMES).waitFor();
     await expect(shownDialog(page, GAMES).locator('.xydialog__count').allTextContents()).resolves.toEqual([expect.stringMatching(/3\s*局\s*未对弈局数/)]);
-    await shoot(page, 'mock-games-quit-dialog');
+    await screenshotsAtBothWidths(page, 'mock-games-quit-dialog');
     const before = { games: traffic.games.length, submitted: traffic.submitted.length };
     await shownDialog(page, GAMES).getByRole('button', { name: '确认退出' }).tap();
     await waitForRoute(page, HOME);
