@@ -4,15 +4,16 @@ import { setMessageHost } from './i18n';
 import { setRoutes } from './shell/nav/stack';
 import { setTabBar } from './shell/frame/tabbar';
 import { addressFromHash, installAddressSync } from './shell/nav/address';
-import { getCurrentPages, navigateTo, reLaunch, systemBack } from './shell/nav';
+import { getCurrentPages, navigateTo, reLaunch, switchTab, systemBack } from './shell/nav';
 import { exitApp, matchStatusBarToTitleBar, onBackButton } from './shell/platform';
 import { backKeyHandler } from './shell/platform/back-key';
 import { showToast } from './shell/toast';
-import { routes, tabBar, ENTRY_PATH } from './router/routes';
+import { routes, tabBar, ENTRY_PATH, ROUTE } from './router/routes';
 import { swallowReportedFailures } from './utils/request';
 import { appInit } from './common/appInit';
 import { runPrivacyPrompt } from './common/privacyPrompt';
 import { uniAgreeGate } from './pages/uni-agree/utils/uni-agree';
+import { checkToken, settleSignIn, storedSignIn } from './common/signed-in-start';
 import './store';
 
 swallowReportedFailures();
@@ -31,10 +32,16 @@ async function launch(): Promise<void> {
   // Until the agreement is accepted its page is the first page (the first navigation passes the
   // guard unchanged); accepting it opens the entry page. Otherwise the entry page comes first.
   const gated = await uniAgreeGate();
-  if (!gated) await reLaunch('/' + ENTRY_PATH);
+  // With a stored sign-in the home tab comes first and the token is checked beside it.
+  const token = gated ? undefined : storedSignIn();
+  const checked = token ? checkToken(token) : undefined;
+  const first = '/' + (token ? ROUTE.home : ENTRY_PATH);
+  // the home tab opens as a tab (kept, no slide), as after a sign-in
+  if (!gated) await (token ? switchTab(first) : reLaunch(first));
   await appInit();
-  // A page named in the address opens on top of the entry page, through the guard.
-  if (!gated && deepLink && deepLink.split('?')[0] !== '/' + ENTRY_PATH && getCurrentPages().length <= 1) {
+  if (checked) void checked.then((result) => settleSignIn(result));
+  // A page named in the address opens on top of the first page, through the guard.
+  if (!gated && deepLink && deepLink.split('?')[0] !== first && getCurrentPages().length <= 1) {
     await navigateTo(deepLink);
   }
 }

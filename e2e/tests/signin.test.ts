@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useTestbed } from '../src/testbed';
-import { preparedPhone } from '../src/accounts';
+import { phoneSignedInAs, preparedPhone, signUp } from '../src/accounts';
 import {
   eventually,
   on,
@@ -44,7 +44,7 @@ async function openSignIn(page: Page): Promise<void> {
 
 describe('SMS-code sign-in', () => {
   it('a new number: code, sign-in, complete profile, home tab; a restart signs in again by token', async () => {
-    const { context, page } = await freshPhone();
+    const { context, page, sent } = await freshPhone();
     const mobile = '13800000101';
     try {
       await openSignIn(page);
@@ -93,11 +93,30 @@ describe('SMS-code sign-in', () => {
       await settled(page);
       await screenshot(page, 'home');
 
-      // the next start passes through the sign-in page, which signs in again by token
+      // the next start opens the home tab at once and signs in again by token beside it
+      sent.length = 0;
       await page.reload();
-      await eventually(() => toastsShown(page)).toContain('登录成功');
       await waitForRoute(page, HOME);
-      expect((await routesVisited(page)).some((r) => r.startsWith(SIGN_IN))).toBe(true);
+      await eventually(() => toastsShown(page)).toContain('登录成功');
+      expect(sent).toContain('/front/user/getUserInfoByToken');
+      expect((await routesVisited(page)).some((r) => r.startsWith(SIGN_IN))).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a start with a stored token the server refuses ends signed out on the sign-in page', async () => {
+    const user = await signUp(bed.stack, '13800000108', { sex: 0, level: 13, nickName: '小棋手' });
+    // a token of the right form that the server never issued
+    const stale = { ...user, token: 'x'.repeat(user.token.length) };
+    const context = await phoneSignedInAs(bed.browser, stale);
+    try {
+      const page = await context.newPage();
+      await page.goto(bed.stack.url);
+      await waitForRoute(page, SIGN_IN);
+      await on(page, SIGN_IN).locator('input[name="mobile"]').waitFor();
+      await eventually(() => storedValue(page, 'uni_id_token')).toBe('');
+      expect(await storedValue(page, 'userInfo')).not.toMatchObject({ token: stale.token });
     } finally {
       await context.close();
     }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, ref, type Component } from 'vue';
-import { useI18n } from 'vue-i18n';
-import { hasMessage, loadMessagePlugin, setMessageHost, t } from '.';
+import { hasMessage, setMessageHost, t } from '.';
 
 describe('t without the i18n runtime', () => {
   it.each([
@@ -18,20 +17,20 @@ describe('t without the i18n runtime', () => {
   });
 });
 
-describe('the vue-i18n plugin installed after the app is mounted', () => {
-  it('serves useI18n() to a page drawn afterwards, with the same texts', async () => {
-    const Page = defineComponent(() => {
-      const { t: tr } = useI18n();
-      return () => h('p', tr('about.about'));
-    });
+describe('the vue-i18n plugin, brought by the first page that imports useI18n', () => {
+  it('is installed into the mounted app before that page is drawn, with the same texts', async () => {
     const page = ref<Component | null>(null);
     const app = createApp(defineComponent(() => () => (page.value ? h(page.value) : null)));
     setMessageHost(app);
     const root = document.createElement('div');
     app.mount(root);
 
-    await Promise.all([loadMessagePlugin(), loadMessagePlugin()]);
-    page.value = Page;
+    // what a lazily loaded page module does: import it, then the page's setup calls it
+    const { useI18n } = await import('./use');
+    page.value = defineComponent(() => {
+      const { t: tr } = useI18n();
+      return () => h('p', tr('about.about'));
+    });
     await Promise.resolve();
     expect(root.textContent).toBe('关于');
     app.unmount();

@@ -1,5 +1,5 @@
-// The message table. Scripts and the first screen read it through `t`, which needs no i18n
-// runtime; pages that call `useI18n()` get the vue-i18n plugin, installed before they load.
+// The message table. Scripts and most pages read it through `t`, which needs no i18n runtime;
+// pages that call `useI18n()` import it from `@/i18n/use`, which brings vue-i18n with them.
 import type { App } from 'vue';
 import { zhCN } from './zh-CN';
 import { createMessagePlugin, type MessagePlugin } from './plugin';
@@ -25,23 +25,13 @@ export const hasMessage = (key: string): boolean => lookup(key) !== undefined;
 export const i18n: MessagePlugin = /* @__PURE__ */ createMessagePlugin();
 
 let host: App | undefined;
-let installing: Promise<void> | undefined;
 
-/** Names the app that receives the plugin when `loadMessagePlugin` first runs. */
+/** Names the app that receives the vue-i18n plugin when a page using it first loads. */
 export function setMessageHost(app: App): void {
   host = app;
 }
 
-/** Fetches vue-i18n and installs it into the app, once; later calls share the first. */
-export function loadMessagePlugin(): Promise<void> {
-  const app = host;
-  if (!app) return Promise.resolve();
-  installing ??= import('./plugin').then(
-    ({ createMessagePlugin: create }) => void app.use(create()),
-    (err: unknown) => {
-      installing = undefined;
-      throw err;
-    },
-  );
-  return installing;
+/** The app named by `setMessageHost`, if any. */
+export function messageHost(): App | undefined {
+  return host;
 }

@@ -1,7 +1,6 @@
 import type { Component } from 'vue';
 import type { RouteDef, TitleBar } from '@/shell/nav';
 import type { TabItem } from '@/shell/frame/tabbar';
-import { loadMessagePlugin } from '@/i18n';
 
 import { ROUTE } from './paths';
 
@@ -11,8 +10,7 @@ export * from './paths';
 export const ENTRY_PATH = ROUTE.signIn;
 
 type PageModule = { default: Component };
-// The entry page ships in the first bundle; every other page is its own chunk, loaded on first visit
-// together with the i18n plugin its setup may ask for.
+// The entry page ships in the first bundle; every other page is its own chunk, loaded on first visit.
 const eager = import.meta.glob<PageModule>('../pages/ucenter/login-page/index/index.vue', { eager: true });
 const lazy = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/ucenter/login-page/index/index.vue']);
 
@@ -20,9 +18,7 @@ function loader(path: string): RouteDef['load'] {
   const file = `../${path}.vue`;
   const ready = eager[file];
   if (ready) return async () => ready;
-  const load = lazy[file];
-  if (!load) return undefined;
-  return () => Promise.all([load(), loadMessagePlugin()]).then(([page]) => page);
+  return lazy[file];
 }
 
 const text = (t: string): TitleBar => ({ kind: 'text', text: t });
