@@ -3,7 +3,8 @@ import { type BoardGeometry, layoutBoard, pixelToPoint, pointName } from './geom
 import { type BoardObject, type BoardObjectType, BoardObjects, type Color } from './objects';
 import { createNavBar, type NavAction, type NavBar } from './navbar';
 import { GameRecord, isOnBoard, isValid, type MoveStep, type RecordNode } from '@kivora/go';
-import { paintScene, type StoneImages } from './render';
+import { BoardLayers } from './layers';
+import type { Scene, StoneImages } from './render';
 import { type BoardRegion, problemRegion, wholeBoard } from './region';
 import { loadStoneImages } from './stone-images';
 
@@ -46,6 +47,7 @@ export class Player {
   private container: HTMLElement;
   private geometry: BoardGeometry;
   private observer: ResizeObserver | null = null;
+  private readonly layers: BoardLayers;
   private images: StoneImages | null = null;
   private labels = false;
   private fitting: BoardFit;
@@ -73,12 +75,13 @@ export class Player {
     this.live.style.cssText =
       'position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;';
     this.wrapper.append(this.canvas, this.live);
+    this.layers = new BoardLayers(this.canvas, () => this.scene());
     this.nav = options.layout === 'nav' ? createNavBar(doc, (a) => this.navigate(a)) : null;
     if (this.nav) this.wrapper.appendChild(this.nav.element);
     this.geometry = layoutBoard(0, 0, this.record.game.size, false);
     this.attachPointer();
     if (options.stoneImages) {
-      this.images = loadStoneImages(doc, options.imageBase ?? '/static/board/', () => this.redraw());
+      this.images = loadStoneImages(doc, options.imageBase ?? '/static/board/', () => this.layers.invalidate('stones'));
     }
     this.mount(this.container);
     for (let i = 0; i < (options.startMove ?? 0) && this.current.children.length > 0; i++) this.next();
@@ -140,14 +143,10 @@ export class Player {
   }
 
   private layout(): void {
-    this.geometry = layoutBoard(contentWidth(this.container), 0, this.record.game.size, this.labels, this.region);
-    const { width, height } = this.geometry;
-    const dpr = this.container.ownerDocument.defaultView?.devicePixelRatio || 1;
-    this.canvas.style.width = `${width}px`;
-    this.canvas.style.height = `${height}px`;
-    this.canvas.width = Math.round(width * dpr);
-    this.canvas.height = Math.round(height * dpr);
-    this.redraw();
+    const next = layoutBoard(contentWidth(this.container), 0, this.record.game.size, this.labels, this.region);
+    if (!sameGeometry(next, this.geometry)) this.layers.invalidate('board');
+    this.geometry = next;
+    this.layers.resize(next, this.container.ownerDocument.defaultView?.devicePixelRatio || 1);
   }
 
   private regionOf(record: GameRecord): BoardRegion {
@@ -155,26 +154,27 @@ export class Player {
     return this.fitting === 'problem' ? problemRegion(record.root, size) : wholeBoard(size);
   }
 
-  /** Paints the board again from the position and the objects. */
+  /** Paints the whole board again at the next frame. */
   redraw(): void {
-    const ctx = this.canvas.getContext?.('2d') as CanvasRenderingContext2D | null;
-    if (!ctx || this.geometry.width <= 0) return;
-    const dpr = this.canvas.width / this.geometry.width;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    this.layers.invalidate('board');
+  }
+
+  private scene(): Scene {
     const position = this.record.game.position;
-    paintScene(ctx, {
+    return {
       geometry: this.geometry,
       stoneAt: (x, y) => position.get(x, y) ?? 0,
       objects: this.objects.list(),
       labels: this.labels,
       images: this.images,
-    });
+    };
   }
 
   /** Stops following the container's size and takes the board out of the page. */
   destroy(): void {
     this.observer?.disconnect();
     this.observer = null;
+    this.layers.cancel();
     this.wrapper.remove();
   }
 
@@ -282,7 +282,7 @@ export class Player {
   private afterStep(announce: boolean): void {
     this.nav?.setMoveNumber(this.record.moveNumber);
     this.describe(announce);
-    this.redraw();
+    this.layers.invalidate('stones');
   }
 
   private describe(announce: boolean): void {
@@ -363,23 +363,23 @@ export class Player {
 
   addObject(object: BoardObject): void {
     this.objects.add(object);
-    this.redraw();
+    this.layers.invalidate('objects');
   }
 
   /** Removes the object of one type at a point; no type means a stone. */
   removeObject(object: { x: number; y: number; type?: BoardObjectType }): void {
     this.objects.remove(object.x, object.y, object.type);
-    this.redraw();
+    this.layers.invalidate('objects');
   }
 
   removeObjectsAt(x: number, y: number): void {
     this.objects.removeAt(x, y);
-    this.redraw();
+    this.layers.invalidate('objects');
   }
 
   removeAllObjects(): void {
     this.objects.clear();
-    this.redraw();
+    this.layers.invalidate('objects');
   }
 
   /** Objects on the board, or at one point, in painting order. */
@@ -400,6 +400,16 @@ function contentWidth(container: HTMLElement): number {
   const style = container.ownerDocument.defaultView?.getComputedStyle(container);
   const padding = style ? (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0) : 0;
   return Math.max(0, outer - padding);
+}
+
+function sameGeometry(a: BoardGeometry, b: BoardGeometry): boolean {
+  const ra = a.region;
+  const rb = b.region;
+  return (
+    a.size === b.size && a.width === b.width && a.height === b.height && a.spacing === b.spacing &&
+    a.originX === b.originX && a.originY === b.originY && a.coordinates === b.coordinates &&
+    ra.x0 === rb.x0 && ra.x1 === rb.x1 && ra.y0 === rb.y0 && ra.y1 === rb.y1
+  );
 }
 
 function resolveContainer(container: HTMLElement | string): HTMLElement {

@@ -30,19 +30,36 @@ export interface Scene {
 
 type Ctx = CanvasRenderingContext2D;
 
+/** The whole board in one go: what a single canvas shows (the player keeps the three parts apart). */
 export function paintScene(ctx: Ctx, scene: Scene): void {
-  const g = scene.geometry;
-  const r = g.region;
+  paintBase(ctx, scene.geometry, scene.labels);
+  paintStones(ctx, scene.geometry, scene.stoneAt, scene.images);
+  paintObjects(ctx, scene);
+}
+
+/** The wood, the grid with its star points, and the coordinate labels: what changes only with the size. */
+export function paintBase(ctx: Ctx, g: BoardGeometry, labels: boolean): void {
   ctx.clearRect(0, 0, g.width, g.height);
   paintWood(ctx, g.width, g.height);
   paintGrid(ctx, g);
-  if (scene.labels) paintLabels(ctx, g);
+  if (labels) paintLabels(ctx, g);
+}
+
+/** The stones of the position inside the shown region. */
+export function paintStones(ctx: Ctx, g: BoardGeometry, stoneAt: Scene['stoneAt'], images: StoneImages | null): void {
+  const r = g.region;
   for (let x = r.x0; x <= r.x1; x++) {
     for (let y = r.y0; y <= r.y1; y++) {
-      const v = scene.stoneAt(x, y);
-      if (v === 1 || v === -1) paintStone(ctx, g, x, y, v, scene.images, 1);
+      const v = stoneAt(x, y);
+      if (v === 1 || v === -1) paintStone(ctx, g, x, y, v, images, 1);
     }
   }
+}
+
+/** The objects over the position (marks, numbers, the tentative and the hover stone). */
+export function paintObjects(ctx: Ctx, scene: Scene): void {
+  const g = scene.geometry;
+  const r = g.region;
   for (const o of scene.objects) {
     if (o.x >= r.x0 && o.x <= r.x1 && o.y >= r.y0 && o.y <= r.y1) paintObject(ctx, g, o, scene);
   }
