@@ -2,8 +2,7 @@
 // through the API: paging, level tags, result pages, stepping through answers, the star, game replays.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { AnswerDetails, AnsweredQuestion, UserRecord } from '@kivora/protocol';
-import { makeupForLevel } from '@kivora/server/src/content/makeup';
+import type { AnswerDetails, AnsweredQuestion, ExamInfo, UserRecord } from '@kivora/protocol';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
 import { eventually, on, openByAddress, pastScreenEdges, settled, settledScreenshot, swipe, toastsShown, waitForRoute } from '../src/app-page';
 import { examThroughApi, hostedExamThroughApi } from '../src/exams';
@@ -45,9 +44,10 @@ function scrollToEnd(page: Page): Promise<void> {
 describe('examination history', () => {
   it('lists the user\'s level page by page, switches levels, and opens a result page', async () => {
     const user = await signUp(bed.stack, '13900001401', { sex: 1, level: 13, nickName: '历史' });
-    const makeup = makeupForLevel(13)!;
+    // the grade's make-up as the server tells the app
+    const makeup = await apiData<ExamInfo>(bed.stack, 'GET', '/mockExam/getExamInfo', { token: user.token });
     // one passed in-app examination, then 21 hosted ones at the user's level, and two at grade 5
-    await examThroughApi(bed.stack, user.token, 13, { boardRight: makeup.chiziNum + makeup.luoziNum, gamesWon: makeup.aiNum });
+    await examThroughApi(bed.stack, user.token, { boardRight: makeup.chiziNum + makeup.luoziNum, gamesWon: makeup.aiNum });
     const atLevel: number[] = [];
     for (let i = 0; i < 21; i++) atLevel.push(await hostedExamThroughApi(bed.stack, user.token, 13));
     const atFive = [await hostedExamThroughApi(bed.stack, user.token, 5), await hostedExamThroughApi(bed.stack, user.token, 5)];
@@ -114,7 +114,7 @@ describe('examination history', () => {
 describe('answer and game review', () => {
   it('steps through a paper\'s answers, collects and cancels, and replays both games to their last move', async () => {
     const user = await signUp(bed.stack, '13900001403', { sex: 0, level: 13, nickName: '复盘' });
-    const { paper } = await examThroughApi(bed.stack, user.token, 13, {
+    const { paper } = await examThroughApi(bed.stack, user.token, {
       boardRight: 1,
       boardWrong: 1,
       choiceRight: 1,
@@ -204,7 +204,7 @@ describe('answer and game review', () => {
 
   it('says "暂无对弈记录" for a paper without games', async () => {
     const user = await signUp(bed.stack, '13900001404', { sex: 1, level: 13, nickName: '无局' });
-    const { paper } = await examThroughApi(bed.stack, user.token, 13, { boardRight: 1 });
+    const { paper } = await examThroughApi(bed.stack, user.token, { boardRight: 1 });
     const page = await signedInPhone(user);
     await openByAddress(page, `${REPLAY}?paperId=${paper.paperID}`);
     await waitForRoute(page, REPLAY);

@@ -65,8 +65,8 @@ describe('learning report', () => {
     await lookAt(page, REPORT, REPORT_ENDS, 'report-empty');
 
     // grade 13: 20 board problems (pass mark 14), 3 games (2 to win); both parts must pass
-    await examThroughApi(bed.stack, user.token, 13, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
-    const latest = await examThroughApi(bed.stack, user.token, 13, { boardRight: 14, boardWrong: 2, choiceRight: 2, choiceWrong: 1, gamesWon: 2, qiTime: 300 });
+    await examThroughApi(bed.stack, user.token, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
+    const latest = await examThroughApi(bed.stack, user.token, { boardRight: 14, boardWrong: 2, choiceRight: 2, choiceWrong: 1, gamesWon: 2, qiTime: 300 });
 
     await report.locator('.van-nav-bar__left').tap();
     await waitForRoute(page, UCENTER);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReportSummary, UserRecord } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
-import { takeExam, type ApiCall, type TakenExam } from '../test-support/take-exam';
+import { takeExam, type ApiCall, type TakenExam } from '@kivora/testkit/take-exam';
 import { passReach, type ScoreFigures } from './report-figures';
 
 describe('how near an examination came to passing', () => {
@@ -56,7 +56,7 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
 
   it('has no figures for a user without examinations, nor for an open paper', async () => {
     const user = await t.signUp('13800001601', 13);
-    await takeExam(caller(user.token), 13, { boardRight: 3, gamesWon: 1, open: true });
+    await takeExam(caller(user.token), { boardRight: 3, gamesWon: 1, open: true });
     expect(await summaryOf(user)).toEqual({
       level: 13,
       examTimes: 0,
@@ -74,7 +74,7 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
   it('sums one examination', async () => {
     const user = await t.signUp('13800001602', 13);
     // grade 13: 20 board problems, pass mark 14; 3 games, 2 to win; both parts must pass
-    const exam = await takeExam(caller(user.token), 13, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
+    const exam = await takeExam(caller(user.token), { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
     const summary = await summaryOf(user);
     expect(summary).toEqual({
       level: 13,
@@ -94,13 +94,13 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
   it('sums several examinations at two grades, predicting from the latest at the grade the user has now', async () => {
     const user = await t.signUp('13800001603', 13);
     const call = caller(user.token);
-    const first = await takeExam(call, 13, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
+    const first = await takeExam(call, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
     await changeGrade(user, 12);
     t.clock.advance(60_000);
     // grade 12: 20 board problems, pass mark 14; 3 games, 2 to win; both parts must pass
-    const passed = await takeExam(call, 12, { boardRight: 14, choiceRight: 2, gamesWon: 2, qiTime: 300 });
+    const passed = await takeExam(call, { boardRight: 14, choiceRight: 2, gamesWon: 2, qiTime: 300 });
     t.clock.advance(60_000);
-    const last = await takeExam(call, 12, { boardRight: 7, gamesWon: 1, gamesLost: 2, qiTime: 180 });
+    const last = await takeExam(call, { boardRight: 7, gamesWon: 1, gamesLost: 2, qiTime: 180 });
 
     const summary = await summaryOf(user);
     expect(summary).toEqual({
@@ -121,9 +121,9 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
   it('never counts another user’s rows', async () => {
     const user = await t.signUp('13800001604', 13);
     const other = await t.signUp('13800001605', 13);
-    await takeExam(caller(user.token), 13, { boardRight: 10, gamesWon: 2, qiTime: 200 });
+    await takeExam(caller(user.token), { boardRight: 10, gamesWon: 2, qiTime: 200 });
     const alone = await summaryOf(user);
-    await takeExam(caller(other.token), 13, { boardRight: 2, boardWrong: 4, choiceWrong: 3, gamesLost: 3, qiTime: 500 });
+    await takeExam(caller(other.token), { boardRight: 2, boardWrong: 4, choiceWrong: 3, gamesLost: 3, qiTime: 500 });
     expect(await summaryOf(user)).toEqual(alone);
     expect(alone).toMatchObject({ examTimes: 1, theoryRate: 50, gamesRate: 66.7, secondsPerQuestion: 20, predictedPassRate: 71.4 });
     expect((await summaryOf(other)).examTimes).toBe(1);

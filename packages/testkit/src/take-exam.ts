@@ -1,7 +1,6 @@
 // An in-app examination taken through the API, as the paper and capture-game pages send it.
 import type { ApiName, Envelope, ExamPaper } from '@kivora/protocol';
-import { makeupForLevel } from '../content/makeup';
-import { captureGame, exportedSolvedAnswer, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
+import { captureGame, exportedSolvedAnswer, exportedWrongAnswer, otherLetter } from './fixtures';
 
 /** Calls an operation of the API with the signed-in user's token. */
 export type ApiCall = (name: ApiName, sent?: { query?: Record<string, string | number>; body?: unknown }) => Promise<Envelope<unknown>>;
@@ -37,10 +36,10 @@ function numberedGame(sgf: string, n: number): string {
   return sgf.replace('(;', `(;GN[${n}]`);
 }
 
-/** Fetches a paper for the user's grade and answers, plays and hands it in after `plan`. */
-export async function takeExam(call: ApiCall, level: number, plan: ExamPlan): Promise<TakenExam> {
+/** Fetches a paper for the user's grade and answers, plays (on the paper's board, to its target) and hands it in after `plan`. */
+export async function takeExam(call: ApiCall, plan: ExamPlan): Promise<TakenExam> {
   const paper = (await sure(call('getPaper'), 'getPaper')).data as ExamPaper;
-  const makeup = makeupForLevel(level)!;
+  const boardSize = Number.parseInt(paper.chessboards, 10);
   const points: TakenExam['points'] = [];
   const boardRight = plan.boardRight;
   const boardWrong = plan.boardWrong ?? 0;
@@ -61,7 +60,7 @@ export async function takeExam(call: ApiCall, level: number, plan: ExamPlan): Pr
   }
   const winners = [...Array<'student'>(plan.gamesWon ?? 0).fill('student'), ...Array<'AI'>(plan.gamesLost ?? 0).fill('AI')];
   for (const [n, winner] of winners.entries()) {
-    const game = captureGame(makeup.boardSize, makeup.captureTarget, winner);
+    const game = captureGame(boardSize, paper.grepsNum, winner);
     const aiSgfName = numberedGame(game.sgf, n + 1);
     const body = { meRaisins: game.black, aiRaisins: game.white, consumingTime: 0, points: 0, paperId: paper.paperID, isRight: winner === 'student' ? 0 : 1, aiSgfName };
     await sure(call('submitAIQuestion', { body }), 'submitAIQuestion');
