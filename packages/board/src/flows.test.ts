@@ -260,7 +260,7 @@ XOOX.
 describe('review and replay boards', () => {
   const GAME = '(;SZ[9]C[吃子];B[ee];W[ef];B[fe])';
 
-  it('shows a problem review at its first move and a game review at its last, with move entry', () => {
+  it('shows a problem review at its first move and a game review at its last, with labels', () => {
     const review = flows.initResultBoardMatch(GAME, '');
     expect(review.moveNumber).toBe(1);
     expect(review.coordinates).toBe(true);
@@ -269,6 +269,24 @@ describe('review and replay boards', () => {
     expect(flows.current).toBeNull();
     // a new review replaces the old one in its container
     expect(root.querySelectorAll('#player canvas')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a problem review', () => flows.initResultBoardMatch(GAME, '')],
+    ['a game review', () => flows.initResultBoardAIMatch(GAME, '')],
+    ['a replay', () => flows.initBoardFu(GAME)],
+  ])('%s takes no taps: no preview, no mark, the page is not told', (_, build) => {
+    const yes = vi.fn();
+    const no = vi.fn();
+    flows.tap.YesCallback = yes;
+    flows.tap.NOCallback = no;
+    const board = build();
+    const before = board.objectList();
+    for (const type of ['move', 'tap', 'tap', 'tap'] as const) board.dispatch(type, 0, 0);
+    expect(board.objectList()).toEqual(before);
+    expect(flows.tap).toMatchObject({ boardClick: false, shadow: null, play_mark: null });
+    expect(yes).not.toHaveBeenCalled();
+    expect(no).not.toHaveBeenCalled();
   });
 
   it('shows the root of a review record that has no moves', () => {

@@ -139,7 +139,8 @@ export class BoardFlows {
     this.reviewBoards.get(container)?.destroy();
     const board = new Player({ container, sgf, layout: 'none', fit });
     this.reviewBoards.set(container, board);
-    editclick(board, this.tap);
+    // a review shows an answer and is never played on: labels to read it by, but no move entry
+    board.setCoordinates(true);
     return board;
   }
 
