@@ -45,6 +45,15 @@ describe('mockinfo, question layout', () => {
   });
 });
 
+describe('mockinfo without a clock', () => {
+  it.each([false, true])('leaves the clock out of the layout (capture game: %s), the rest stays', (AI) => {
+    const w = mount(mockinfo, { props: { AI, noClock: true, index: 1, count: 2, question: '本局胜利', time: 61 } });
+    expect(w.find('.mockinfo__clock').exists()).toBe(false);
+    expect(text(w, '.mockinfo__counter')).toBe(AI ? 'AI模拟：1/2' : '理论题：1/2');
+    expect(text(w, AI ? '.mockinfo__rule' : '.mockinfo__question')).toBe('本局胜利');
+  });
+});
+
 describe('mockinfo, capture-game layout', () => {
   it('shows the game counter, the rule, both players with padded captures and the clock', () => {
     store.commit('user/login', { nickName: '小明', sex: 0 });

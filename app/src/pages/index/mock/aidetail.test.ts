@@ -60,6 +60,8 @@ describe('game review', () => {
     expect(shownBoard()).toBe('(;SZ[9]GN[1];B[ee])');
     expect(page().find('.mockinfo__counter').text()).toBe('AI模拟：1/2');
     expect(page().findAll('.mockinfo__captures').map((c) => c.text())).toEqual(['提005子', '提002子']);
+    // no game time is stored, so no clock stands between the players
+    expect(page().find('.mockinfo__clock').exists()).toBe(false);
     expect(page().find('.review-bottom__star .app-icon--star').exists()).toBe(true);
 
     await page().find('.review-bottom__star').trigger('click');
