@@ -52,6 +52,8 @@ async function intersection(page: Page, size: number, x: number, y: number): Pro
 
 /** The colour painted at intersection (x, y), and how many light and dark pixels lie within the stone. */
 async function paintedAt(page: Page, size: number, x: number, y: number) {
+  // the board paints its changes in the next animation frame
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const box = (await page.locator('canvas').boundingBox())!;
   const g = layoutBoard(box.width, 0, size, true);
   const { px, py } = pointToPixel(g, x, y);

@@ -175,7 +175,9 @@ async function answer(page: Page, sgf: string, moves: Point[]): Promise<void> {
 }
 
 /** The distance between neighbouring vertical lines as painted along the row `y`, measured from the canvas pixels. */
-function paintedSpacing(page: Page, y: number): Promise<number> {
+async function paintedSpacing(page: Page, y: number): Promise<number> {
+  // the board paints its changes in the next animation frame
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   return canvas(page).evaluate((c: HTMLCanvasElement, y: number) => {
     const ratio = c.width / c.getBoundingClientRect().width;
     const row = c.getContext('2d')!.getImageData(0, Math.round(y * ratio), c.width, 1).data;

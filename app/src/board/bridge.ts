@@ -88,6 +88,14 @@ type Task = { kind: 'bound'; name: string; value: unknown } | { kind: 'button'; 
 
 const UNSET = Symbol('unset');
 
+/** The board package, fetched once (a page may ask for it ahead of its board, see `preloadBoardCode`). */
+const loadBoardCode = (): Promise<BoardKit> => import('@kivora/board');
+
+/** Starts fetching the board code ahead of a board likely to open next; failures are left to that board. */
+export function preloadBoardCode(): void {
+  void loadBoardCode().catch(() => undefined);
+}
+
 export class BoardBridge<C extends ViewContract = AnyContract> {
   /** Settles once the board code has loaded and the view has started. */
   readonly ready: Promise<void>;
@@ -100,7 +108,7 @@ export class BoardBridge<C extends ViewContract = AnyContract> {
   private disposed = false;
 
   constructor(private readonly options: BridgeOptions<C>) {
-    const load = options.loadKit ?? (() => import('@kivora/board'));
+    const load = options.loadKit ?? loadBoardCode;
     this.ready = load().then((kit) => {
       if (this.disposed) return;
       const flows = new kit.BoardFlows({

@@ -11,8 +11,8 @@ export const ENTRY_PATH = ROUTE.signIn;
 
 type PageModule = { default: Component };
 // The entry page ships in the first bundle; every other page is its own chunk, loaded on first visit.
-const eager = import.meta.glob<PageModule>('../pages/ucenter/login-page/index/index.vue', { eager: true });
-const lazy = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/ucenter/login-page/index/index.vue']);
+const eager = import.meta.glob<PageModule>(['../pages/ucenter/login-page/index/index.vue', '../pages/index/index.vue'], { eager: true });
+const lazy = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/ucenter/login-page/index/index.vue', '!../pages/index/index.vue']);
 
 function loader(path: string): RouteDef['load'] {
   const file = `../${path}.vue`;

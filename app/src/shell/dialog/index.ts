@@ -1,5 +1,3 @@
-import { loadKit } from '../kit';
-
 export interface ModalOptions {
   title?: string;
   content?: string;
@@ -18,7 +16,7 @@ export type ModalChoice = 'confirm' | 'cancel';
 /** Shows a modal dialog and resolves with the button the user pressed (never rejects). */
 export async function showModal(options: ModalOptions): Promise<ModalChoice> {
   try {
-    const { showDialog } = await loadKit();
+    const { showDialog } = await import('../kit/dialog');
     const action = await showDialog({
       title: options.title,
       message: options.content,

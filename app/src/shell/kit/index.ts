@@ -34,6 +34,11 @@ export function loadKit(): Promise<Kit> {
   return loading;
 }
 
+/** Whether the kit has been asked for: then its calls must go on through it, in order. */
+export function kitRequested(): boolean {
+  return loading !== undefined;
+}
+
 /** Runs `fn` with the kit: at once when it is loaded, otherwise once it is, after the calls before it. */
 export function withKit(fn: (k: Kit) => void): void {
   if (kit) {

@@ -1,8 +1,10 @@
 import { withKit } from '../kit';
+import { hideTextToast } from '../toast/text-toast';
 import { loadingStarted, takeLoading } from './state';
 
 /** Shows the blocking loading indicator with an optional text; taps on the page are swallowed. */
 export function showLoading(title = ''): void {
+  hideTextToast();
   withKit((kit) => kit.showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' }));
   loadingStarted();
 }

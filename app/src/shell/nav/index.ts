@@ -9,7 +9,7 @@ import {
   type NavOptions,
 } from './stack';
 import type { NavHook, PageInstance } from './types';
-import { setMissingPageReporter } from './stack';
+import { findRoute, setMissingPageReporter } from './stack';
 import { showToast } from '../toast';
 
 setMissingPageReporter((path, reason) => {
@@ -21,6 +21,14 @@ setMissingPageReporter((path, reason) => {
 export type { NavHook, NavKind, NavRequest, RouteDef, TitleBar } from './types';
 export type { NavOptions } from './stack';
 export { buildUrl, parseUrl } from './url';
+
+/**
+ * Fetches the code of the page at `url` (an absolute page address) ahead of a likely visit, so that the
+ * visit finds it loaded; a failure is left for that visit to report.
+ */
+export function preloadPage(url: string): void {
+  void findRoute(url)?.load?.()?.catch(() => undefined);
+}
 
 /** Opens a page on top of the current one; resolves false when cancelled or the page cannot open. */
 export function navigateTo(url: string, options?: NavOptions): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { withKit } from '../kit';
+import { kitRequested, withKit } from '../kit';
+import { hideTextToast, showTextToast } from './text-toast';
 import { SUCCESS_ICON, ERROR_ICON } from './icons';
 import { toastReplacesLoading } from '../loading/state';
 
@@ -22,6 +23,13 @@ export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options;
   const icon = o.icon === 'success' ? SUCCESS_ICON : o.icon === 'error' ? ERROR_ICON : undefined;
   toastReplacesLoading();
+  hideTextToast();
+  // Plain text needs no Vant, unless Vant's toast code is on its way or here: a loading indicator it
+  // shows (or is about to) must be replaced by this toast, in order.
+  if (!icon && !o.mask && !kitRequested()) {
+    showTextToast(o.title, o.duration ?? DEFAULT_TOAST_MS);
+    return;
+  }
   withKit((kit) =>
     kit.showToast({
       message: o.title,
@@ -36,5 +44,6 @@ export function showToast(options: ToastOptions | string): void {
 
 /** Hides the toast standing, if any. */
 export function hideToast(): void {
-  withKit((kit) => kit.closeToast());
+  hideTextToast();
+  if (kitRequested()) withKit((kit) => kit.closeToast());
 }
