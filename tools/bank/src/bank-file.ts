@@ -1,6 +1,6 @@
 // Shape of the problem files under problems/ and the knowledge points they may name.
 
-export type Goal = 'capture' | 'escape' | 'live' | 'kill';
+export type Goal = 'capture' | 'escape' | 'live' | 'kill' | 'connect';
 
 /** Knowledge points and the examination part they belong to. */
 export const KNOWLEDGE_KIND: Record<string, 'capture' | 'placement'> = {
@@ -23,18 +23,18 @@ export interface StoredProblem {
   knowledge: string;
   kind: 'capture' | 'placement';
   goal: Goal;
-  /** SGF points of the stones the goal is about (the stones to save or to make alive); empty for captures. */
+  /** SGF points of the stones the goal is about: the white stones to take or kill, the black ones to save, connect or make alive. */
   targets: string[];
   /** Rectangle [x0, y0, x1, y1] (inclusive) holding every point that matters. */
   region: [number, number, number, number];
-  /** Most black moves a solution may take. */
+  /** Most black moves a line may take; for escape and destroy eyes, most moves of white's attack read. */
   budget: number;
-  /** Capture goals: liberties at which a white chain counts as escaped. */
-  freeLiberties?: number;
+  /** Highest threat order the proof read, when not the prover's default. */
+  order?: number;
   sgf: string;
 }
 
-const GOALS: readonly Goal[] = ['capture', 'escape', 'live', 'kill'];
+const GOALS: readonly Goal[] = ['capture', 'escape', 'live', 'kill', 'connect'];
 
 function fail(file: string, message: string): never {
   throw new Error(`problem bank ${file}: ${message}`);
@@ -56,13 +56,13 @@ export function parseBankFile(text: string, file: string): StoredProblem[] {
     if (!Array.isArray(targets) || !targets.every((t) => typeof t === 'string' && /^[a-s]{2}$/.test(t))) {
       fail(file, `${where}: bad targets`);
     }
-    if (p.goal !== 'capture' && (targets as string[]).length === 0) fail(file, `${where}: no target stones`);
+    if ((targets as string[]).length === 0) fail(file, `${where}: no target stones`);
     const region = p.region;
     if (!Array.isArray(region) || region.length !== 4 || !region.every((v) => Number.isInteger(v))) {
       fail(file, `${where}: bad region`);
     }
     if (!Number.isInteger(p.budget) || (p.budget as number) < 1) fail(file, `${where}: bad budget`);
-    if (p.freeLiberties !== undefined && !Number.isInteger(p.freeLiberties)) fail(file, `${where}: bad freeLiberties`);
+    if (p.order !== undefined && !(Number.isInteger(p.order) && (p.order as number) >= 1 && (p.order as number) <= 3)) fail(file, `${where}: bad order`);
     return {
       id: p.id as number,
       level: p.level as number,
@@ -72,7 +72,7 @@ export function parseBankFile(text: string, file: string): StoredProblem[] {
       targets: targets as string[],
       region: region as [number, number, number, number],
       budget: p.budget as number,
-      ...(p.freeLiberties !== undefined ? { freeLiberties: p.freeLiberties as number } : {}),
+      ...(p.order !== undefined ? { order: p.order as number } : {}),
       sgf: p.sgf,
     };
   });

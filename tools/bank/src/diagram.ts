@@ -1,5 +1,5 @@
 // Problem positions drawn as text, the way the sources under sources/ write them.
-//   X black   O white   x black stone the goal is about   * intended first move (empty)   . empty
+//   X black   O white   x / o black / white stone the goal is about   * intended first move (empty)   . empty
 // A drawing smaller than the board sits in one corner of it, as drawn (the drawing's own edges on
 // that side are the board's edges).
 
@@ -11,6 +11,8 @@ export interface DrawnPosition {
   white: number[];
   /** Black stones the goal is about (a subset of `black`). */
   targets: number[];
+  /** White stones the goal is about (a subset of `white`). */
+  whiteTargets: number[];
   /** Points marked as the intended first moves. */
   intended: number[];
   /** The drawn rectangle and two lines beyond it on the board, [x0, y0, x1, y1] inclusive. */
@@ -34,7 +36,7 @@ export function readDrawing(text: string, size?: number, corner: Corner = 'tl'):
   if (w > n || h > n) throw new Error('drawing larger than the board');
   const dx0 = corner === 'tr' || corner === 'br' ? n - w : 0;
   const dy0 = corner === 'bl' || corner === 'br' ? n - h : 0;
-  const out: DrawnPosition = { size: n, black: [], white: [], targets: [], intended: [], region: [0, 0, 0, 0] };
+  const out: DrawnPosition = { size: n, black: [], white: [], targets: [], whiteTargets: [], intended: [], region: [0, 0, 0, 0] };
   rows.forEach((row, dy) => {
     for (let dx = 0; dx < w; dx++) {
       const x = dx0 + dx;
@@ -50,6 +52,10 @@ export function readDrawing(text: string, size?: number, corner: Corner = 'tl'):
           break;
         case 'O':
           out.white.push(i);
+          break;
+        case 'o':
+          out.white.push(i);
+          out.whiteTargets.push(i);
           break;
         case '*':
           out.intended.push(i);

@@ -10,8 +10,10 @@ export interface SourceProblem {
   size?: number;
   corner?: Corner;
   question?: string;
-  /** Capture goals: liberties at which a white chain counts as escaped (default 4). */
-  freeLiberties?: number;
+  /** Overrides the set's budget. */
+  budget?: number;
+  /** Why the prover refuses this drawing: it is kept for the record and left out of the bank. */
+  dropped?: string;
 }
 
 /** The problems of one knowledge point, written to problems/<file>.json. */
@@ -20,7 +22,9 @@ export interface SourceSet {
   knowledge: string;
   goal: Goal;
   question: string;
-  /** Most black moves a solution may take. */
+  /** Most black moves a line may take; for escape and destroy eyes, most moves of white's attack read. */
   budget: number;
+  /** Highest threat order of black's lines, when not the prover's default. */
+  order?: number;
   problems: SourceProblem[];
 }

@@ -6,6 +6,7 @@ export const JIACHI: SourceSet = {
   goal: 'capture',
   question: '黑先，用枷吃吃掉白子',
   budget: 4,
+  order: 3,
   problems: [
     {
       id: 5202,
@@ -65,6 +66,7 @@ export const JIACHI: SourceSet = {
     },
     {
       id: 5401,
+      dropped: 'no black move takes the white stones against every defence within four moves',
       level: 5,
       board: `
         .........

@@ -121,6 +121,7 @@ export const PU: SourceSet = {
     },
     {
       id: 6401,
+      dropped: 'no black move takes the white stones against every defence within four moves',
       level: 3,
       board: `
         .........

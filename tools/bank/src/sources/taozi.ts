@@ -5,7 +5,7 @@ export const TAOZI: SourceSet = {
   knowledge: '逃子',
   goal: 'escape',
   question: '黑先，救出危险的黑子',
-  budget: 4,
+  budget: 8,
   problems: [
     {
       id: 7001,
@@ -195,6 +195,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7106,
+      dropped: 'the black stones are not in danger: white cannot take them even if black plays elsewhere',
       level: 11,
       board: `
         .........
@@ -237,6 +238,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7203,
+      dropped: 'eleven first moves save the stones: too loose to teach the escape drawn',
       level: 9,
       board: `
         .........
@@ -251,6 +253,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7204,
+      dropped: 'the black stones are not in danger: white cannot take them even if black plays elsewhere',
       level: 9,
       board: `
         .........
@@ -265,6 +268,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7205,
+      dropped: 'five first moves save the stones: too loose to teach the escape drawn',
       level: 8,
       board: `
         .....Ox..
@@ -293,6 +297,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7302,
+      dropped: 'the black stones are not in danger: white cannot take them even if black plays elsewhere',
       level: 6,
       board: `
         .........
@@ -307,6 +312,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7303,
+      dropped: 'five first moves save the stones: too loose to teach the escape drawn',
       level: 4,
       board: `
         .........
@@ -321,6 +327,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7304,
+      dropped: 'ten first moves save the stones: too loose to teach the escape drawn',
       level: 3,
       board: `
         .X.......

@@ -1,0 +1,111 @@
+// The prover's search: threat-ordered reading (lambda search) over the empty points of a zone.
+//
+// Order 0: the attacker reaches the aim with one move. Order k: the attacker plays a move after which,
+// if the defender passed, it would win at order k-1 (a threat), and every defender answer in the
+// zone (and the pass) still leaves it a win at order k. So order 1 reads ladders and every chase by
+// ataris to the end; order 2 adds nets and the moves that prepare a ladder. The defender's answers
+// are read in full: every empty point of the zone, except where the aim names the complete set of
+// answers that can stop a win at once (a chain in atari is saved only on its liberty or by taking an
+// attacker chain in atari beside it). A win found is a real win under the app's rules, within the
+// zone; moves outside the zone are taken to be no better than a pass (see README.md).
+import type { Aim } from './aims';
+import { PASS, playOn, stateKey, type SearchState } from './state';
+
+/**
+ * Threat order read unless a problem names another: 1 reads ladders, 2 nets and the chase of a chain
+ * of three liberties; 3 (asked by net problems) the closing of a chain of three or four.
+ */
+export const DEFAULT_ORDER = 2;
+
+/** Positions remembered at most; the cache starts afresh beyond it. */
+const MEMO_LIMIT = 3_000_000;
+
+export class Prover {
+  /** Per order and position: the least depth known to win, and the greatest known not to. */
+  private readonly memo = new Map<string, { win: number; loss: number }>();
+  nodes = 0;
+
+  constructor(
+    readonly aim: Aim,
+    /** The empty points of the zone in s. */
+    readonly zone: (s: SearchState) => number[],
+    /** The highest threat order read. */
+    readonly maxOrder = 2,
+  ) {}
+
+  get defender() {
+    return -this.aim.attacker as 1 | -1;
+  }
+
+  /** Attacker to move: does it reach the aim within `depth` moves of its own at threat order ≤ `order`? */
+  wins(s: SearchState, order: number, depth: number): boolean {
+    if (depth <= 0) return false;
+    const key = order + ':' + stateKey(s);
+    const known = this.memo.get(key);
+    if (known) {
+      if (depth >= known.win) return true;
+      if (depth <= known.loss) return false;
+    }
+    const result = this.search(s, order, depth);
+    const entry = known ?? { win: Infinity, loss: 0 };
+    if (result) entry.win = Math.min(entry.win, depth);
+    else entry.loss = Math.max(entry.loss, depth);
+    if (this.memo.size >= MEMO_LIMIT) this.memo.clear();
+    this.memo.set(key, entry);
+    return result;
+  }
+
+  private search(s: SearchState, order: number, depth: number): boolean {
+    for (const m of this.aim.finishers(s) ?? this.zone(s)) {
+      this.nodes++;
+      const next = playOn(s, m, this.aim.attacker);
+      if (next && this.aim.reached(next)) return true;
+    }
+    if (order === 0 || depth === 1) return false;
+    const moves = order === 1 ? (this.aim.threats(s) ?? this.zone(s)) : this.zone(s);
+    for (const m of moves) if (this.moveWins(s, m, order, depth)) return true;
+    return false;
+  }
+
+  /** Does the attacker's move m (PASS allowed) win within `depth` moves, m included, at order ≤ `order`? */
+  moveWins(s: SearchState, m: number, order: number, depth: number): boolean {
+    if (depth <= 0) return false;
+    this.nodes++;
+    const after = playOn(s, m, this.aim.attacker);
+    if (!after) return false;
+    if (this.aim.reached(after)) return true;
+    if (order === 0 || depth === 1) return false;
+    return this.defenceFails(after, order, depth - 1);
+  }
+
+  /** Defender to move: does every answer leave the attacker a win within `depth` at order ≤ `order`? */
+  defenceFails(after: SearchState, order: number, depth: number): boolean {
+    const passed = playOn(after, PASS, this.defender)!;
+    // Not a threat: the pass already holds.
+    if (!this.wins(passed, order - 1, depth)) return false;
+    const answers = order === 1 ? (this.aim.stoppers(after) ?? this.zone(after)) : this.zone(after);
+    for (const r of answers) {
+      this.nodes++;
+      const next = playOn(after, r, this.defender);
+      if (!next) continue;
+      if (this.aim.failed(next)) return false;
+      // A win of lower order is found sooner and is a win of this order too.
+      if (this.wins(next, order - 1, depth)) continue;
+      if (!this.wins(next, order, depth)) return false;
+    }
+    return true;
+  }
+
+  /** Fewest attacker moves that reach the aim from s (attacker to move), or Infinity beyond `max`. */
+  distance(s: SearchState, max: number, order = this.maxOrder): number {
+    for (let d = 1; d <= max; d++) if (this.wins(s, order, d)) return d;
+    return Infinity;
+  }
+
+  /** The same after the attacker's move m has been played (defender to move). */
+  distanceAfter(after: SearchState, max: number): number {
+    if (this.aim.reached(after)) return 0;
+    for (let d = 1; d <= max; d++) if (this.defenceFails(after, this.maxOrder, d)) return d;
+    return Infinity;
+  }
+}

@@ -1,0 +1,130 @@
+// The answer tree of a problem, built from the prover's reading, and the check of a stored tree.
+//
+// At the node to answer every black move of the zone that reaches the goal within the budget is an
+// answer; after the board's reply, every move that reaches it in the fewest moves left. The reply to
+// an answer is white's strongest defence: the answer after which black needs the most moves (a pass
+// counts too; when passing would be strongest, a move outside the zone stands for it, or the problem
+// is refused). Every line ends on a black move that reaches the goal. Escape and destroy-eyes
+// answers end the line at once: after them white has nothing left to try.
+import type { RecordNode } from '@kivora/go';
+import type { ProblemProver } from './problem';
+import { PASS, playOn, type SearchState } from './state';
+
+export interface AnswerLine {
+  move: number;
+  reply?: { move: number; answers: AnswerLine[] };
+}
+
+/** Most nodes a tree may hold; a larger one is no problem for a child. */
+export const MAX_TREE_NODES = 600;
+
+export class ProofError extends Error {}
+
+interface Reply {
+  move: number;
+  state: SearchState;
+  distance: number;
+}
+
+/** White's strongest answer to black's last move in `after`, and the black moves it leaves needed. */
+export function strongestReply(pp: ProblemProver, after: SearchState, max: number): Reply {
+  const { prover } = pp;
+  const n = after.pos.size;
+  let best: Reply | null = null;
+  for (const r of pp.zone(after)) {
+    const next = playOn(after, r, -1);
+    if (!next) continue;
+    if (prover.aim.failed(next)) throw new ProofError('a white answer defeats an accepted move');
+    const d = prover.distance(next, max);
+    if (!Number.isFinite(d)) throw new ProofError('a white answer defeats an accepted move');
+    if (!best || d > best.distance) best = { move: r, state: next, distance: d };
+  }
+  const passed = playOn(after, PASS, -1)!;
+  const dPass = prover.distance(passed, max);
+  if (!best || dPass > best.distance) {
+    // A move far away stands for the pass, if the board has room outside the zone.
+    const [x0, y0, x1, y1] = pp.terms.region;
+    for (let i = n * n - 1; i >= 0; i--) {
+      const x = Math.floor(i / n);
+      const y = i - x * n;
+      if (after.pos.cells[i] !== 0 || (x >= x0 - 1 && x <= x1 + 1 && y >= y0 - 1 && y <= y1 + 1)) continue;
+      const next = playOn(after, i, -1);
+      if (!next) continue;
+      const d = prover.distance(next, max);
+      if (d >= dPass) return { move: i, state: next, distance: d };
+    }
+    throw new ProofError('white does best to pass, which a problem cannot show');
+  }
+  return best;
+}
+
+/** The whole answer tree from the position to answer. */
+export function buildTree(pp: ProblemProver, start: SearchState): AnswerLine[] {
+  const { budget } = pp.terms;
+  if (pp.prover.aim.reached(start) || pp.holdsWithoutMove(start, budget)) throw new ProofError('the goal holds without a move');
+  let nodes = 0;
+  const answersAt = (s: SearchState, within: number): AnswerLine[] => {
+    const winners = pp.winningMoves(s, within);
+    if (winners.length === 0) throw new ProofError('no move reaches the goal');
+    return winners.map((m) => {
+      if (++nodes > MAX_TREE_NODES) throw new ProofError('answer tree too large');
+      const after = playOn(s, m, 1)!;
+      if (!pp.attacks || pp.prover.aim.reached(after)) return { move: m };
+      const reply = strongestReply(pp, after, within - 1);
+      return { move: m, reply: { move: reply.move, answers: answersAt(reply.state, reply.distance) } };
+    });
+  };
+  return answersAt(start, budget);
+}
+
+const index = (n: number, node: RecordNode) => node.move!.x * n + node.move!.y;
+
+/** Every way in which a stored tree differs from what the prover reads; empty when it is proved. */
+export function checkTree(pp: ProblemProver, start: SearchState, root: RecordNode): string[] {
+  const faults: string[] = [];
+  const n = start.pos.size;
+  const { budget } = pp.terms;
+  if (pp.prover.aim.reached(start) || pp.holdsWithoutMove(start, budget)) faults.push('the goal holds without a move');
+  const walk = (node: RecordNode, s: SearchState, within: number, path: string) => {
+    const accepted = node.children.map((c) => (c.move && c.move.c === 1 ? index(n, c) : -2)).sort((a, b) => a - b);
+    const winners = pp.winningMoves(s, within).sort((a, b) => a - b);
+    if (accepted.join() !== winners.join()) faults.push(`${path || 'root'}: accepts ${accepted} but the winning moves are ${winners}`);
+    for (const answer of node.children) {
+      if (!answer.move || answer.move.c !== 1) continue;
+      const m = index(n, answer);
+      const after = playOn(s, m, 1);
+      const here = `${path} B${m}`;
+      if (!after) {
+        faults.push(`${here}: illegal`);
+        continue;
+      }
+      if (answer.children.length === 0) {
+        if (pp.attacks && !pp.prover.aim.reached(after)) faults.push(`${here}: the line ends before the goal`);
+        continue;
+      }
+      if (!pp.attacks || pp.prover.aim.reached(after)) {
+        faults.push(`${here}: the line goes on after the goal`);
+        continue;
+      }
+      const replyNode = answer.children[answer.children.length - 1];
+      const next = replyNode.move && replyNode.move.c === -1 ? playOn(after, index(n, replyNode), -1) : null;
+      if (!next) {
+        faults.push(`${here}: the reply is not a legal white move`);
+        continue;
+      }
+      let strongest: Reply;
+      try {
+        strongest = strongestReply(pp, after, within - 1);
+      } catch (e) {
+        faults.push(`${here}: ${(e as Error).message}`);
+        continue;
+      }
+      const d = pp.prover.distance(next, within - 1);
+      if (d !== strongest.distance) faults.push(`${here}: the reply leaves ${d} moves, the strongest ${strongest.distance}`);
+      else if (replyNode.children.length === 0) faults.push(`${here}: the line ends on the reply`);
+      else walk(replyNode, next, d, `${here} W${index(n, replyNode)}`);
+    }
+  };
+  walk(root, start, budget, '');
+  return faults;
+}

@@ -1,0 +1,55 @@
+import type { SourceSet } from '../source-types';
+
+export const POYAN: SourceSet = {
+  file: 'poyan',
+  knowledge: '破眼',
+  goal: 'kill',
+  question: '黑先，破掉白棋的眼，让白棋活不了',
+  budget: 4,
+  problems: [
+    {
+      id: 9501,
+      level: 11,
+      size: 19,
+      board: `
+        o.*.oX.
+        oooooX.
+        XXXXXX.
+        .......`,
+    },
+    {
+      id: 9502,
+      level: 10,
+      size: 19,
+      board: `
+        *.oX.
+        .ooX.
+        ooXX.
+        XX...
+        .....`,
+    },
+    {
+      id: 9503,
+      level: 9,
+      size: 19,
+      corner: 'bl',
+      board: `
+        .......
+        XXXXXX.
+        oooooX.
+        o.*.oX.`,
+    },
+    {
+      id: 9504,
+      level: 8,
+      size: 19,
+      corner: 'tr',
+      board: `
+        .Xo.*
+        .Xoo.
+        .XXoo
+        ...XX
+        .....`,
+    },
+  ],
+};
