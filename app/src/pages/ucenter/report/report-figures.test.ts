@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ReportSummary } from '@kivora/protocol';
+import { reportSummaryOf } from '@/test-support/report-summary';
 import { abilityItems, pointsOf, rateText } from './report-figures';
 
-const summary = (figures: Partial<ReportSummary>): ReportSummary => ({
-  level: 12,
-  examTimes: 2,
-  theoryRate: null,
-  gamesRate: null,
-  previous: null,
-  latest: null,
-  knowledge: {},
-  secondsPerQuestion: null,
-  predictedPassRate: null,
-  predictedFrom: 0,
-  ...figures,
-});
+const summary = (figures: Partial<ReportSummary>): ReportSummary => reportSummaryOf({ level: 12, examTimes: 2, ...figures });
 
 describe('examination points', () => {
   it('takes the second count as right and the first as wrong, keys in their order', () => {

@@ -10,21 +10,11 @@ import ShellFrame from '@/shell/frame/ShellFrame.vue';
 import { navigateTo } from '@/shell/nav';
 import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
 import { store } from '@/store';
+import { reportSummaryOf } from '@/test-support/report-summary';
 import { RequestFailure } from '@/utils/request';
 
 const envelope = <T>(data: T) => ({ code: 200, message: '', data });
-const EMPTY: ReportSummary = {
-  level: 13,
-  examTimes: 0,
-  theoryRate: null,
-  gamesRate: null,
-  previous: null,
-  latest: null,
-  knowledge: {},
-  secondsPerQuestion: null,
-  predictedPassRate: null,
-  predictedFrom: 0,
-};
+const EMPTY = reportSummaryOf();
 const TWO_EXAMS: ReportSummary = {
   level: 12,
   examTimes: 2,
