@@ -14,9 +14,10 @@ import { getCurrentPages, navigateTo, systemBack } from '@/shell/nav';
 import { setStorageSync } from '@/shell/storage';
 import { store } from '@/store';
 import { RequestFailure } from '@/utils/request';
-import { board, resetBoard } from '@/test-support/board-stand-in';
-import { openFrame, stubPage } from '@/test-support/page-frame';
-import { api, callsOf, lastCall, settle } from '@/test-support/pending-api';
+import { board } from '@/test-support/board-stand-in';
+import { openExamPages } from '@/test-support/exam-pages';
+import { stubPage } from '@/test-support/page-frame';
+import { callsOf, lastCall, settle } from '@/test-support/pending-api';
 
 const HOME = 'pages/index/index';
 const RESULT = 'pages/index/mock/result';
@@ -55,13 +56,7 @@ async function press(text: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.clearAllMocks();
-  api.calls = [];
-  resetBoard();
-  localStorage.clear();
-  store.commit('user/login', { token: 't', level: 13, nickName: '小棋手', sex: 0 });
-  frame = await openFrame([
+  frame = await openExamPages([
     { path: 'pages/index/mock/ai', title: { kind: 'text', text: 'AI模拟考试' }, load: () => import('./ai.vue') },
     { path: RESULT, title: { kind: 'text', text: '查看模拟考成绩' }, load: stubPage('result') },
   ]);

@@ -14,9 +14,10 @@ import { getStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/toast';
 import { store } from '@/store';
 import { RequestFailure } from '@/utils/request';
-import { board, resetBoard } from '@/test-support/board-stand-in';
-import { openFrame, stubPage } from '@/test-support/page-frame';
-import { api, callsOf as pendingCallsOf, lastCall, ok, settle } from '@/test-support/pending-api';
+import { board } from '@/test-support/board-stand-in';
+import { openExamPages } from '@/test-support/exam-pages';
+import { stubPage } from '@/test-support/page-frame';
+import { callsOf as pendingCallsOf, lastCall, ok, settle } from '@/test-support/pending-api';
 
 const HOME = 'pages/index/index';
 const AI = 'pages/index/mock/ai';
@@ -70,13 +71,7 @@ async function answerChoice(letter: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.clearAllMocks();
-  api.calls = [];
-  resetBoard();
-  localStorage.clear();
-  store.commit('user/login', { token: 't', level: 13, nickName: '小棋手', sex: 0 });
-  frame = await openFrame([
+  frame = await openExamPages([
     { path: 'pages/index/mock/mock', title: { kind: 'text', text: '模拟考试' }, load: () => import('./mock.vue') },
     { path: AI, title: { kind: 'text', text: 'AI模拟考试' }, load: stubPage('ai') },
   ]);
