@@ -10,20 +10,17 @@ vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
 import { answerDetails } from '@/api/paper';
 import { navigateTo } from '@/shell/nav';
 import { topPage } from '@/shell/nav/stack';
+import { answerDetailsOf } from '@/test-support/answer-details';
 import { board, resetBoard } from '@/test-support/board-stand-in';
 import { openFrame } from '@/test-support/page-frame';
 
 const REPLAY = 'pages/index/mock/aidetail';
 
-const details = (games: Array<[string, 0 | 1, number, number]>): AnswerDetails => ({
-  sgfData: [],
-  theoreticalQuestionResult: [],
-  aiSgfData: games.map(([sgf]) => sgf),
-  aiGames: games.map(([, isRight, meRaisins, aiRaisins]) => ({ isRight, meRaisins, aiRaisins })),
-  theoreticalScore: 0,
-  aiScore: 0,
-  timeConsuming: 0,
-});
+const details = (games: Array<[string, 0 | 1, number, number]>): AnswerDetails =>
+  answerDetailsOf({
+    aiSgfData: games.map(([sgf]) => sgf),
+    aiGames: games.map(([, isRight, meRaisins, aiRaisins]) => ({ isRight, meRaisins, aiRaisins })),
+  });
 
 let frame: VueWrapper;
 

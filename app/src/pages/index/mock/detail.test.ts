@@ -15,6 +15,7 @@ import { playAudio } from '@/common/sounds';
 import { navigateTo } from '@/shell/nav';
 import { showToast } from '@/shell/toast';
 import { RequestFailure } from '@/utils/request';
+import { answerDetailsOf } from '@/test-support/answer-details';
 import { board, resetBoard } from '@/test-support/board-stand-in';
 import { openFrame } from '@/test-support/page-frame';
 
@@ -39,14 +40,8 @@ const choiceAnswer = (id: number, chooseAnswer: string, isRight: string, collect
   isRight,
   collect,
 });
-const details = (sgfData: AnsweredQuestion[], theoreticalQuestionResult: AnsweredQuestion[]): AnswerDetails => ({
-  sgfData,
-  theoreticalQuestionResult,
-  aiSgfData: [],
-  theoreticalScore: 0,
-  aiScore: 0,
-  timeConsuming: 0,
-});
+const details = (sgfData: AnsweredQuestion[], theoreticalQuestionResult: AnsweredQuestion[]): AnswerDetails =>
+  answerDetailsOf({ sgfData, theoreticalQuestionResult });
 
 let frame: VueWrapper;
 

@@ -14,6 +14,7 @@ import { playAudio } from '@/common/sounds';
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, systemBack } from '@/shell/nav';
 import { setStorageSync } from '@/shell/storage';
 import { RequestFailure } from '@/utils/request';
+import { answerDetailsOf } from '@/test-support/answer-details';
 import { openFrame, stubPage } from '@/test-support/page-frame';
 
 const HOME = 'pages/index/index';
@@ -121,7 +122,7 @@ describe('result page', () => {
     setStorageSync('curExamId', 9);
     vi.mocked(queryExamResult).mockResolvedValue(envelope({ ...RESULT_DATA, examResult: 1 }));
     vi.mocked(answerDetails).mockResolvedValue(
-      envelope({ sgfData: [], theoreticalQuestionResult: [], aiSgfData: [], theoreticalScore: 12, aiScore: 2, timeConsuming: 905 }),
+      envelope(answerDetailsOf({ theoreticalScore: 12, aiScore: 2, timeConsuming: 905 })),
     );
     await openResult({ paperId: '77' });
     expect(queryExamResult).toHaveBeenCalledWith('77');
