@@ -9,11 +9,13 @@ import { isIP } from 'node:net';
 export function publicOrigin(app: FastifyInstance): string {
   if (app.settings.publicUrl) return app.settings.publicUrl;
   const bound = app.server.address();
+  // The host as configured: "localhost" listens on 127.0.0.1, but the app opened at http://localhost:…
+  // trusts only messages from its own origin, so the hosted pages must carry the same name.
   let host = app.settings.host;
   let port = app.settings.port;
   if (bound && typeof bound === 'object') {
-    host = bound.address;
     port = bound.port;
+    if (host === '') host = bound.address;
   }
   // An address of every interface names no host a phone could reach; the local machine at least answers.
   if (host === '' || host === '0.0.0.0' || host === '::') host = 'localhost';
