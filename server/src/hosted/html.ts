@@ -18,7 +18,7 @@ export function scriptJson(value: unknown): string {
 const BASE_STYLE = `
 *{box-sizing:border-box}
 [hidden]{display:none!important}
-body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;background:#f4f6fa;color:#222;font-size:15px}
+body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;background:#f4f6fa;color:#222;font-size:15px;text-wrap:pretty}
 main{max-width:480px;margin:0 auto;padding:12px}
 h1{font-size:19px;margin:8px 0 12px;text-align:center}
 .card{background:#fff;border-radius:12px;padding:14px;margin-bottom:12px;box-shadow:0 1px 4px rgba(0,0,0,.06)}
