@@ -10,6 +10,8 @@ main{padding:8px 10px 16px}
 .info{padding:10px 12px;margin-bottom:8px}
 #progress{font-weight:bold;margin-bottom:4px}
 #question{min-height:1.4em}
+#question:empty{display:none}
+#captures:not([hidden])~#game-clock{min-height:1.4em}
 #captures,#game-clock{font-size:14px;color:#555;margin-top:4px}
 #player,#playerAI{background:#fff;border-radius:10px;margin-bottom:8px;overflow:hidden}
 .actions{display:flex;gap:10px;justify-content:center;flex-wrap:wrap}
