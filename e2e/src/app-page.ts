@@ -157,3 +157,32 @@ export async function swipe(page: Page, direction: 'left' | 'right', y = 90): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * At the screen's present width: texts of a page whose last line holds one character alone (a lone "试"
+ * under a full line reads as a fault to a child). Each is given as its text.
+ */
+export function loneLastCharacters(page: Page, route: string): Promise<string[]> {
+  return page.evaluate((r) => {
+    const root = document.querySelector(`[data-route="${r}"]`);
+    if (!root) return [];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const end = text.trimEnd().length;
+      if (end < 3) continue;
+      const box = (from: number) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, from + 1);
+        return range.getBoundingClientRect();
+      };
+      const last = box(end - 1);
+      const before = box(end - 2);
+      if (last.width === 0 || before.width === 0) continue;
+      if (last.top > before.top + before.height / 2) found.push(text.trim());
+    }
+    return found;
+  }, route);
+}

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
 import {
   eventually,
+  loneLastCharacters,
   on,
   openByAddress,
   pastNarrowScreenEdges,
@@ -70,6 +71,7 @@ async function lookAtBothWidths(page: Page, route: string, name: string, spinnin
   };
   await shoot(`${name}-390`);
   expect(await pastNarrowScreenEdges(page, route)).toEqual([]);
+  expect(await loneLastCharacters(page, route)).toEqual([]);
   await shoot(`${name}-360`);
   await page.setViewportSize({ width: 390, height: 844 });
 }
