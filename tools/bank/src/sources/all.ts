@@ -1,5 +1,9 @@
 import type { SourceSet } from '../source-types';
 import { CHIZI } from './chizi';
+import { CHIZI_FOUND_1 } from './chizi-found-1';
+import { CHIZI_FOUND_2 } from './chizi-found-2';
+import { CHIZI_FOUND_3 } from './chizi-found-3';
+import { CHIZI_FOUND_4 } from './chizi-found-4';
 import { DACI } from './daci';
 import { JIACHI } from './jiachi';
 import { JIEBUGUI } from './jiebugui';
@@ -8,7 +12,9 @@ import { POYAN } from './poyan';
 import { PU } from './pu';
 import { SHUANG_DACHI } from './shuangdachi';
 import { TAOZI } from './taozi';
+import { TAOZI_FOUND } from './taozi-found';
+import { TAOZI_FOUND_2 } from './taozi-found-2';
 import { ZHENGZI } from './zhengzi';
 import { ZUOYAN } from './zuoyan';
 
-export const SOURCE_SETS: readonly SourceSet[] = [CHIZI, DACI, SHUANG_DACHI, JIACHI, PU, TAOZI, ZUOYAN, ZHENGZI, JIEBUGUI, POYAN, LIANJIE];
+export const SOURCE_SETS: readonly SourceSet[] = [CHIZI, DACI, SHUANG_DACHI, JIACHI, PU, TAOZI, ZUOYAN, ZHENGZI, JIEBUGUI, POYAN, LIANJIE, CHIZI_FOUND_1, CHIZI_FOUND_2, CHIZI_FOUND_3, CHIZI_FOUND_4, TAOZI_FOUND, TAOZI_FOUND_2];
