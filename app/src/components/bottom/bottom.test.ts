@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import Popup from 'vant/es/popup';
 import bottom from './bottom.vue';
+import { playAudio } from '@/common/sounds';
+
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
 
 const popupGames = (w: ReturnType<typeof mount>) =>
   w.findAll('.review-bottom__game').map((g) => [g.text(), g.classes('review-bottom__game--won')]);
@@ -32,6 +35,14 @@ describe('bottom', () => {
       ['3', true],
     ]);
     expect(w.findAll('.review-bottom__game').map((g) => g.classes('review-bottom__game--current'))).toEqual([false, true, false]);
+  });
+
+  it.each(['.review-bottom__star', '.review-bottom__menu'])('%s opens the popup with the button sound', async (button) => {
+    vi.mocked(playAudio).mockClear();
+    const w = mount(bottom, { props: { ailist: [1] } });
+    await w.find(button).trigger('click');
+    expect(playAudio).toHaveBeenCalledTimes(1);
+    expect(w.find('.review-bottom__sheet').exists()).toBe(true);
   });
 
   it('a tapped circle chooses its game and closes the popup', async () => {
