@@ -428,5 +428,17 @@ export const TAOZI_FOUND_2: SourceSet = {
         ....**.
         .O.*Ox.`,
     },
+    {
+      id: 10606,
+      level: 7,
+      board: `
+        .....O.
+        ....X.X
+        ..X....
+        ......O
+        ....X.O
+        .....*x
+        .O.....`,
+    },
   ],
 };
