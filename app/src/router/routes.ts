@@ -63,7 +63,7 @@ export const routes: readonly RouteDef[] = table.map((r) => ({ ...r, load: loade
 
 /** The three tabs, in order. */
 export const tabBar: readonly TabItem[] = [
-  { text: '首页', path: ROUTE.home, icon: 'static/tabbar/home.svg', selectedIcon: 'static/tabbar/home-active.svg' },
-  { text: '练习', path: ROUTE.practiceList, icon: 'static/tabbar/practice.svg', selectedIcon: 'static/tabbar/practice-active.svg' },
-  { text: '我的', path: ROUTE.userCentre, icon: 'static/tabbar/mine.svg', selectedIcon: 'static/tabbar/mine-active.svg' },
+  { text: '首页', path: ROUTE.home, icon: 'static/tabbar/home.webp', selectedIcon: 'static/tabbar/home-active.webp' },
+  { text: '练习', path: ROUTE.practiceList, icon: 'static/tabbar/practice.webp', selectedIcon: 'static/tabbar/practice-active.webp' },
+  { text: '我的', path: ROUTE.userCentre, icon: 'static/tabbar/mine.webp', selectedIcon: 'static/tabbar/mine-active.webp' },
 ];
