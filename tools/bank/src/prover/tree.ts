@@ -27,9 +27,11 @@ interface Reply {
 }
 
 /** White's strongest answer to black's last move in `after`, and the black moves it leaves needed. */
-export function strongestReply(pp: ProblemProver, after: SearchState, max: number): Reply {
+export function strongestReply(pp: ProblemProver, after: SearchState, max: number, last?: number): Reply {
   const { prover } = pp;
   const n = after.pos.size;
+  // Of equally strong answers the one nearest black's last move, so the board answers in the fight.
+  const near = (i: number) => (last === undefined ? 0 : Math.abs(Math.floor(i / n) - Math.floor(last / n)) + Math.abs((i % n) - (last % n)));
   let best: Reply | null = null;
   for (const r of pp.zone(after)) {
     const next = playOn(after, r, -1);
@@ -37,7 +39,7 @@ export function strongestReply(pp: ProblemProver, after: SearchState, max: numbe
     if (prover.aim.failed(next)) throw new ProofError('a white answer defeats an accepted move');
     const d = prover.distance(next, max);
     if (!Number.isFinite(d)) throw new ProofError('a white answer defeats an accepted move');
-    if (!best || d > best.distance) best = { move: r, state: next, distance: d };
+    if (!best || d > best.distance || (d === best.distance && near(r) < near(best.move))) best = { move: r, state: next, distance: d };
   }
   const passed = playOn(after, PASS, -1)!;
   const dPass = prover.distance(passed, max);
@@ -70,7 +72,7 @@ export function buildTree(pp: ProblemProver, start: SearchState): AnswerLine[] {
       if (++nodes > MAX_TREE_NODES) throw new ProofError('answer tree too large');
       const after = playOn(s, m, 1)!;
       if (!pp.attacks || pp.prover.aim.reached(after)) return { move: m };
-      const reply = strongestReply(pp, after, within - 1);
+      const reply = strongestReply(pp, after, within - 1, m);
       return { move: m, reply: { move: reply.move, answers: answersAt(reply.state, reply.distance) } };
     });
   };
