@@ -1,7 +1,7 @@
 // Writes the app's sounds and pictures into public/static. Run from the repository root:
 //   npx tsx app/scripts/make-assets.ts
 // Given picture files (as under static/, e.g. report/design.svg), it writes only those pictures.
-// Needs `lame` (MP3 encoder) and Chromium (renders the SVG pictures to PNG). The outputs are checked in,
+// Needs `lame` (MP3 encoder) and Chromium (renders the SVG pictures to PNG and WebP). The outputs are checked in,
 // so building or testing the app never runs this.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,8 @@ import { tempFolder } from '@kivora/testkit/cleanup';
 import { pictures } from './pictures';
 import { soundCues } from './sound-cues';
 import { encodeWav } from './sound-synth';
+
+type Page = Awaited<ReturnType<Awaited<ReturnType<typeof launchBrowser>>['newPage']>>;
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
@@ -33,6 +35,25 @@ function writeSounds(): void {
   }
 }
 
+/** The SVG drawn on a canvas of `px`×`px` and saved as WebP. */
+async function writeWebp(page: Page, svg: string, px: number, file: string): Promise<void> {
+  const dataUrl = await page.evaluate(
+    async ({ svg, px }) => {
+      const img = new Image();
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = px;
+      canvas.height = px;
+      canvas.getContext('2d')!.drawImage(img, 0, 0, px, px);
+      return canvas.toDataURL('image/webp', 0.9);
+    },
+    { svg, px },
+  );
+  writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+  console.log(file.slice(staticDir.length + 1));
+}
+
 async function writePictures(only: readonly string[]): Promise<void> {
   const browser = await launchBrowser();
   try {
@@ -42,6 +63,7 @@ async function writePictures(only: readonly string[]): Promise<void> {
       mkdirSync(dirname(svgPath), { recursive: true });
       writeFileSync(svgPath, picture.svg);
       console.log(picture.file);
+      if (picture.webp) await writeWebp(page, picture.svg, picture.webp, join(staticDir, picture.file.replace(/\.svg$/, '.webp')));
       if (!picture.png) continue;
       const { width, height } = picture.png;
       await page.setViewportSize({ width, height });

@@ -180,11 +180,16 @@ export interface Picture {
   svg: string;
   /** also rendered to PNG at this size, written beside the SVG */
   png?: { width: number; height: number };
+  /**
+   * also rendered to a square WebP of this many pixels (3× the largest size shown): pictures on the
+   * first screens, where an SVG would build a document of its own on the main thread before the frame
+   */
+  webp?: number;
 }
 
 export function pictures(): Picture[] {
   const list: Picture[] = [
-    { file: 'logo.svg', svg: logoSvg(), png: { width: 384, height: 384 } },
+    { file: 'logo.svg', svg: logoSvg(), png: { width: 384, height: 384 }, webp: 288 },
     { file: 'avatar/boy.svg', svg: boySvg(), png: { width: 240, height: 240 } },
     { file: 'avatar/girl.svg', svg: girlSvg(), png: { width: 240, height: 240 } },
     { file: 'avatar/robot.svg', svg: robotSvg(), png: { width: 240, height: 240 } },
@@ -192,8 +197,8 @@ export function pictures(): Picture[] {
     { file: 'report/design.svg', svg: reportDesignSvg(), png: { width: REPORT_DESIGN_SIZE.width * 2, height: REPORT_DESIGN_SIZE.height * 2 } },
   ];
   for (const name of TAB_NAMES) {
-    list.push({ file: `tabbar/${name}.svg`, svg: tabIconSvg(name, false) });
-    list.push({ file: `tabbar/${name}-active.svg`, svg: tabIconSvg(name, true) });
+    list.push({ file: `tabbar/${name}.svg`, svg: tabIconSvg(name, false), webp: 72 });
+    list.push({ file: `tabbar/${name}-active.svg`, svg: tabIconSvg(name, true), webp: 72 });
   }
   return list;
 }
