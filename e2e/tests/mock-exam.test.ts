@@ -2,7 +2,7 @@
 // clock, then the capture games against the computer, the examination handed in and its result.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Request, Route } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pointName } from '@kivora/board';
 import { GameRecord, type Point } from '@kivora/go';
@@ -73,14 +73,26 @@ async function openPaperByLink(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Marks `p` on the board of `route` (tapping again if the tap only took a mark away) and presses `confirm`. */
+/** Whether `button` turns enabled within `ms` (the board's message to the page is asynchronous). */
+async function enabledWithin(control: Locator, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  for (;;) {
+    if (await control.isEnabled()) return true;
+    if (Date.now() > until) return false;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Marks `p` on the board of `route` and presses `confirm`. A tap may only take a mark away, or land
+ * while the board still waits for its reply on a busy machine: the point is tapped again until marked.
+ */
 async function playPoint(page: Page, route: string, board: BoardShown, p: Point, confirm: string): Promise<void> {
   const target = button(page, route, confirm);
-  for (let attempt = 0; attempt < 4; attempt++) {
+  for (let attempt = 0; attempt < 6; attempt++) {
+    await settled(page);
     await tapBoardPoint(page, on(page, route).locator('canvas'), board, p);
-    if (await target.isEnabled()) break;
-    await page.waitForTimeout(500);
-    if (await target.isEnabled()) break;
+    if (await enabledWithin(target, 1500)) break;
   }
   expect(await target.isEnabled(), `no mark at ${p.x},${p.y}`).toBe(true);
   await target.tap();
@@ -91,6 +103,7 @@ async function answerBoard(page: Page, question: PaperQuestion, right: boolean):
   const moves = right ? solvingMoves(sgf) : [wrongMove(sgf)];
   for (const move of moves) {
     await playPoint(page, PAPER, sgf, move, '确认');
+    // the board plays its reply with the confirmed stone; the page hears of both a moment later
     await page.waitForTimeout(350);
   }
 }

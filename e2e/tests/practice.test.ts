@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DailyItem, DailyJudgeBody, Envelope } from '@kivora/protocol';
 import type { Page } from 'playwright-core';
-import { parseSgf, recordSize, type Point } from '@kivora/go';
+import { type Point } from '@kivora/go';
 import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
 import { apiData, phoneSignedInAs, preparedPhone, signUp } from '../src/accounts';
 import { useTestbed } from '../src/testbed';
@@ -32,7 +32,8 @@ function watchTraffic(page: Page): { lists: DailyItem[][]; judged: DailyJudgeBod
 async function tapPoint(page: Page, sgf: string, p: Point): Promise<void> {
   // a page sliding in would move the board under the finger
   await settled(page);
-  await tapBoardPoint(page, on(page, PRACTICE).locator('canvas'), recordSize(parseSgf(sgf)), p);
+  // the problem's own record: a large board is shown zoomed to its region
+  await tapBoardPoint(page, on(page, PRACTICE).locator('canvas'), sgf, p);
 }
 
 const confirmButton = (page: Page) => on(page, PRACTICE).getByRole('button', { name: '确认' });
