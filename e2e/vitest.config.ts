@@ -8,9 +8,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     maxWorkers: 2,
-    // A road that fails once under a loaded machine is run again; a fault fails both runs. Known: the
-    // in-app examination's road has failed about one run in five under load, on a second move along the
-    // bottom line of a 7×7 problem whose mark did not come (the board code accepts that move).
+    // A road that fails once on a loaded machine is run again; a fault fails both runs. (The last such
+    // failure: taps computed from a board that was still moving on the page; they now wait for it.)
     retry: 1,
   },
 });

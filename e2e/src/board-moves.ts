@@ -36,9 +36,25 @@ export function shownGeometry(board: BoardShown, width: number): BoardGeometry {
   return layoutBoard(width, 0, size, true, problemRegion(root, size));
 }
 
-/** Taps the intersection `p` of `board` drawn on `canvas`. */
+/**
+ * The canvas's place once it has stopped moving: a tap computed from a place the board has since left
+ * (a page still laying out, a line above it still growing) lands on the wrong intersection.
+ */
+async function steadyBox(page: Page, canvas: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  let before = (await canvas.boundingBox())!;
+  for (let i = 0; i < 30; i++) {
+    await frames();
+    const now = (await canvas.boundingBox())!;
+    if (now.x === before.x && now.y === before.y && now.width === before.width && now.height === before.height) return now;
+    before = now;
+  }
+  return before;
+}
+
+/** Taps the intersection `p` of `board` drawn on `canvas`, once the canvas stands still. */
 export async function tapBoardPoint(page: Page, canvas: Locator, board: BoardShown, p: Point): Promise<void> {
-  const box = (await canvas.boundingBox())!;
+  const box = await steadyBox(page, canvas);
   const at = pointToPixel(shownGeometry(board, box.width), p.x, p.y);
   await page.touchscreen.tap(box.x + at.px, box.y + at.py);
 }
