@@ -1,6 +1,9 @@
 // Every step a child takes, measured on a slowed-down phone beside the simplest pages built with the same
 // tools, in one run and alternating, so a busy machine weighs on both sides alike.
-// Run with `npm run bench -w @kivora/e2e` (builds the app first). BENCH_LOADS / BENCH_TAPS change the counts.
+// Run with `npm run bench -w @kivora/e2e` (builds the app first). BENCH_LOADS / BENCH_TAPS change the counts;
+// BENCH_ONLY=first,start,catalogue,tap (any of them, comma-separated) measures only those rows: "first" the
+// entry page beside the three reference pages, "start" the signed-in start and the home tab's heap beside the
+// Vue 3 + Vant 4 page, "catalogue" the row to the first board paint, "tap" the board tap beside the button tap.
 import { cpSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import type { DailyItem, Envelope } from '@kivora/protocol';
@@ -17,6 +20,13 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const TAPS = Number(process.env.BENCH_TAPS ?? 20);
 const CPU_SLOWDOWN = 4;
 const MiB = KB * KB;
+
+const ROWS = ['first', 'start', 'catalogue', 'tap'] as const;
+type Row = (typeof ROWS)[number];
+const only = (process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+const unknown = only.filter((name) => !(ROWS as readonly string[]).includes(name));
+if (unknown.length) throw new Error(`BENCH_ONLY names ${unknown.join(', ')}; the rows are ${ROWS.join(', ')}`);
+const measured = (row: Row) => !only.length || only.includes(row);
 
 const HOME = 'pages/index/index';
 const LIST = 'pages/index/practice/list';
@@ -108,23 +118,33 @@ try {
   const catalogue = series('Kivora catalogue row to the first board paint');
   let entry: LoadResult | undefined;
 
-  for (let i = 0; i < LOADS; i++) {
-    first.static.values.push((await load(REFERENCE_PAGES.static.path, 'button')).readyMs);
-    first.vue.values.push((await load(REFERENCE_PAGES.vue.path, 'button')).readyMs);
-    const vant = await load(REFERENCE_PAGES.vant.path, 'button');
-    first.vant.values.push(vant.readyMs);
-    heap.vant.values.push(vant.heapBytes);
-    const app = await load('', 'button', [agreement]);
-    entry ??= app;
-    first.app.values.push(app.readyMs);
-    const home = await load('', HOME_READY, seed);
-    start.values.push(home.readyMs);
-    heap.home.values.push(home.heapBytes);
-    const list = await openCatalogue(browser, stack, seed);
-    try {
-      catalogue.values.push(await rowToBoard(list.page));
-    } finally {
-      await list.close();
+  for (let i = 0; i < LOADS && (measured('first') || measured('start') || measured('catalogue')); i++) {
+    if (measured('first')) {
+      first.static.values.push((await load(REFERENCE_PAGES.static.path, 'button')).readyMs);
+      first.vue.values.push((await load(REFERENCE_PAGES.vue.path, 'button')).readyMs);
+    }
+    if (measured('first') || measured('start')) {
+      const vant = await load(REFERENCE_PAGES.vant.path, 'button');
+      first.vant.values.push(vant.readyMs);
+      heap.vant.values.push(vant.heapBytes);
+    }
+    if (measured('first')) {
+      const app = await load('', 'button', [agreement]);
+      entry ??= app;
+      first.app.values.push(app.readyMs);
+    }
+    if (measured('start')) {
+      const home = await load('', HOME_READY, seed);
+      start.values.push(home.readyMs);
+      heap.home.values.push(home.heapBytes);
+    }
+    if (measured('catalogue')) {
+      const list = await openCatalogue(browser, stack, seed);
+      try {
+        catalogue.values.push(await rowToBoard(list.page));
+      } finally {
+        await list.close();
+      }
     }
     process.stdout.write(`load round ${i + 1}/${LOADS}\r`);
   }
@@ -132,52 +152,59 @@ try {
   // Taps: a Vant button to its toast, and the board's first tap to its tentative stone, alternating.
   const buttonTap = series('Vue 3 + Vant 4 button to its toast');
   const boardTap = series('Kivora board tap to the tentative stone');
-  const vantPage = await openPage(browser, { url: stack.url + REFERENCE_PAGES.vant.path, selector: 'button', cpuSlowdown: CPU_SLOWDOWN });
-  const board = await openCatalogue(browser, stack, seed);
-  try {
-    await board.page.locator(onPage(LIST, '.practice-list__row')).first().tap();
-    const canvas = board.page.locator(onPage(PRACTICE, 'canvas'));
-    await canvas.waitFor();
-    await board.page.waitForFunction(() => !document.querySelector('.k-page--animate'));
-    await board.page.waitForTimeout(500);
-    const sgf = board.problems[0]![0]!.sgfName;
-    const size = recordSize(parseSgf(sgf));
-    const point: Point = wrongMove(sgf);
-    const button = vantPage.page.locator('button');
-    for (let i = 0; i < TAPS; i++) {
-      buttonTap.values.push(await measureTap(vantPage.page, TOAST, () => button.tap()));
-      // the toast goes before the next tap, so every tap shows a new one
-      await vantPage.page.locator(TOAST).waitFor({ state: 'hidden', timeout: 10_000 });
-      boardTap.values.push(await measureTap(board.page, 'canvas', () => tapBoardPoint(board.page, canvas, size, point)));
-      await waitIdle(board.page);
-      // the next tap takes the mark away again
-      await measureTap(board.page, 'canvas', () => tapBoardPoint(board.page, canvas, size, point));
-      await waitIdle(board.page);
-      process.stdout.write(`tap ${i + 1}/${TAPS}\r`);
+  if (measured('tap')) {
+    const vantPage = await openPage(browser, { url: stack.url + REFERENCE_PAGES.vant.path, selector: 'button', cpuSlowdown: CPU_SLOWDOWN });
+    const board = await openCatalogue(browser, stack, seed);
+    try {
+      await board.page.locator(onPage(LIST, '.practice-list__row')).first().tap();
+      const canvas = board.page.locator(onPage(PRACTICE, 'canvas'));
+      await canvas.waitFor();
+      await board.page.waitForFunction(() => !document.querySelector('.k-page--animate'));
+      await board.page.waitForTimeout(500);
+      const sgf = board.problems[0]![0]!.sgfName;
+      const size = recordSize(parseSgf(sgf));
+      const point: Point = wrongMove(sgf);
+      const button = vantPage.page.locator('button');
+      for (let i = 0; i < TAPS; i++) {
+        buttonTap.values.push(await measureTap(vantPage.page, TOAST, () => button.tap()));
+        // the toast goes before the next tap, so every tap shows a new one
+        await vantPage.page.locator(TOAST).waitFor({ state: 'hidden', timeout: 10_000 });
+        boardTap.values.push(await measureTap(board.page, 'canvas', () => tapBoardPoint(board.page, canvas, size, point)));
+        await waitIdle(board.page);
+        // the next tap takes the mark away again
+        await measureTap(board.page, 'canvas', () => tapBoardPoint(board.page, canvas, size, point));
+        await waitIdle(board.page);
+        process.stdout.write(`tap ${i + 1}/${TAPS}\r`);
+      }
+    } finally {
+      await vantPage.close();
+      await board.close();
     }
-  } finally {
-    await vantPage.close();
-    await board.close();
   }
 
-  const js = gzipTotal(dist, entry!.scripts);
-  const css = gzipTotal(dist, entry!.styles);
-  const goals: [string, number, string, boolean][] = [
-    ['first screen usable ÷ Vue 3 + Vant 4 page', m(first.app) / m(first.vant), '≤ 1.00', m(first.app) <= m(first.vant)],
-    ['signed-in start ÷ Vue 3 + Vant 4 page', m(start) / m(first.vant), '≤ 1.30', m(start) <= 1.3 * m(first.vant)],
-    ['board tap ÷ Vant button tap', m(boardTap) / m(buttonTap), '≤ 1.20', m(boardTap) <= 1.2 * m(buttonTap)],
-    ['catalogue row to the first board paint, ms', m(catalogue), '≤ 150', m(catalogue) <= 150],
-    ['JS heap after GC on the home tab, MiB', m(heap.home) / MiB, '≤ 1.50', m(heap.home) <= 1.5 * MiB],
-  ];
+  const goals: [string, number, string, boolean][] = [];
+  if (measured('first')) goals.push(['first screen usable ÷ Vue 3 + Vant 4 page', m(first.app) / m(first.vant), '≤ 1.00', m(first.app) <= m(first.vant)]);
+  if (measured('start')) goals.push(['signed-in start ÷ Vue 3 + Vant 4 page', m(start) / m(first.vant), '≤ 1.30', m(start) <= 1.3 * m(first.vant)]);
+  if (measured('tap')) goals.push(['board tap ÷ Vant button tap', m(boardTap) / m(buttonTap), '≤ 1.20', m(boardTap) <= 1.2 * m(buttonTap)]);
+  if (measured('catalogue')) goals.push(['catalogue row to the first board paint, ms', m(catalogue), '≤ 150', m(catalogue) <= 150]);
+  if (measured('start')) goals.push(['JS heap after GC on the home tab, MiB', m(heap.home) / MiB, '≤ 1.50', m(heap.home) <= 1.5 * MiB]);
 
+  const print = (title: string, rows: Series[], unit: string) => {
+    const taken = rows.filter((s) => s.values.length);
+    if (!taken.length) return;
+    console.log(`\n${title}`);
+    for (const s of taken) console.log('  ' + describe(s, unit));
+  };
   console.log(`\n${CPU_SLOWDOWN}× CPU slow-down, 390×844 at DPR 3, a fresh context per load; medians, min–max`);
-  console.log('\nnavigation → usable control');
-  for (const s of [first.static, first.vue, first.vant, first.app, start]) console.log('  ' + describe(s, 'ms'));
-  console.log('\ntap → its effect on screen');
-  for (const s of [buttonTap, boardTap, catalogue]) console.log('  ' + describe(s, 'ms'));
-  console.log('\nJS heap after GC');
-  for (const s of [heap.vant, heap.home]) console.log('  ' + describe(s, 'MiB'));
-  console.log(`\nentry page: ${entry!.route || '(no route)'}, JavaScript ${(js / KB).toFixed(1)} KB gzip in ${entry!.scripts.length} files, CSS ${(css / KB).toFixed(1)} KB gzip`);
+  if (only.length) console.log(`only: ${only.join(', ')}`);
+  print('navigation → usable control', [first.static, first.vue, first.vant, first.app, start], 'ms');
+  print('tap → its effect on screen', [buttonTap, boardTap, catalogue], 'ms');
+  print('JS heap after GC', [heap.vant, heap.home], 'MiB');
+  if (entry) {
+    const js = gzipTotal(dist, entry.scripts);
+    const css = gzipTotal(dist, entry.styles);
+    console.log(`\nentry page: ${entry.route || '(no route)'}, JavaScript ${(js / KB).toFixed(1)} KB gzip in ${entry.scripts.length} files, CSS ${(css / KB).toFixed(1)} KB gzip`);
+  }
   console.log('\ngoals');
   for (const [name, value, goal, met] of goals) {
     console.log(`  ${name.padEnd(46)} ${value.toFixed(2).padStart(7)}   ${goal.padEnd(7)} ${met ? 'met' : 'MISSED'}`);
