@@ -121,6 +121,40 @@ describe('practice board view', () => {
   });
 });
 
+describe('board painting', () => {
+  it('shows the same pixels when first painted on screen and when later drawn from its layers', async () => {
+    const page = await open('practice');
+    await page.waitForFunction(() => document.querySelector('[data-test="question"]')?.textContent === '黑先提白子');
+    // every pixel of the board, folded into one number per row
+    const rows = () =>
+      page.evaluate(() => {
+        const canvas = document.querySelector('canvas')!;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        const out: number[] = [];
+        for (let y = 0; y < canvas.height; y++) {
+          let h = 0;
+          for (let i = y * canvas.width * 4; i < (y + 1) * canvas.width * 4; i++) h = (h * 31 + data[i]!) | 0;
+          out.push(h);
+        }
+        return out;
+      });
+    const settled = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+    await settled();
+    const opened = await rows();
+    // a tentative stone set and taken back: the board is then a copy of its layers with nothing on top
+    const target = await intersection(page, 9, 6, 6);
+    await page.touchscreen.tap(target.x, target.y);
+    await page.waitForFunction(() => !(document.querySelector('[data-test="confirm"]') as HTMLButtonElement).disabled);
+    await settled();
+    expect(await rows()).not.toEqual(opened);
+    await page.touchscreen.tap(target.x, target.y);
+    await page.waitForFunction(() => (document.querySelector('[data-test="confirm"]') as HTMLButtonElement).disabled);
+    await settled();
+    expect(await rows()).toEqual(opened);
+    await page.context().close();
+  });
+});
+
 describe('computer-match board view', () => {
   it('plays the user\'s stone, then the computer\'s reply 300 ms later, with move numbers', async () => {
     const page = await open('computer-match');

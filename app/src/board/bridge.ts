@@ -89,11 +89,19 @@ type Task = { kind: 'bound'; name: string; value: unknown } | { kind: 'button'; 
 const UNSET = Symbol('unset');
 
 /** The board package, fetched once (a page may ask for it ahead of its board, see `preloadBoardCode`). */
-const loadBoardCode = (): Promise<BoardKit> => import('@kivora/board');
+const loadBoardCode = () => import('@kivora/board');
 
-/** Starts fetching the board code ahead of a board likely to open next; failures are left to that board. */
+/** Folder of the stone images in the app. */
+export const STONE_IMAGE_BASE = `${import.meta.env.BASE_URL}static/board/`;
+
+/**
+ * Starts fetching the board code and the stone images ahead of a board likely to open next, so it
+ * opens with its stones as they look; failures are left to that board.
+ */
 export function preloadBoardCode(): void {
-  void loadBoardCode().catch(() => undefined);
+  void loadBoardCode()
+    .then((kit) => kit.stoneImages(document, STONE_IMAGE_BASE))
+    .catch(() => undefined);
 }
 
 export class BoardBridge<C extends ViewContract = AnyContract> {

@@ -20,4 +20,5 @@ export {
   type BoardGeometry,
 } from './geometry';
 export { BOARD_THEME } from './render';
+export { stoneImages } from './stone-images';
 export { isWholeBoard, problemRegion, wholeBoard, type BoardRegion } from './region';

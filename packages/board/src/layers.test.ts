@@ -6,6 +6,8 @@ import { freshPage } from './test-fixtures';
 const painted = new Map<HTMLCanvasElement, string[]>();
 const sizesSet: string[] = [];
 let frames: FrameRequestCallback[] = [];
+let idle: Map<number, () => void>;
+let nextIdle = 0;
 
 function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const calls: string[] = [];
@@ -30,6 +32,8 @@ const originals = {
   getContext: HTMLCanvasElement.prototype.getContext,
   width: Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'width')!,
   raf: window.requestAnimationFrame,
+  idle: window.requestIdleCallback,
+  cancelIdle: window.cancelIdleCallback,
 };
 
 beforeEach(() => {
@@ -50,6 +54,12 @@ beforeEach(() => {
     },
   });
   window.requestAnimationFrame = (cb) => frames.push(cb);
+  idle = new Map();
+  window.requestIdleCallback = (cb) => {
+    idle.set(++nextIdle, () => cb({ didTimeout: false, timeRemaining: () => 50 }));
+    return nextIdle;
+  };
+  window.cancelIdleCallback = (id) => void idle.delete(id);
   freshPage();
 });
 
@@ -57,6 +67,8 @@ afterEach(() => {
   HTMLCanvasElement.prototype.getContext = originals.getContext;
   Object.defineProperty(HTMLCanvasElement.prototype, 'width', originals.width);
   window.requestAnimationFrame = originals.raf;
+  window.requestIdleCallback = originals.idle;
+  window.cancelIdleCallback = originals.cancelIdle;
 });
 
 function nextFrame(): number {
@@ -66,13 +78,29 @@ function nextFrame(): number {
   return now.length;
 }
 
+/** Runs the idle callbacks asked for so far; how many ran. */
+function whenIdle(): number {
+  const now = [...idle.values()];
+  idle.clear();
+  for (const run of now) run();
+  return now.length;
+}
+
+const visibleCanvas = (player: Player) => player.element.querySelector('canvas')!;
+/** Calls of one name on one canvas, or on all of them. */
+const count = (name: string, canvas?: HTMLCanvasElement) =>
+  (canvas ? (painted.get(canvas) ?? []) : [...painted.values()].flat()).filter((n) => n === name).length;
+/** The off-page canvas holding the wood: the only one besides the visible canvas that paints grain. */
+const woodLayers = (player: Player) =>
+  [...painted.keys()].filter((c) => c !== visibleCanvas(player) && count('bezierCurveTo', c) > 0);
+
 function laidOutPlayer(sgf: string): Player {
   Object.defineProperty(document.getElementById('player')!, 'clientWidth', { value: 300, configurable: true });
   return new Player({ container: 'player', sgf });
 }
 
 describe('board layers', () => {
-  it('paints an opening board once, in the next frame, with the canvas sized once', () => {
+  it('paints an opening board once, in the next frame, straight onto the visible canvas, and fills the layers when idle', () => {
     const player = laidOutPlayer('(;SZ[9]AB[cc][dd]AW[ee];B[ff])');
     // what a page does while it sets a board up: labels, a move, marks
     player.setCoordinates(true);
@@ -81,42 +109,89 @@ describe('board layers', () => {
     player.addObject({ type: 'triangle', x: 2, y: 2 });
     expect([...painted.values()].flat()).toEqual([]);
     expect(nextFrame()).toBe(1);
-    const visible = player.element.querySelector('canvas')!;
-    const calls = painted.get(visible)!;
-    // the wood once, four stones once, the copy once, then the marks
-    expect([...painted.values()].flat().filter((n) => n === 'bezierCurveTo')).toHaveLength(14);
-    expect([...painted.values()].flat().filter((n) => n === 'createRadialGradient')).toHaveLength(4);
-    expect(calls.filter((n) => n === 'drawImage')).toHaveLength(1);
+    const visible = visibleCanvas(player);
+    // the wood, the marks, and one copy of a stone picture per stone, all on the visible canvas
+    expect(count('bezierCurveTo', visible)).toBe(14);
+    expect(count('drawImage', visible)).toBe(4);
+    expect(woodLayers(player)).toEqual([]);
     expect(sizesSet).toEqual([String(visible.width)]);
     expect(nextFrame()).toBe(0);
+
+    const shown = [...painted.get(visible)!];
+    expect(whenIdle()).toBe(1);
+    // the wood once more, into its layer; nothing on screen changes
+    expect(woodLayers(player)).toHaveLength(1);
+    expect(count('bezierCurveTo')).toBe(28);
+    expect(painted.get(visible)).toEqual(shown);
+    expect(nextFrame()).toBe(0);
+  });
+
+  it('paints each colour of stone once per size and copies it for every stone', () => {
+    const player = laidOutPlayer('(;SZ[9]AB[cc][dd][gg]AW[ee][ff];B[aa])');
+    nextFrame();
+    expect(count('createRadialGradient')).toBe(2);
+    whenIdle();
+    player.next();
+    nextFrame();
+    // the new position: six stones copied onto the stones layer, no stone painted again
+    expect(count('createRadialGradient')).toBe(2);
+
+    Object.defineProperty(document.getElementById('player')!, 'clientWidth', { value: 200, configurable: true });
+    player.setCoordinates(true);
+    // a new size needs new stone pictures
+    expect(count('createRadialGradient')).toBe(4);
   });
 
   it('repaints only the objects for a tap, and the stones but not the wood for a move', () => {
     const player = laidOutPlayer('(;SZ[9]AB[cc][dd]AW[ee];B[ff])');
     nextFrame();
-    const count = (name: string) => [...painted.values()].flat().filter((n) => n === name).length;
-    const before = { wood: count('bezierCurveTo'), stones: count('createRadialGradient') };
+    whenIdle();
+    const visible = visibleCanvas(player);
+    const before = { wood: count('bezierCurveTo'), copies: count('drawImage', visible), arcs: count('arc', visible) };
 
-    // a tentative stone set and taken away within one frame, then set: one paint of one stone
+    // a tentative stone set and taken away within one frame, then set: one paint, the layer copied under one stone
     player.addObject({ type: 'PlayO', x: 1, y: 1, c: 1 });
     player.removeObject({ x: 1, y: 1, type: 'PlayO' });
     player.addObject({ type: 'PlayO', x: 1, y: 1, c: 1 });
     expect(nextFrame()).toBe(1);
     expect(count('bezierCurveTo')).toBe(before.wood);
-    expect(count('createRadialGradient')).toBe(before.stones + 1);
+    expect(count('drawImage', visible)).toBe(before.copies + 2);
+    // the ring of the mark; the stone under it is a copy
+    expect(count('arc', visible)).toBe(before.arcs + 1);
 
+    const [wood] = woodLayers(player);
+    const stoneCopies = () => [...painted.entries()].filter(([c]) => c !== visible && c !== wood).reduce((n, [, calls]) => n + calls.filter((x) => x === 'drawImage').length, 0);
+    const copiesBefore = stoneCopies();
     player.removeAllObjects();
     player.next();
     nextFrame();
-    // the wood stays; the four stones of the new position are painted
+    // the wood stays; the layer is copied and the four stones of the new position are put on it
     expect(count('bezierCurveTo')).toBe(before.wood);
-    expect(count('createRadialGradient')).toBe(before.stones + 1 + 4);
+    expect(stoneCopies()).toBe(copiesBefore + 1 + 4);
+  });
+
+  it('paints a change that comes before the layers are filled on the visible canvas whole', () => {
+    const player = laidOutPlayer('(;SZ[9]AB[cc];W[dd])');
+    nextFrame();
+    const visible = visibleCanvas(player);
+    player.next();
+    player.addObject({ type: 'PlayO', x: 1, y: 1, c: 1 });
+    expect(nextFrame()).toBe(1);
+    expect(count('bezierCurveTo', visible)).toBe(28);
+    expect(woodLayers(player)).toEqual([]);
+    // asked for once, filled once, from the position as it now stands
+    expect(whenIdle()).toBe(1);
+    expect(woodLayers(player)).toHaveLength(1);
+    player.removeAllObjects();
+    expect(nextFrame()).toBe(1);
+    expect(count('bezierCurveTo', visible)).toBe(28);
   });
 
   it('sets the canvas size only when the board changes size, and repaints a resized board at once', () => {
     const player = laidOutPlayer('(;SZ[9]AB[cc])');
     nextFrame();
-    const visible = player.element.querySelector('canvas')!;
+    whenIdle();
+    const visible = visibleCanvas(player);
     const first = visible.width;
     // layouts at the same size (labels on and off at the same width) keep the backing store
     player.setCoordinates(true);
@@ -125,17 +200,21 @@ describe('board layers', () => {
     expect(sizesSet).toEqual([String(first)]);
 
     Object.defineProperty(document.getElementById('player')!, 'clientWidth', { value: 200, configurable: true });
-    const wood = [...painted.values()].flat().filter((n) => n === 'bezierCurveTo').length;
+    const wood = count('bezierCurveTo', visible);
     player.setCoordinates(true);
     // cleared by the new size and painted in the same turn, not a frame later
     expect(sizesSet).toHaveLength(2);
     expect(visible.width).toBeLessThan(first);
-    const all = () => [...painted.values()].flat().length;
-    expect([...painted.values()].flat().filter((n) => n === 'bezierCurveTo').length).toBe(wood + 14);
+    expect(count('bezierCurveTo', visible)).toBe(wood + 14);
     // and not once more in the next frame
+    const all = () => [...painted.values()].flat().length;
     const after = all();
     nextFrame();
     expect(all()).toBe(after);
+    // the layers follow at the new size when the page is idle
+    expect(whenIdle()).toBe(1);
+    const [layer] = woodLayers(player);
+    expect(layer!.width).toBe(visible.width);
   });
 
   it('paints nothing after the board has been taken out of the page', () => {
@@ -143,5 +222,12 @@ describe('board layers', () => {
     player.destroy();
     nextFrame();
     expect([...painted.values()].flat()).toEqual([]);
+
+    const shown = laidOutPlayer('(;SZ[9])');
+    nextFrame();
+    const calls = [...painted.values()].flat().length;
+    shown.destroy();
+    expect(whenIdle()).toBe(0);
+    expect([...painted.values()].flat()).toHaveLength(calls);
   });
 });

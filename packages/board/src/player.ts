@@ -6,7 +6,7 @@ import { GameRecord, isOnBoard, isValid, type MoveStep, type RecordNode } from '
 import { BoardLayers } from './layers';
 import type { Scene, StoneImages } from './render';
 import { type BoardRegion, problemRegion, wholeBoard } from './region';
-import { loadStoneImages } from './stone-images';
+import { onStoneImagesLoad, stoneImages } from './stone-images';
 
 export type BoardEventType = 'tap' | 'move' | 'leave';
 export type BoardEventHandler = (x: number, y: number) => void;
@@ -49,6 +49,7 @@ export class Player {
   private observer: ResizeObserver | null = null;
   private readonly layers: BoardLayers;
   private images: StoneImages | null = null;
+  private stopImageWait: (() => void) | null = null;
   private labels = false;
   private fitting: BoardFit;
   /** Fixed when a record is loaded, so moves played on it never shift the view. */
@@ -81,7 +82,8 @@ export class Player {
     this.geometry = layoutBoard(0, 0, this.record.game.size, false);
     this.attachPointer();
     if (options.stoneImages) {
-      this.images = loadStoneImages(doc, options.imageBase ?? '/static/board/', () => this.layers.invalidate('stones'));
+      this.images = stoneImages(doc, options.imageBase ?? '/static/board/');
+      this.stopImageWait = onStoneImagesLoad(this.images, () => this.layers.invalidate('stones'));
     }
     this.mount(this.container);
     for (let i = 0; i < (options.startMove ?? 0) && this.current.children.length > 0; i++) this.next();
@@ -174,6 +176,7 @@ export class Player {
   destroy(): void {
     this.observer?.disconnect();
     this.observer = null;
+    this.stopImageWait?.();
     this.layers.cancel();
     this.wrapper.remove();
   }

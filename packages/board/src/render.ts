@@ -31,10 +31,10 @@ export interface Scene {
 type Ctx = CanvasRenderingContext2D;
 
 /** The whole board in one go: what a single canvas shows (the player keeps the three parts apart). */
-export function paintScene(ctx: Ctx, scene: Scene): void {
+export function paintScene(ctx: Ctx, scene: Scene, sprites?: Sprites): void {
   paintBase(ctx, scene.geometry, scene.labels);
-  paintStones(ctx, scene.geometry, scene.stoneAt, scene.images);
-  paintObjects(ctx, scene);
+  paintStones(ctx, scene.geometry, scene.stoneAt, scene.images, sprites);
+  paintObjects(ctx, scene, sprites);
 }
 
 /** The wood, the grid with its star points, and the coordinate labels: what changes only with the size. */
@@ -46,22 +46,22 @@ export function paintBase(ctx: Ctx, g: BoardGeometry, labels: boolean): void {
 }
 
 /** The stones of the position inside the shown region. */
-export function paintStones(ctx: Ctx, g: BoardGeometry, stoneAt: Scene['stoneAt'], images: StoneImages | null): void {
+export function paintStones(ctx: Ctx, g: BoardGeometry, stoneAt: Scene['stoneAt'], images: StoneImages | null, sprites?: Sprites): void {
   const r = g.region;
   for (let x = r.x0; x <= r.x1; x++) {
     for (let y = r.y0; y <= r.y1; y++) {
       const v = stoneAt(x, y);
-      if (v === 1 || v === -1) paintStone(ctx, g, x, y, v, images, 1);
+      if (v === 1 || v === -1) paintStone(ctx, g, x, y, v, images, 1, sprites);
     }
   }
 }
 
 /** The objects over the position (marks, numbers, the tentative and the hover stone). */
-export function paintObjects(ctx: Ctx, scene: Scene): void {
+export function paintObjects(ctx: Ctx, scene: Scene, sprites?: Sprites): void {
   const g = scene.geometry;
   const r = g.region;
   for (const o of scene.objects) {
-    if (o.x >= r.x0 && o.x <= r.x1 && o.y >= r.y0 && o.y <= r.y1) paintObject(ctx, g, o, scene);
+    if (o.x >= r.x0 && o.x <= r.x1 && o.y >= r.y0 && o.y <= r.y1) paintObject(ctx, g, o, scene, sprites);
   }
 }
 
@@ -141,6 +141,9 @@ function paintGrid(ctx: Ctx, g: BoardGeometry): void {
 function paintLabels(ctx: Ctx, g: BoardGeometry): void {
   const r = g.region;
   ctx.save();
+  // in the font of no particular language, whether painted on the page's canvas or an off-page one:
+  // on the page the canvas would take the page's language and with it another font for these letters
+  if ('lang' in ctx) ctx.lang = 'und';
   ctx.fillStyle = BOARD_THEME.ink;
   ctx.font = `${labelFontSize(g)}px sans-serif`;
   ctx.textAlign = 'center';
@@ -152,9 +155,23 @@ function paintLabels(ctx: Ctx, g: BoardGeometry): void {
   ctx.restore();
 }
 
-function paintStone(ctx: Ctx, g: BoardGeometry, x: number, y: number, c: Color, images: StoneImages | null, alpha: number): void {
+function paintStone(ctx: Ctx, g: BoardGeometry, x: number, y: number, c: Color, images: StoneImages | null, alpha: number, sprites?: Sprites): void {
   const { px, py } = pointToPixel(g, x, y);
-  const r = g.stoneRadius;
+  const sprite = alpha === 1 ? sprites?.cache.stone(c, g.stoneRadius, sprites.scale, images) : null;
+  if (sprite && sprites) {
+    // copied in device pixels, placed on the nearest whole pixel: a copy between pixels would blur it
+    const s = sprites.scale;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(sprite, Math.round(px * s - sprite.width / 2), Math.round(py * s - sprite.height / 2));
+    ctx.restore();
+    return;
+  }
+  drawStone(ctx, px, py, g.stoneRadius, c, images, alpha);
+}
+
+/** One stone centred on (px, py); at full strength with its shadow. */
+function drawStone(ctx: Ctx, px: number, py: number, r: number, c: Color, images: StoneImages | null, alpha: number): void {
   ctx.save();
   ctx.globalAlpha = alpha;
   if (alpha === 1) {
@@ -164,7 +181,7 @@ function paintStone(ctx: Ctx, g: BoardGeometry, x: number, y: number, c: Color, 
     ctx.shadowOffsetY = r * 0.16;
   }
   const image = c === 1 ? images?.black : images?.white;
-  if (image && image.complete && image.naturalWidth > 0) {
+  if (image && isLoaded(image)) {
     ctx.drawImage(image, px - r, py - r, 2 * r, 2 * r);
     ctx.restore();
     return;
@@ -193,19 +210,70 @@ function paintStone(ctx: Ctx, g: BoardGeometry, x: number, y: number, c: Color, 
   ctx.restore();
 }
 
-function paintObject(ctx: Ctx, g: BoardGeometry, o: BoardObject, scene: Scene): void {
+const isLoaded = (image: HTMLImageElement) => image.complete && image.naturalWidth > 0;
+
+/** The stone sprites of one board and the device pixels per CSS pixel it is painted at. */
+export interface Sprites {
+  cache: StoneSprites;
+  scale: number;
+}
+
+/**
+ * Each colour's stone with its shadow, painted once per size into a small canvas of its own and then
+ * copied for every stone: the blurred shadow is the dearest part of a board to paint.
+ */
+export class StoneSprites {
+  private key = '';
+  private readonly sprites = new Map<Color, HTMLCanvasElement>();
+
+  constructor(private readonly doc: Document) {}
+
+  /** The sprite of a stone of radius `r` (CSS pixels) at `scale`, or null where none can be made. */
+  stone(c: Color, r: number, scale: number, images: StoneImages | null): HTMLCanvasElement | null {
+    const state = (image?: HTMLImageElement) => (image && isLoaded(image) ? image.src : '');
+    const key = `${r}|${scale}|${state(images?.black)}|${state(images?.white)}`;
+    if (key !== this.key) {
+      this.key = key;
+      this.sprites.clear();
+    }
+    let sprite = this.sprites.get(c);
+    if (!sprite) {
+      const made = this.paint(c, r, scale, images);
+      if (!made) return null;
+      sprite = made;
+      this.sprites.set(c, sprite);
+    }
+    return sprite;
+  }
+
+  private paint(c: Color, r: number, scale: number, images: StoneImages | null): HTMLCanvasElement | null {
+    // the shadow's blur and offset are in device pixels (a transform does not scale them): room for both
+    const margin = Math.ceil(r) + 2;
+    const side = Math.ceil(2 * r * scale) + 2 * margin;
+    const canvas = this.doc.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const ctx = canvas.getContext?.('2d') as Ctx | null;
+    if (!ctx) return null;
+    ctx.setTransform(scale, 0, 0, scale, side / 2, side / 2);
+    drawStone(ctx, 0, 0, r, c, images, 1);
+    return canvas;
+  }
+}
+
+function paintObject(ctx: Ctx, g: BoardGeometry, o: BoardObject, scene: Scene, sprites?: Sprites): void {
   const { px, py } = pointToPixel(g, o.x, o.y);
   const r = g.stoneRadius;
   const c: Color = o.c === -1 ? -1 : 1;
   switch (o.type ?? 'stone') {
     case 'stone':
-      paintStone(ctx, g, o.x, o.y, c, scene.images, 1);
+      paintStone(ctx, g, o.x, o.y, c, scene.images, 1, sprites);
       return;
     case 'outline':
       paintStone(ctx, g, o.x, o.y, c, scene.images, 0.3);
       return;
     case 'PlayO':
-      paintStone(ctx, g, o.x, o.y, c, scene.images, 1);
+      paintStone(ctx, g, o.x, o.y, c, scene.images, 1, sprites);
       ctx.save();
       ctx.beginPath();
       ctx.arc(px, py, r / 2, 0, Math.PI * 2);
