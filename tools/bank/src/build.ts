@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { readDrawing } from './diagram';
+import { difficultyOf, gradesByDifficulty } from './difficulty';
 import { ProblemProver, type ProblemTerms } from './prover/problem';
 import { startState } from './prover/state';
 import { buildTree } from './prover/tree';
@@ -35,11 +36,13 @@ export function generateProblem(set: SourceSet, p: SourceProblem) {
     throw new Error(`first moves reaching the goal are [${name(winners)}], drawn [${name(drawing.intended)}]`);
   }
   const extra = winners.filter((i) => !drawing.intended.includes(i));
+  const level = set.grades ? 0 : p.level;
+  if (level === undefined) throw new Error('no grade given, and the set is not graded by difficulty');
   const sgf = writeProblemSgf({ size: drawing.size, black: drawing.black, white: drawing.white, question: p.question ?? set.question, answers });
   return {
     stored: {
       id: p.id,
-      level: p.level,
+      level,
       goal: set.goal,
       targets: terms.targets.map((t) => sgfPoint(drawing.size, t)).sort(),
       region: drawing.region,
@@ -48,6 +51,7 @@ export function generateProblem(set: SourceSet, p: SourceProblem) {
       sgf,
     },
     extra: name(extra),
+    difficulty: set.grades ? difficultyOf(pp, start, winners) : null,
     nodes: pp.prover.nodes,
   };
 }
@@ -58,7 +62,7 @@ function main(): void {
   const began = Date.now();
   for (const set of SOURCE_SETS) {
     if (only && set.file !== only) continue;
-    const out: string[] = [];
+    const out: Array<ReturnType<typeof generateProblem>> = [];
     for (const p of set.problems) {
       if (p.dropped) {
         console.log(`${set.file} ${p.id}: dropped: ${p.dropped}`);
@@ -67,14 +71,19 @@ function main(): void {
       const t0 = Date.now();
       try {
         const g = generateProblem(set, p);
-        out.push(JSON.stringify(g.stored));
-        console.log(`${set.file} ${p.id}: proved, ${g.nodes} positions read, ${Date.now() - t0} ms${g.extra ? `, also accepts ${g.extra}` : ''}`);
+        out.push(g);
+        const hard = g.difficulty ? `, depth ${g.difficulty.depth}, ${g.difficulty.tempting} tempting wrong moves` : '';
+        console.log(`${set.file} ${p.id}: proved, ${g.nodes} positions read, ${Date.now() - t0} ms${hard}${g.extra ? `, also accepts ${g.extra}` : ''}`);
       } catch (e) {
         failed++;
         console.error(`${set.file} ${p.id}: refused: ${(e as Error).message}`);
       }
     }
-    const text = `{"knowledge":${JSON.stringify(set.knowledge)},"problems":[\n${out.join(',\n')}\n]}\n`;
+    if (set.grades) {
+      const grades = gradesByDifficulty(out.map((g) => ({ id: g.stored.id, ...g.difficulty! })), ...set.grades);
+      for (const g of out) g.stored.level = grades.get(g.stored.id)!;
+    }
+    const text = `{"knowledge":${JSON.stringify(set.knowledge)},"problems":[\n${out.map((g) => JSON.stringify(g.stored)).join(',\n')}\n]}\n`;
     writeFileSync(fileURLToPath(new URL(`../problems/${set.file}.json`, import.meta.url)), text);
   }
   console.log(`${((Date.now() - began) / 1000).toFixed(1)} s`);

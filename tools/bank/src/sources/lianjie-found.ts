@@ -7,10 +7,10 @@ export const LIANJIE_FOUND: SourceSet = {
   goal: 'connect',
   question: '黑先，把两块黑子连在一起，不让白棋切断',
   budget: 2,
+  grades: [13, 8],
   problems: [
     {
       id: 11302,
-      level: 13,
       board: `
         .......
         .......
@@ -22,7 +22,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11308,
-      level: 12,
       board: `
         .......
         .....*x
@@ -34,7 +33,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11311,
-      level: 11,
       board: `
         .O.....
         ......O
@@ -46,7 +44,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11320,
-      level: 10,
       board: `
         .......
         .......
@@ -58,7 +55,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11326,
-      level: 9,
       board: `
         .OOO...
         .......
@@ -70,7 +66,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11329,
-      level: 8,
       board: `
         ......O
         .......
@@ -82,7 +77,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11331,
-      level: 13,
       board: `
         .O..xO*
         ....*x.
@@ -94,7 +88,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11334,
-      level: 12,
       board: `
         .......
         ....O..
@@ -106,7 +99,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11404,
-      level: 11,
       board: `
         .......
         .......
@@ -118,7 +110,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11418,
-      level: 10,
       board: `
         .......
         ......O
@@ -130,7 +121,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11427,
-      level: 9,
       board: `
         .......
         .....O.
@@ -142,7 +132,6 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11430,
-      level: 8,
       board: `
         .......
         ...O...

@@ -7,10 +7,10 @@ export const TAOZI_FOUND_2: SourceSet = {
   goal: 'escape',
   question: '黑先，救出危险的黑子',
   budget: 8,
+  grades: [13, 1],
   problems: [
     {
       id: 10501,
-      level: 7,
       board: `
         .X.....
         ..X....
@@ -22,7 +22,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10502,
-      level: 6,
       board: `
         ..X....
         ....X..
@@ -34,7 +33,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10503,
-      level: 5,
       board: `
         .x**...
         .O*....
@@ -46,7 +44,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10504,
-      level: 4,
       board: `
         x*.X...
         O......
@@ -58,7 +55,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10505,
-      level: 3,
       board: `
         .O..X..
         .....X.
@@ -70,7 +66,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10506,
-      level: 2,
       board: `
         .......
         xOO..X.
@@ -82,7 +77,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10507,
-      level: 1,
       board: `
         .O.*Ox.
         ....**.
@@ -94,7 +88,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10508,
-      level: 7,
       board: `
         ...O...
         .......
@@ -106,7 +99,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10509,
-      level: 6,
       board: `
         .xO*.O.
         .**O...
@@ -118,7 +110,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10510,
-      level: 5,
       board: `
         ..O....
         x*...X.
@@ -130,7 +121,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10511,
-      level: 4,
       board: `
         ....OOx
         ......*
@@ -142,7 +132,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10512,
-      level: 3,
       board: `
         .....O.
         .......
@@ -154,7 +143,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10513,
-      level: 2,
       board: `
         .......
         .......
@@ -166,7 +154,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10514,
-      level: 1,
       board: `
         ..X....
         xO.....
@@ -178,7 +165,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10515,
-      level: 7,
       board: `
         .....x.
         .X.OO.X
@@ -190,7 +176,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10516,
-      level: 6,
       board: `
         ....X..
         .......
@@ -202,7 +187,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10517,
-      level: 5,
       board: `
         ..X....
         .......
@@ -214,7 +198,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10518,
-      level: 4,
       board: `
         .....*x
         ...X..O
@@ -226,7 +209,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10519,
-      level: 3,
       board: `
         ..x**..
         .OO*..O
@@ -238,7 +220,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10520,
-      level: 2,
       board: `
         ....**x
         .....*.
@@ -250,7 +231,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10521,
-      level: 1,
       board: `
         OO...X.
         ..OX...
@@ -262,7 +242,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10522,
-      level: 7,
       board: `
         .......
         .......
@@ -274,7 +253,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10523,
-      level: 6,
       board: `
         x...O..
         *OO....
@@ -286,7 +264,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10524,
-      level: 5,
       board: `
         ..O..x.
         ....*O.
@@ -298,7 +275,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10525,
-      level: 4,
       board: `
         .....*x
         OX....O
@@ -310,7 +286,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10526,
-      level: 3,
       board: `
         .......
         .......
@@ -322,7 +297,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10527,
-      level: 2,
       board: `
         x.O....
         **.....
@@ -334,7 +308,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10528,
-      level: 1,
       board: `
         .XX....
         .......
@@ -346,7 +319,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10529,
-      level: 7,
       board: `
         ...O..x
         .....**
@@ -358,7 +330,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10530,
-      level: 6,
       board: `
         .......
         .......
@@ -370,7 +341,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10601,
-      level: 5,
       board: `
         ...O..x
         .O...**
@@ -382,7 +352,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10602,
-      level: 4,
       board: `
         x..O...
         **.....
@@ -394,7 +363,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10603,
-      level: 3,
       board: `
         .......
         .Ox*..X
@@ -406,7 +374,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10604,
-      level: 2,
       board: `
         .......
         x*.....
@@ -418,7 +385,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10605,
-      level: 1,
       board: `
         .......
         ......X
@@ -430,7 +396,6 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10606,
-      level: 7,
       board: `
         .....O.
         ....X.X

@@ -7,10 +7,10 @@ export const TAOZI_FOUND: SourceSet = {
   goal: 'escape',
   question: '黑先，救出危险的黑子',
   budget: 8,
+  grades: [13, 1],
   problems: [
     {
       id: 7401,
-      level: 12,
       board: `
         x.O....
         **..XX.
@@ -22,7 +22,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7402,
-      level: 11,
       board: `
         ..X...X
         .......
@@ -34,7 +33,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7403,
-      level: 10,
       board: `
         x..O..X
         **.....
@@ -46,7 +44,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7404,
-      level: 9,
       board: `
         ....XOO
         ...O.*x
@@ -58,7 +55,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7405,
-      level: 8,
       board: `
         O.O*Ox.
         ....**.
@@ -70,7 +66,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7406,
-      level: 7,
       board: `
         ..X....
         .......
@@ -82,7 +77,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7407,
-      level: 6,
       board: `
         ....O..
         xO.....
@@ -94,7 +88,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7408,
-      level: 5,
       board: `
         .....O.
         .......
@@ -106,7 +99,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7409,
-      level: 4,
       board: `
         .......
         .X.....
@@ -118,7 +110,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7410,
-      level: 3,
       board: `
         XX.....
         X......
@@ -130,7 +121,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7411,
-      level: 2,
       board: `
         ...Ox*.
         ...OOX.
@@ -142,7 +132,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7412,
-      level: 1,
       board: `
         ......O
         ....OO.
@@ -154,7 +143,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7413,
-      level: 12,
       board: `
         .XX....
         .......
@@ -166,7 +154,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7414,
-      level: 11,
       board: `
         ..X....
         ....O..
@@ -178,7 +165,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7415,
-      level: 10,
       board: `
         .O...X.
         ....X..
@@ -190,7 +176,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7416,
-      level: 9,
       board: `
         ......x
         ..O..Ox
@@ -202,7 +187,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7417,
-      level: 8,
       board: `
         ...OO.x
         .....**
@@ -214,7 +198,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7418,
-      level: 7,
       board: `
         O......
         .O.....
@@ -226,7 +209,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7419,
-      level: 6,
       board: `
         .X.....
         ......O
@@ -238,7 +220,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7420,
-      level: 5,
       board: `
         .......
         ...O..X
@@ -250,7 +231,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7501,
-      level: 4,
       board: `
         xOX.X..
         .*...X.
@@ -262,7 +242,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7502,
-      level: 3,
       board: `
         .......
         XXO....
@@ -274,7 +253,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7503,
-      level: 2,
       board: `
         ....X..
         .......
@@ -286,7 +264,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7504,
-      level: 1,
       board: `
         .......
         .....*x
@@ -298,7 +275,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7505,
-      level: 12,
       board: `
         .X.....
         OX.X...
@@ -310,7 +286,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7506,
-      level: 11,
       board: `
         ....O.x
         ...X.**
@@ -322,7 +297,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7507,
-      level: 10,
       board: `
         .......
         ...O..O
@@ -334,7 +308,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7508,
-      level: 9,
       board: `
         .x**...
         .O*....
@@ -346,7 +319,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7509,
-      level: 8,
       board: `
         .x..O..
         **O....
@@ -358,7 +330,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7510,
-      level: 7,
       board: `
         .......
         .....X.
@@ -370,7 +341,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7511,
-      level: 6,
       board: `
         .......
         .......
@@ -382,7 +352,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7512,
-      level: 5,
       board: `
         .......
         .......
@@ -394,7 +363,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7513,
-      level: 4,
       board: `
         .......
         .......
@@ -406,7 +374,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7514,
-      level: 3,
       board: `
         ..X....
         .......
@@ -418,7 +385,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7515,
-      level: 2,
       board: `
         .......
         x*....X
@@ -430,7 +396,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7516,
-      level: 1,
       board: `
         ....X..
         .......
@@ -442,7 +407,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7517,
-      level: 12,
       board: `
         O...x..
         O..OO*.
@@ -454,7 +418,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7518,
-      level: 11,
       board: `
         .......
         ..Ox*..
@@ -466,7 +429,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7519,
-      level: 10,
       board: `
         ...X...
         X....O.
@@ -478,7 +440,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7520,
-      level: 9,
       board: `
         .......
         ....X..
@@ -490,7 +451,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7521,
-      level: 8,
       board: `
         x*..X..
         O......
@@ -502,7 +462,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7522,
-      level: 7,
       board: `
         .xO....
         O**.X.O
@@ -514,7 +473,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7523,
-      level: 6,
       board: `
         .......
         X......
@@ -526,7 +484,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7524,
-      level: 5,
       board: `
         .....X.
         ..O.**x
@@ -538,7 +495,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7525,
-      level: 4,
       board: `
         x**....
         .*.....
@@ -550,7 +506,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7526,
-      level: 3,
       board: `
         X...**x
         .....*.
@@ -562,7 +517,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7527,
-      level: 2,
       board: `
         O.X....
         ....X..
@@ -574,7 +528,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7528,
-      level: 1,
       board: `
         ....Ox.
         ....*..
@@ -586,7 +539,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7529,
-      level: 12,
       board: `
         .......
         XO....X
@@ -598,7 +550,6 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7530,
-      level: 11,
       board: `
         ..X....
         ..X...X

@@ -1,0 +1,176 @@
+// Position families for the search: local fights laid out the way they arise in games (a group in the
+// corner or on the side inside its opponent's wall, two black chains with a gap, a stone cut off near
+// a black formation), with a few random changes each. The prover decides which of them are problems.
+import type { GoalKind } from './prover/aims';
+import { neighbours } from './prover/state';
+
+export interface Candidate {
+  black: number[];
+  white: number[];
+  /** The stones the goal is about. */
+  targets: number[];
+}
+
+export interface ShapeFamily {
+  goal: GoalKind;
+  draw(n: number, random: () => number): Candidate | null;
+}
+
+const pick = <T>(list: readonly T[], random: () => number): T => list[Math.floor(random() * list.length)] as T;
+
+/** The eight symmetries of the board, applied to index lists alike. */
+function symmetry(n: number, random: () => number): (i: number) => number {
+  const k = Math.floor(random() * 8);
+  return (i) => {
+    let x = Math.floor(i / n);
+    let y = i - x * n;
+    if (k & 1) x = n - 1 - x;
+    if (k & 2) y = n - 1 - y;
+    if (k & 4) [x, y] = [y, x];
+    return x * n + y;
+  };
+}
+
+function around(n: number, set: Set<number>): Set<number> {
+  const out = new Set<number>();
+  for (const i of set) {
+    const x = Math.floor(i / n);
+    const y = i - x * n;
+    for (let dx = -1; dx <= 1; dx++) {
+      for (let dy = -1; dy <= 1; dy++) {
+        const a = x + dx;
+        const b = y + dy;
+        if (a < 0 || b < 0 || a >= n || b >= n) continue;
+        const j = a * n + b;
+        if (!set.has(j)) out.add(j);
+      }
+    }
+  }
+  return out;
+}
+
+/**
+ * A group of `owner` on the first lines around an eye space of three to six points, walled in by the
+ * other colour; one wall stone may be missing or changed, one stone may sit in the eye space.
+ */
+function eyeSpace(owner: 1 | -1, goal: GoalKind): ShapeFamily {
+  return {
+    goal,
+    draw(n, random) {
+      const size = 3 + Math.floor(random() * 4);
+      const eye = new Set<number>([Math.floor(random() * 3) * n]);
+      while (eye.size < size) {
+        const from = pick([...eye], random);
+        const next = pick(neighbours(n, from), random);
+        const x = Math.floor(next / n);
+        const y = next - x * n;
+        if (y <= 1 && x <= 4) eye.add(next);
+      }
+      const wall = around(n, eye);
+      const outer = around(n, new Set([...eye, ...wall]));
+      const own = [...wall];
+      const other = [...outer];
+      const change = random();
+      if (change < 0.3) own.splice(Math.floor(random() * own.length), 1);
+      else if (change < 0.5) other.push(own.splice(Math.floor(random() * own.length), 1)[0]!);
+      const inside = random();
+      if (inside < 0.35) other.push(pick([...eye], random));
+      else if (inside < 0.5) own.push(pick([...eye], random));
+      const t = symmetry(n, random);
+      const ownT = own.map(t);
+      const otherT = other.map(t);
+      return owner === 1 ? { black: ownT, white: otherT, targets: ownT } : { black: otherT, white: ownT, targets: ownT };
+    },
+  };
+}
+
+/** A short chain from `start` growing along the lines, the points of `used` left out. */
+function chain(n: number, start: number, length: number, used: Set<number>, random: () => number): number[] {
+  const out = [start];
+  used.add(start);
+  for (let tries = 0; out.length < length && tries < 20; tries++) {
+    const next = pick(neighbours(n, pick(out, random)), random);
+    if (used.has(next)) continue;
+    used.add(next);
+    out.push(next);
+  }
+  return out;
+}
+
+/** Two black chains on the second or third line with a gap between them, white stones at the gap. */
+const connectSide: ShapeFamily = {
+  goal: 'connect',
+  draw(n, random) {
+    const used = new Set<number>();
+    const y = 1 + Math.floor(random() * 2);
+    const x = 1 + Math.floor(random() * 2);
+    const a = chain(n, x * n + y, 2 + Math.floor(random() * 2), used, random);
+    const gapX = Math.max(...a.map((i) => Math.floor(i / n))) + 1;
+    const gapDy = pick([0, 0, 1, -1], random);
+    const bStart = Math.min(n - 1, gapX + 1) * n + Math.max(0, Math.min(n - 1, y + gapDy));
+    if (used.has(bStart)) return null;
+    const b = chain(n, bStart, 2 + Math.floor(random() * 2), used, random);
+    const white: number[] = [];
+    const count = 2 + Math.floor(random() * 3);
+    for (let tries = 0; white.length < count && tries < 30; tries++) {
+      const gx = gapX + Math.floor(random() * 3) - 1;
+      const gy = y + Math.floor(random() * 5) - 2;
+      if (gx < 0 || gy < 0 || gx >= n || gy >= n) continue;
+      const i = gx * n + gy;
+      if (used.has(i)) continue;
+      used.add(i);
+      white.push(i);
+    }
+    const t = symmetry(n, random);
+    return { black: [...a, ...b].map(t), white: white.map(t), targets: [a[0]!, b[0]!].map(t) };
+  },
+};
+
+/**
+ * A white stone (or two) cut off among black stones, near the middle or on the side, with a few
+ * stones of either colour further out that may break or help a ladder.
+ */
+function cutOff(extraWhite: number, extraBlack: number): ShapeFamily {
+  return {
+    goal: 'capture',
+    draw(n, random) {
+      const used = new Set<number>();
+      const lo = 1;
+      const hi = n - 2;
+      const x = lo + Math.floor(random() * (hi - lo + 1));
+      const y = lo + Math.floor(random() * (hi - lo + 1));
+      const target = chain(n, x * n + y, 1 + Math.floor(random() * 2), used, random);
+      const libs = [...new Set(target.flatMap((s) => neighbours(n, s)))].filter((i) => !used.has(i));
+      const black: number[] = [];
+      const wanted = Math.max(1, libs.length - 2 - Math.floor(random() * 2));
+      for (let k = 0; k < wanted && libs.length > 0; k++) {
+        const i = libs.splice(Math.floor(random() * libs.length), 1)[0]!;
+        used.add(i);
+        black.push(i);
+      }
+      const scatter = (list: number[], count: number, near: number) => {
+        for (let tries = 0, placed = 0; placed < count && tries < 40; tries++) {
+          const i = Math.floor(random() * n * n);
+          const d = Math.abs(Math.floor(i / n) - x) + Math.abs((i % n) - y);
+          if (used.has(i) || d > near) continue;
+          used.add(i);
+          list.push(i);
+          placed++;
+        }
+      };
+      const white = [...target];
+      scatter(black, Math.floor(random() * (extraBlack + 1)), 3);
+      scatter(white, Math.floor(random() * (extraWhite + 1)), 4);
+      const t = symmetry(n, random);
+      return { black: black.map(t), white: white.map(t), targets: target.map(t) };
+    },
+  };
+}
+
+export const SHAPE_FAMILIES: Record<string, ShapeFamily> = {
+  'kill-eyes': eyeSpace(-1, 'kill'),
+  'live-eyes': eyeSpace(1, 'live'),
+  'connect-side': connectSide,
+  'ladder': cutOff(2, 1),
+  'net': cutOff(2, 3),
+};
