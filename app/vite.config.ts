@@ -34,10 +34,29 @@ function eagerCompileEntry(): Plugin {
   };
 }
 
+// The entry script neither holds DOMContentLoaded back nor lets a frame be drawn before it has run:
+// "async" lets the document finish (and the browser's own work at DOMContentLoaded, such as looking for
+// sign-in fields, happen) while the script is still on its way, "blocking=render" keeps the empty page
+// from being painted meanwhile. main.ts waits for the stylesheet should it come later.
+function asyncRenderBlockingEntry(): Plugin {
+  return {
+    name: 'kivora:async-render-blocking-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        if (!entry.test(html)) throw new Error('index.html: the entry script tag is not where the build puts it');
+        return html.replace(entry, '<script type="module" async blocking="render" crossorigin src="$1"></script>');
+      },
+    },
+  };
+}
+
 // Relative base: the same build is served at "/" by the server and from the app bundle by Capacitor.
 export default defineConfig({
   base: './',
-  plugins: [vue(), eagerCompileEntry(), precompress()],
+  plugins: [vue(), eagerCompileEntry(), asyncRenderBlockingEntry(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -4,7 +4,7 @@ import { setMessageHost } from './i18n';
 import { setRoutes } from './shell/nav/stack';
 import { setTabBar } from './shell/frame/tabbar';
 import { addressFromHash, installAddressSync } from './shell/nav/address';
-import { getCurrentPages, navigateTo, reLaunch, switchTab, systemBack } from './shell/nav';
+import { getCurrentPages, holdNavigations, navigateTo, reLaunch, switchTab, systemBack } from './shell/nav';
 import { exitApp, matchStatusBarToTitleBar, onBackButton } from './shell/platform';
 import { backKeyHandler } from './shell/platform/back-key';
 import { showToast } from './shell/toast';
@@ -14,14 +14,10 @@ import { appInit } from './common/appInit';
 import { runPrivacyPrompt } from './common/privacyPrompt';
 import { uniAgreeGate } from './pages/uni-agree/utils/uni-agree';
 import { checkToken, settleSignIn, storedSignIn } from './common/signed-in-start';
+import { afterNextPaint } from './common/after-paint';
+import { whenDocumentReady } from './common/document-ready';
 import './store';
 
-swallowReportedFailures();
-setRoutes(routes);
-setTabBar(tabBar);
-const app = createApp(App);
-setMessageHost(app);
-app.mount('#app');
 
 async function launch(): Promise<void> {
   const deepLink = addressFromHash();
@@ -38,7 +34,12 @@ async function launch(): Promise<void> {
   const first = '/' + (token ? ROUTE.home : ENTRY_PATH);
   // the home tab opens as a tab (kept, no slide), as after a sign-in
   if (!gated) await (token ? switchTab(first) : reLaunch(first));
-  await appInit();
+  // The rest of the start-up waits until the first page is on screen; a navigation asked for meanwhile
+  // waits for it, so the guard still stands before every navigation but the first.
+  await holdNavigations(async () => {
+    await afterNextPaint();
+    await appInit();
+  });
   if (checked) void checked.then((result) => settleSignIn(result));
   // A page named in the address opens on top of the first page, through the guard.
   if (!gated && deepLink && deepLink.split('?')[0] !== first && getCurrentPages().length <= 1) {
@@ -46,4 +47,12 @@ async function launch(): Promise<void> {
   }
 }
 
-void launch();
+whenDocumentReady(() => {
+  swallowReportedFailures();
+  setRoutes(routes);
+  setTabBar(tabBar);
+  const app = createApp(App);
+  setMessageHost(app);
+  app.mount('#app');
+  void launch();
+});

@@ -1,5 +1,6 @@
 // Page navigation. Addresses are route paths with an optional query: "/pages/index/mock/mock?id=3".
 import {
+  holdNavigationsImpl,
   navigateBackImpl,
   navigateImpl,
   offerBackPress,
@@ -53,6 +54,14 @@ export function switchTab(url: string): Promise<boolean> {
 /** Closes `delta` pages (default 1); the page beneath is shown again. Never closes the last page. */
 export function navigateBack(delta = 1): Promise<boolean> {
   return navigateBackImpl(delta);
+}
+
+/**
+ * Runs `job` between navigations: one asked for while it runs (a tap, say) starts once it has finished,
+ * so work such as installing the hook can wait until after the first page is drawn.
+ */
+export function holdNavigations<T>(job: () => Promise<T>): Promise<T> {
+  return holdNavigationsImpl(job);
 }
 
 /** Installs the one hook that runs before every push, replace, relaunch and tab switch. */

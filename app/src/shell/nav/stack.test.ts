@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import ShellFrame from '../frame/ShellFrame.vue';
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageStorage } from '../lifecycle';
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationHook, switchTab, systemBack } from '.';
+import { getCurrentPages, holdNavigations, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationHook, switchTab, systemBack } from '.';
 import { resetStackForTests, setMissingPageReporter, setRoutes } from './stack';
 import { setTitle } from '../title';
 import type { RouteDef } from './types';
@@ -174,6 +174,19 @@ describe('navigation hook', () => {
     ]);
     await navigateBack();
     expect(seen).toHaveLength(5);
+  });
+  it('a navigation asked for while the queue is held waits, and then passes the hook installed meanwhile', async () => {
+    await run(() => navigateTo('/pages/a/a'));
+    let release!: () => void;
+    const held = holdNavigations(() => new Promise<void>((resolve) => (release = resolve)));
+    const pushed = navigateTo('/pages/c/c');
+    await settle();
+    expect(getCurrentPages().map((p) => p.url)).toEqual(['/pages/a/a']);
+    setNavigationHook((nav) => (nav.url === '/pages/c/c' ? '/pages/b/b' : undefined));
+    release();
+    await held;
+    expect(await pushed).toBe(true);
+    expect(getCurrentPages().map((p) => p.url)).toEqual(['/pages/a/a', '/pages/b/b']);
   });
 });
 

@@ -201,6 +201,11 @@ async function navigate(kind: NavKind, url: string, options: NavOptions, runHook
   return true;
 }
 
+/** Runs `job` in the navigation queue: navigations asked for while it runs start once it has finished. */
+export function holdNavigationsImpl<T>(job: () => Promise<T>): Promise<T> {
+  return enqueue(job);
+}
+
 export function navigateImpl(kind: NavKind, url: string, options: NavOptions = {}, runHook = true): Promise<boolean> {
   return enqueue(() => navigate(kind, url, options, runHook));
 }
