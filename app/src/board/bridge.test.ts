@@ -1,6 +1,6 @@
 import * as kit from '@kivora/board';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BoardBridge, type BoardKit, type BoardViewStart } from './bridge';
+import { BoardBridge, preloadBoardCode, type BoardKit, type BoardViewStart } from './bridge';
 
 const flush = async () => {
   for (let i = 0; i < 50; i++) await Promise.resolve();
@@ -50,6 +50,25 @@ describe('board bridge', () => {
     ready();
     await flush();
     expect(heard).toEqual(['a=2', 'b=x', 'ping', 'ping done']);
+  });
+
+  it('starts a view in the same turn once the board code has arrived, so the page draws its board in its first frame', async () => {
+    await preloadBoardCode();
+    const heard: string[] = [];
+    const bridge = new BoardBridge({
+      root: document.createElement('div'),
+      onMessage: () => undefined,
+      view: () => {
+        heard.push('started');
+        return { bound: { a: (v) => heard.push(`a=${String(v)}`) } };
+      },
+    });
+    expect(heard).toEqual(['started']);
+    bridge.bind('a', 1);
+    // delivered within the microtasks of this turn, before any timer or frame
+    await Promise.resolve();
+    expect(heard).toEqual(['started', 'a=1']);
+    bridge.dispose();
   });
 
   it('delivers a binding when it is set up, on every change, and again after it was ended', async () => {

@@ -88,19 +88,31 @@ type Task = { kind: 'bound'; name: string; value: unknown } | { kind: 'button'; 
 
 const UNSET = Symbol('unset');
 
+type BoardCode = typeof import('@kivora/board');
+
+/** The board package once it has arrived: a board opened after that starts in the same turn. */
+let boardCode: BoardCode | null = null;
+
 /** The board package, fetched once (a page may ask for it ahead of its board, see `preloadBoardCode`). */
-const loadBoardCode = () => import('@kivora/board');
+const loadBoardCode = (): Promise<BoardCode> =>
+  import('@kivora/board').then((code) => {
+    boardCode = code;
+    return code;
+  });
 
 /** Folder of the stone images in the app. */
 export const STONE_IMAGE_BASE = `${import.meta.env.BASE_URL}static/board/`;
 
 /**
- * Starts fetching the board code and the stone images ahead of a board likely to open next, so it
- * opens with its stones as they look; failures are left to that board.
+ * Starts fetching the board code, the stone images and the coordinates' font ahead of a board likely
+ * to open next, so it opens at once and with its stones as they look; failures are left to that board.
  */
-export function preloadBoardCode(): void {
-  void loadBoardCode()
-    .then((kit) => kit.stoneImages(document, STONE_IMAGE_BASE))
+export function preloadBoardCode(): Promise<void> {
+  return loadBoardCode()
+    .then((code) => {
+      code.stoneImages(document, STONE_IMAGE_BASE);
+      code.loadLabelFont(document);
+    })
     .catch(() => undefined);
 }
 
@@ -116,22 +128,31 @@ export class BoardBridge<C extends ViewContract = AnyContract> {
   private disposed = false;
 
   constructor(private readonly options: BridgeOptions<C>) {
-    const load = options.loadKit ?? loadBoardCode;
-    this.ready = load().then((kit) => {
-      if (this.disposed) return;
-      const flows = new kit.BoardFlows({
-        root: options.root,
-        imageBase: options.imageBase,
-        tempStorage: pageStorage(),
-      });
-      this.flows = flows;
-      this.handlers = options.view({
-        flows,
-        send: (...[name, arg]) => this.send(name, arg),
-        later: (ms, run) => this.later(ms, run),
-      }) as UntypedHandlers;
-      this.drain();
+    // with the board code already here the view starts now, so the page's first frame has its board
+    const loaded = options.loadKit ? null : boardCode;
+    if (loaded) {
+      this.start(loaded);
+      this.ready = Promise.resolve();
+    } else {
+      this.ready = (options.loadKit ?? loadBoardCode)().then((kit) => this.start(kit));
+    }
+  }
+
+  private start(kit: BoardKit): void {
+    if (this.disposed) return;
+    const { options } = this;
+    const flows = new kit.BoardFlows({
+      root: options.root,
+      imageBase: options.imageBase,
+      tempStorage: pageStorage(),
     });
+    this.flows = flows;
+    this.handlers = options.view({
+      flows,
+      send: (...[name, arg]) => this.send(name, arg),
+      later: (ms, run) => this.later(ms, run),
+    }) as UntypedHandlers;
+    this.drain();
   }
 
   /** Sets a bound value; the view hears of it when the binding is new or the value changed. */

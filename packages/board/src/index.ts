@@ -19,6 +19,6 @@ export {
   rowLabel,
   type BoardGeometry,
 } from './geometry';
-export { BOARD_THEME } from './render';
+export { BOARD_THEME, loadLabelFont } from './render';
 export { stoneImages } from './stone-images';
 export { isWholeBoard, problemRegion, wholeBoard, type BoardRegion } from './region';

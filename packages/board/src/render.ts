@@ -2,6 +2,7 @@
 import { type BoardGeometry, EDGE, columnLabel, handsFontSize, labelFontSize, pointToPixel, rowLabel } from './geometry';
 import { starPoints } from '@kivora/go';
 import type { BoardObject, Color } from './objects';
+import { stonePicture } from './stone-images';
 
 export const BOARD_THEME = {
   wood: '#FFBB62',
@@ -138,6 +139,21 @@ function paintGrid(ctx: Ctx, g: BoardGeometry): void {
   ctx.restore();
 }
 
+/** The coordinates' font as `paintLabels` asks for it; a font is loaded at its first use. */
+const LABEL_FONT = 'sans-serif';
+
+/**
+ * Has the coordinates' font loaded ahead of the first board (the first text drawn in it would load it
+ * otherwise, in the frame that shows the board).
+ */
+export function loadLabelFont(doc: Document): void {
+  const ctx = doc.createElement('canvas').getContext?.('2d') as Ctx | null;
+  if (!ctx) return;
+  if ('lang' in ctx) ctx.lang = 'und';
+  ctx.font = `16px ${LABEL_FONT}`;
+  ctx.measureText('ABCDEFGHJKLMNOPQRST0123456789');
+}
+
 function paintLabels(ctx: Ctx, g: BoardGeometry): void {
   const r = g.region;
   ctx.save();
@@ -145,7 +161,7 @@ function paintLabels(ctx: Ctx, g: BoardGeometry): void {
   // on the page the canvas would take the page's language and with it another font for these letters
   if ('lang' in ctx) ctx.lang = 'und';
   ctx.fillStyle = BOARD_THEME.ink;
-  ctx.font = `${labelFontSize(g)}px sans-serif`;
+  ctx.font = `${labelFontSize(g)}px ${LABEL_FONT}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   const top = g.originY + r.y0 * g.spacing - g.spacing * 0.95;
@@ -182,7 +198,7 @@ function drawStone(ctx: Ctx, px: number, py: number, r: number, c: Color, images
   }
   const image = c === 1 ? images?.black : images?.white;
   if (image && isLoaded(image)) {
-    ctx.drawImage(image, px - r, py - r, 2 * r, 2 * r);
+    ctx.drawImage(stonePicture(image), px - r, py - r, 2 * r, 2 * r);
     ctx.restore();
     return;
   }
