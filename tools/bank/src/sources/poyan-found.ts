@@ -7,7 +7,8 @@ export const POYAN_FOUND: SourceSet = {
   goal: 'kill',
   question: '黑先，破掉白棋的眼，让白棋活不了',
   budget: 4,
-  grades: [13, 1],
+  // Life and death follows capturing in the grades: from grade 10 on.
+  grades: [10, 1],
   problems: [
     {
       id: 12001,
@@ -294,6 +295,336 @@ export const POYAN_FOUND: SourceSet = {
         Xooo.X.
         oo..oX.
         oX*.oX.`,
+    },
+    {
+      id: 13001,
+      board: `
+        o.XooX.
+        o.*.oX.
+        oooooX.
+        XXXXXX.
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13002,
+      board: `
+        Xo*.oX.
+        Xo.ooX.
+        XoooXX.
+        XXXXX..
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13003,
+      board: `
+        .......
+        .......
+        .......
+        ...XXXX
+        ...Xooo
+        ...XoX*
+        ...Xoo.`,
+    },
+    {
+      id: 13004,
+      board: `
+        XXX....
+        ooXX...
+        .ooX...
+        *XoX...
+        *.oX...
+        oo.X...
+        XXXX...`,
+    },
+    {
+      id: 13005,
+      board: `
+        .......
+        .......
+        ....XXX
+        ...XXoo
+        ...XooX
+        ...Xo.*
+        ...Xoo.`,
+    },
+    {
+      id: 13006,
+      board: `
+        .......
+        .......
+        .......
+        .XXXXXX
+        .XooooX
+        .Xo.ooX
+        .Xo*.oX`,
+    },
+    {
+      id: 13007,
+      board: `
+        .......
+        .......
+        .......
+        ...XXXX
+        ..XXooo
+        ..Xoo.X
+        ..Xo.*o`,
+    },
+    {
+      id: 13008,
+      board: `
+        .......
+        ...XXXX
+        ...Xooo
+        ...Xo.o
+        ...Xooo
+        ...Xo..
+        ...X.*.`,
+    },
+    {
+      id: 13009,
+      board: `
+        Xo.*oX.
+        XooXoX.
+        XXoooX.
+        .XXXXX.
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13010,
+      board: `
+        ...Xoo.
+        ...Xo.*
+        ...XXoX
+        ...XXo.
+        ....Xoo
+        ....XXX
+        .......`,
+    },
+    {
+      id: 13011,
+      board: `
+        .......
+        .......
+        ....XXX
+        ....Xoo
+        ....XoX
+        ....Xo*
+        ....Xo.`,
+    },
+    {
+      id: 13012,
+      board: `
+        XXX....
+        ooXX...
+        .ooX...
+        *.oX...
+        oooX...
+        XXXX...
+        .......`,
+    },
+    {
+      id: 13013,
+      board: `
+        .......
+        .......
+        .......
+        XXXXX..
+        ooooXX.
+        o.*ooX.
+        oX*.oX.`,
+    },
+    {
+      id: 13014,
+      board: `
+        XXXX...
+        oooX...
+        *XoX...
+        .ooX...
+        ooXX...
+        XXX....
+        .......`,
+    },
+    {
+      id: 13015,
+      board: `
+        .Xo.*.o
+        .Xooooo
+        .XXoooX
+        ..XXXXX
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13016,
+      board: `
+        XXX....
+        ooXX...
+        .o.X...
+        X*oX...
+        .*oX...
+        o.oX...
+        oooX...`,
+    },
+    {
+      id: 13017,
+      board: `
+        XoX....
+        *oX....
+        .oX....
+        ooX....
+        XXX....
+        .......
+        .......`,
+    },
+    {
+      id: 13018,
+      board: `
+        XXXX...
+        o*oX...
+        ..oX...
+        .ooX...
+        .oXX...
+        .oX....
+        .oX....`,
+    },
+    {
+      id: 13019,
+      board: `
+        ...Xo.o
+        ...Xo**
+        ...Xo..
+        ...Xooo
+        ...XXoo
+        ....XXX
+        .......`,
+    },
+    {
+      id: 13020,
+      board: `
+        .......
+        .......
+        XXXX...
+        oooX...
+        o.oX...
+        *XoX...
+        .ooX...`,
+    },
+    {
+      id: 13021,
+      board: `
+        .......
+        .......
+        .......
+        XXXXX..
+        ooooX..
+        .o.oX..
+        ..*.X..`,
+    },
+    {
+      id: 13022,
+      board: `
+        ...XXXX
+        ...Xooo
+        ...Xo.*
+        ...XooX
+        ...XXoo
+        ....XXX
+        .......`,
+    },
+    {
+      id: 13023,
+      board: `
+        .ooX...
+        *.oX...
+        XooX...
+        XXXX...
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13024,
+      board: `
+        ...Xo..
+        ...Xo**
+        ...XXo.
+        ....Xoo
+        ....XXX
+        .......
+        .......`,
+    },
+    {
+      id: 13025,
+      board: `
+        .......
+        ....XXX
+        ...XXoo
+        ...Xoo.
+        ...Xo.*
+        ...Xo.*
+        ...Xo.o`,
+    },
+    {
+      id: 13026,
+      board: `
+        .......
+        .......
+        .......
+        .XXXXX.
+        XXoooXX
+        Xoo.ooX
+        Xo.*.oX`,
+    },
+    {
+      id: 13027,
+      board: `
+        .*XoX..
+        o*.oX..
+        ooooX..
+        XXXXX..
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13028,
+      board: `
+        Xo.*.oX
+        Xoo..oX
+        XoooooX
+        XXXXXXX
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13029,
+      board: `
+        ...Xooo
+        ...XoXo
+        ...X.*.
+        ...Xooo
+        ...XXXX
+        .......
+        .......`,
+    },
+    {
+      id: 13030,
+      board: `
+        .......
+        XXX....
+        ooXX...
+        .ooX...
+        *XoX...
+        .ooX...
+        ooXX...`,
     },
   ],
 };

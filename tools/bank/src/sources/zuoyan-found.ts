@@ -7,7 +7,8 @@ export const ZUOYAN_FOUND: SourceSet = {
   goal: 'live',
   question: '黑先，做出两只眼，活棋',
   budget: 3,
-  grades: [13, 1],
+  // Life and death follows capturing in the grades: from grade 10 on.
+  grades: [10, 1],
   problems: [
     {
       id: 12101,
@@ -272,6 +273,292 @@ export const ZUOYAN_FOUND: SourceSet = {
         ...Oxxx
         ...Ox*.
         ...Ox.x`,
+    },
+    {
+      id: 13101,
+      board: `
+        ...Ox..
+        ...O*x*
+        ...OOxO
+        ....Oxx
+        ....OOO
+        .......
+        .......`,
+    },
+    {
+      id: 13102,
+      board: `
+        x.OxxO.
+        x.*.xO.
+        xxxxxO.
+        OOOOOO.
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13103,
+      board: `
+        Ox*.xO.
+        Ox.xxO.
+        OxxxOO.
+        OOOOO..
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13104,
+      board: `
+        .......
+        .......
+        .......
+        ...OOOO
+        ...Oxxx
+        ...OxO*
+        ...Oxx.`,
+    },
+    {
+      id: 13105,
+      board: `
+        OOO....
+        xxOO...
+        .xxO...
+        *OxO...
+        ..xO...
+        xx.O...
+        OOOO...`,
+    },
+    {
+      id: 13106,
+      board: `
+        .......
+        .......
+        ....OOO
+        ...OOxx
+        ...OxxO
+        ...Ox.*
+        ...Oxx.`,
+    },
+    {
+      id: 13107,
+      board: `
+        .......
+        .......
+        .......
+        .OOOOOO
+        .OxxxxO
+        .Ox.xxO
+        .Ox*.xO`,
+    },
+    {
+      id: 13108,
+      board: `
+        .......
+        .......
+        .......
+        ...OOOO
+        ..OOxxx
+        ..Oxx*O
+        ..Ox.*x`,
+    },
+    {
+      id: 13109,
+      board: `
+        Ox.*xO.
+        OxxOxO.
+        OOxxxO.
+        .OOOOO.
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13110,
+      board: `
+        ...Oxx.
+        ...Ox.*
+        ...OOxO
+        ...OOx.
+        ....Oxx
+        ....OOO
+        .......`,
+    },
+    {
+      id: 13111,
+      board: `
+        .......
+        .......
+        ....OOO
+        ....Oxx
+        ....OxO
+        ....Ox*
+        ....Ox.`,
+    },
+    {
+      id: 13112,
+      board: `
+        OOO....
+        xxOO...
+        .xxO...
+        *.xO...
+        xxxO...
+        OOOO...
+        .......`,
+    },
+    {
+      id: 13113,
+      board: `
+        .......
+        .......
+        .......
+        OOOOO..
+        xxxxOO.
+        x..xxO.
+        xO*.xO.`,
+    },
+    {
+      id: 13114,
+      board: `
+        x*..xO.
+        O*.xxO.
+        xxxxOO.
+        OOOOO..
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13115,
+      board: `
+        OOOO...
+        xxxO...
+        *OxO...
+        .xxO...
+        xxOO...
+        OOO....
+        .......`,
+    },
+    {
+      id: 13116,
+      board: `
+        .Ox.*.x
+        .Oxxxxx
+        .OOxxxO
+        ..OOOOO
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13117,
+      board: `
+        ...OOOO
+        ...Oxxx
+        ...Ox..
+        ...Ox.*
+        ...Oxx.
+        ...OOx.
+        ....OOO`,
+    },
+    {
+      id: 13118,
+      board: `
+        OOO....
+        xxOO...
+        .x.O...
+        O*xO...
+        .*xO...
+        x.xO...
+        xxxO...`,
+    },
+    {
+      id: 13119,
+      board: `
+        .......
+        ....OOO
+        ....Oxx
+        ...OOx.
+        ...Ox.*
+        ...Ox..
+        ...Ox..`,
+    },
+    {
+      id: 13120,
+      board: `
+        OxO....
+        *xO....
+        .xO....
+        xxO....
+        OOO....
+        .......
+        .......`,
+    },
+    {
+      id: 13121,
+      board: `
+        ...Ox.x
+        ...Ox**
+        ...Ox..
+        ...Oxxx
+        ...OOxx
+        ....OOO
+        .......`,
+    },
+    {
+      id: 13122,
+      board: `
+        .......
+        .......
+        OOOO...
+        xxxO...
+        x.xO...
+        *OxO...
+        .xxO...`,
+    },
+    {
+      id: 13123,
+      board: `
+        ...OOOO
+        ...Oxxx
+        ...Ox.*
+        ...OxxO
+        ...OOxx
+        ....OOO
+        .......`,
+    },
+    {
+      id: 13124,
+      board: `
+        .xxO...
+        *.xO...
+        OxxO...
+        OOOO...
+        .......
+        .......
+        .......`,
+    },
+    {
+      id: 13125,
+      board: `
+        ...Ox..
+        ...Ox.*
+        ...OOx.
+        ....Oxx
+        ....OOO
+        .......
+        .......`,
+    },
+    {
+      id: 13126,
+      board: `
+        .......
+        .......
+        .......
+        .OOOOO.
+        OOxxxOO
+        Oxx.xxO
+        Ox.*.xO`,
     },
   ],
 };
