@@ -37,7 +37,7 @@ function eagerCompileEntry(): Plugin {
 // The entry script neither holds DOMContentLoaded back nor lets a frame be drawn before it has run:
 // "async" lets the document finish (and the browser's own work at DOMContentLoaded, such as looking for
 // sign-in fields, happen) while the script is still on its way, "blocking=render" keeps the empty page
-// from being painted meanwhile. main.ts waits for the stylesheet should it come later.
+// from being painted meanwhile.
 function asyncRenderBlockingEntry(): Plugin {
   return {
     name: 'kivora:async-render-blocking-entry',

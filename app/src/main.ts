@@ -15,7 +15,6 @@ import { runPrivacyPrompt } from './common/privacyPrompt';
 import { uniAgreeGate } from './pages/uni-agree/utils/uni-agree';
 import { checkToken, settleSignIn, storedSignIn } from './common/signed-in-start';
 import { afterNextPaint } from './common/after-paint';
-import { whenDocumentReady } from './common/document-ready';
 import './store';
 
 
@@ -47,7 +46,7 @@ async function launch(): Promise<void> {
   }
 }
 
-whenDocumentReady(() => {
+function start(): void {
   swallowReportedFailures();
   setRoutes(routes);
   setTabBar(tabBar);
@@ -55,4 +54,9 @@ whenDocumentReady(() => {
   setMessageHost(app);
   app.mount('#app');
   void launch();
-});
+}
+
+// The script is async (see vite.config.ts): should it come before the parser has reached #app, it waits.
+// The stylesheet needs no wait: it holds the first frame back until it is in.
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();
