@@ -63,7 +63,7 @@ const DAY = {
   taught: pick(problems, (s) => s.size === 9 && s.depth === 3, 'two-move 9×9 problem'),
   /** two moves of the user's on a large board, zoomed */
   twoMoves: pick(problems, (s) => s.size === 13 && s.depth === 3, 'two-move 13×13 problem'),
-  corner: pick(problems, (s) => s.size === 19 && s.edges === 2 && s.depth === 1 && s.columns <= 9, 'corner problem on 19×19'),
+  corner: pick(problems, (s) => s.size >= 13 && s.edges === 2 && s.depth === 1 && s.columns <= 9, 'corner problem on a large board'),
   side: pick(problems, (s) => s.size >= 13 && s.edges === 1 && s.depth === 1, 'side problem'),
   whole: pick(problems, (s) => s.size === 9 && s.depth === 1, 'one-move 9×9 problem'),
 };
@@ -266,7 +266,7 @@ describe.each([360, 390])('teaching practice, %i px wide', (width) => {
     }
   });
 
-  it('a corner problem on 19×19 is zoomed to its corner and tapped at the intended intersection first time', async () => {
+  it('a corner problem on a large board is zoomed to its corner and tapped at the intended intersection first time', async () => {
     const { page, judged, close } = await openDay(width, await userWithTheDay());
     try {
       const sgf = DAY.corner.sgf;
@@ -277,7 +277,7 @@ describe.each([360, 390])('teaching practice, %i px wide', (width) => {
       expect(Math.abs(box.x - (width - box.x - box.width))).toBeLessThanOrEqual(1);
       const g = shownGeometry(sgf, box.width);
       // past the cut side of the region only the grid's lines run on: no stone, no label
-      const cut = g.region.y1 < 18 ? g.region.y1 + 0.6 : g.region.y0 - 0.6;
+      const cut = g.region.y1 < recordSize(parseSgf(sgf)) - 1 ? g.region.y1 + 0.6 : g.region.y0 - 0.6;
       const measured = await paintedSpacing(page, pointToPixel(g, g.region.x0, cut).py);
       expect(measured).toBeGreaterThanOrEqual(34);
       expect(measured).toBeCloseTo(g.spacing, 0);

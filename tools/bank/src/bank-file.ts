@@ -25,8 +25,6 @@ export interface StoredProblem {
   goal: Goal;
   /** SGF points of the stones the goal is about: the white stones to take or kill, the black ones to save, connect or make alive. */
   targets: string[];
-  /** Rectangle [x0, y0, x1, y1] (inclusive) holding every point that matters. */
-  region: [number, number, number, number];
   /** Most black moves a line may take; for escape and destroy eyes, most moves of white's attack read. */
   budget: number;
   /** Highest threat order the proof read, when not the prover's default. */
@@ -57,10 +55,6 @@ export function parseBankFile(text: string, file: string): StoredProblem[] {
       fail(file, `${where}: bad targets`);
     }
     if ((targets as string[]).length === 0) fail(file, `${where}: no target stones`);
-    const region = p.region;
-    if (!Array.isArray(region) || region.length !== 4 || !region.every((v) => Number.isInteger(v))) {
-      fail(file, `${where}: bad region`);
-    }
     if (!Number.isInteger(p.budget) || (p.budget as number) < 1) fail(file, `${where}: bad budget`);
     if (p.order !== undefined && !(Number.isInteger(p.order) && (p.order as number) >= 1 && (p.order as number) <= 3)) fail(file, `${where}: bad order`);
     return {
@@ -70,7 +64,6 @@ export function parseBankFile(text: string, file: string): StoredProblem[] {
       kind: KNOWLEDGE_KIND[knowledge],
       goal: p.goal as Goal,
       targets: targets as string[],
-      region: region as [number, number, number, number],
       budget: p.budget as number,
       ...(p.order !== undefined ? { order: p.order as number } : {}),
       sgf: p.sgf,

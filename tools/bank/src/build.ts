@@ -20,7 +20,7 @@ export function termsFor(set: SourceSet, p: SourceProblem): { terms: ProblemTerm
   const whiteGoal = set.goal === 'capture' || set.goal === 'kill';
   // A capture is about every white stone drawn unless some are marked.
   const targets = whiteGoal ? (d.whiteTargets.length ? d.whiteTargets : d.white) : d.targets;
-  return { drawing: d, terms: { goal: set.goal, size: d.size, targets, region: d.region, budget: p.budget ?? set.budget, ...(set.order ? { order: set.order } : {}) } };
+  return { drawing: d, terms: { goal: set.goal, size: d.size, targets, budget: p.budget ?? set.budget, ...(set.order ? { order: set.order } : {}) } };
 }
 
 export function generateProblem(set: SourceSet, p: SourceProblem) {
@@ -45,7 +45,6 @@ export function generateProblem(set: SourceSet, p: SourceProblem) {
       level,
       goal: set.goal,
       targets: terms.targets.map((t) => sgfPoint(drawing.size, t)).sort(),
-      region: drawing.region,
       budget: terms.budget,
       ...(terms.order ? { order: terms.order } : {}),
       sgf,

@@ -8,23 +8,21 @@ describe('readDrawing', () => {
     *..`;
 
   it.each([
-    ['tl', 0, 19, 1, [0, 0, 4, 3]],
-    ['tr', 16 * 19, 17 * 19, 16 * 19 + 1, [14, 0, 18, 3]],
-    ['bl', 17, 19 + 17, 18, [0, 15, 4, 18]],
-    ['br', 16 * 19 + 17, 17 * 19 + 17, 16 * 19 + 18, [14, 15, 18, 18]],
-  ] as const)('places a corner drawing as drawn in the %s corner', (where, black, white, mark, region) => {
-    const d = readDrawing(corner, 19, where);
+    ['tl', 0, 9, 1],
+    ['tr', 6 * 9, 7 * 9, 6 * 9 + 1],
+    ['bl', 7, 9 + 7, 8],
+    ['br', 6 * 9 + 7, 7 * 9 + 7, 6 * 9 + 8],
+  ] as const)('places a corner drawing as drawn in the %s corner', (where, black, white, mark) => {
+    const d = readDrawing(corner, 9, where);
     expect(d.black).toEqual([black]);
     expect(d.targets).toEqual([black]);
     expect(d.white).toEqual([white]);
     expect(d.intended).toEqual([mark]);
-    expect(d.region).toEqual(region);
   });
 
-  it('takes a square drawing as the whole board and refuses unknown marks', () => {
-    const d = readDrawing('X..\n.O.\n..*');
-    expect(d.size).toBe(3);
-    expect(d.region).toEqual([0, 0, 2, 2]);
+  it('takes a square drawing as the whole board, and refuses unknown marks and a corner without its board', () => {
+    expect(readDrawing('X..\n.O.\n..*').size).toBe(3);
+    expect(() => readDrawing(corner)).toThrow(/names its board size/);
     expect(() => readDrawing('X.?\n...\n...')).toThrow(/unknown mark/);
     expect(() => readDrawing('X..\n..\n...')).toThrow(/differ/);
   });

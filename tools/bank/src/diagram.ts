@@ -1,7 +1,7 @@
 // Problem positions drawn as text, the way the sources under sources/ write them.
 //   X black   O white   x / o black / white stone the goal is about   * intended first move (empty)   . empty
 // A drawing smaller than the board sits in one corner of it, as drawn (the drawing's own edges on
-// that side are the board's edges).
+// that side are the board's edges); a drawing that is not square names its board.
 
 export type Corner = 'tl' | 'tr' | 'bl' | 'br';
 
@@ -15,8 +15,6 @@ export interface DrawnPosition {
   whiteTargets: number[];
   /** Points marked as the intended first moves. */
   intended: number[];
-  /** The drawn rectangle and two lines beyond it on the board, [x0, y0, x1, y1] inclusive. */
-  region: [number, number, number, number];
 }
 
 /** Index of (x, y) on a board of edge n, the layout of the rules engine. */
@@ -32,11 +30,12 @@ export function readDrawing(text: string, size?: number, corner: Corner = 'tl'):
   const h = rows.length;
   const w = rows[0]?.length ?? 0;
   if (h === 0 || rows.some((r) => r.length !== w)) throw new Error('drawing rows differ in length');
-  const n = size ?? (w === h ? w : 19);
+  if (size === undefined && w !== h) throw new Error('a drawing that is not square names its board size');
+  const n = size ?? w;
   if (w > n || h > n) throw new Error('drawing larger than the board');
   const dx0 = corner === 'tr' || corner === 'br' ? n - w : 0;
   const dy0 = corner === 'bl' || corner === 'br' ? n - h : 0;
-  const out: DrawnPosition = { size: n, black: [], white: [], targets: [], whiteTargets: [], intended: [], region: [0, 0, 0, 0] };
+  const out: DrawnPosition = { size: n, black: [], white: [], targets: [], whiteTargets: [], intended: [] };
   rows.forEach((row, dy) => {
     for (let dx = 0; dx < w; dx++) {
       const x = dx0 + dx;
@@ -67,8 +66,5 @@ export function readDrawing(text: string, size?: number, corner: Corner = 'tl'):
       }
     }
   });
-  // First moves just outside a corner drawing are read as well: they could still matter.
-  const clip = (v: number) => Math.max(0, Math.min(n - 1, v));
-  out.region = [clip(dx0 - 2), clip(dy0 - 2), clip(dx0 + w + 1), clip(dy0 + h + 1)];
   return out;
 }

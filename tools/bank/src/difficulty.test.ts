@@ -7,7 +7,7 @@ describe('difficultyOf', () => {
   // A white corner stone in atari: black takes it on its liberty; the two points next to the liberty
   // tempt, and within one move they fail. With room for three moves they win as well.
   const start = startState(7, [7], [0]);
-  const proverWith = (budget: number) => new ProblemProver({ goal: 'capture', size: 7, targets: [0], region: [0, 0, 6, 6], budget });
+  const proverWith = (budget: number) => new ProblemProver({ goal: 'capture', size: 7, targets: [0], budget });
 
   it.each([
     [1, { depth: 1, tempting: 2 }],

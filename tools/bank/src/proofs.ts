@@ -19,7 +19,7 @@ const pointIndex = (n: number, sgf: string) => (sgf.charCodeAt(0) - 97) * n + (s
 function proofFaults(p: StoredProblem): string[] {
   const record = GameRecord.fromSgf(p.sgf);
   const n = record.game.size;
-  const pp = new ProblemProver({ goal: p.goal, size: n, targets: p.targets.map((t) => pointIndex(n, t)), region: p.region, budget: p.budget, order: p.order });
+  const pp = new ProblemProver({ goal: p.goal, size: n, targets: p.targets.map((t) => pointIndex(n, t)), budget: p.budget, order: p.order });
   return checkTree(pp, { pos: record.game.position, prev: null, removed: 0 }, record.current);
 }
 

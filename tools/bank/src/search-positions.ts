@@ -121,7 +121,7 @@ function main(): void {
     const key = canonicalKey(start);
     if (seen.has(key)) continue;
     seen.add(key);
-    const pp = new ProblemProver({ goal, size: n, targets, region: [0, 0, n - 1, n - 1], budget });
+    const pp = new ProblemProver({ goal, size: n, targets, budget });
     try {
       const tree = buildTree(pp, start);
       if (tree.length > 3) continue;

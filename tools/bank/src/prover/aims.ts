@@ -25,14 +25,14 @@ export interface Aim {
   reached(s: SearchState): boolean;
   /** The attacker's own stones the aim needs are gone: the aim can no longer be reached. */
   failed(s: SearchState): boolean;
-  /** Every attacker move that can reach the aim at once, or null when any move of the zone may. */
+  /** Every attacker move that can reach the aim at once, or null when any empty point may. */
   finishers(s: SearchState): number[] | null;
   /**
    * Every defender move that can stop an attacker's move from reaching the aim at once, or null
-   * when any move of the zone may. Only asked when the attacker threatens to reach it at once.
+   * when any empty point may. Only asked when the attacker threatens to reach it at once.
    */
   stoppers(s: SearchState): number[] | null;
-  /** Every attacker move after which it threatens to reach the aim at once, or null for the zone. */
+  /** Every attacker move after which it threatens to reach the aim at once, or null for every empty point. */
   threats(s: SearchState): number[] | null;
 }
 

@@ -1,15 +1,15 @@
-// The prover's search: threat-ordered reading (lambda search) over the empty points of a zone.
+// The prover's search: threat-ordered reading (lambda search) over every empty point of the board.
 //
 // Order 0: the attacker reaches the aim with one move. Order k: the attacker plays a move after which,
-// if the defender passed, it would win at order k-1 (a threat), and every defender answer in the
-// zone (and the pass) still leaves it a win at order k. So order 1 reads ladders and every chase by
+// if the defender passed, it would win at order k-1 (a threat), and every defender answer on the
+// board (and the pass) still leaves it a win at order k. So order 1 reads ladders and every chase by
 // ataris to the end; order 2 adds nets and the moves that prepare a ladder. The defender's answers
-// are read in full: every empty point of the zone, except where the aim names the complete set of
-// answers that can stop a win at once (a chain in atari is saved only on its liberty or by taking an
-// attacker chain in atari beside it). A win found is a real win under the app's rules, within the
-// zone; moves outside the zone are taken to be no better than a pass (see README.md).
+// are read in full: every empty point, except where the aim names the complete set of answers that
+// can stop a win at once (a chain in atari is saved only on its liberty or by taking an attacker
+// chain in atari beside it). A win found is a real win under the app's rules. What is not read is an
+// attacker line that needs a move of higher order, or more moves, than asked (see README.md).
 import type { Aim } from './aims';
-import { PASS, playOn, stateKey, type SearchState } from './state';
+import { emptyPoints, PASS, playOn, stateKey, type SearchState } from './state';
 
 /**
  * Threat order read unless a problem names another: 1 reads ladders, 2 nets and the chase of a chain
@@ -27,8 +27,6 @@ export class Prover {
 
   constructor(
     readonly aim: Aim,
-    /** The empty points of the zone in s. */
-    readonly zone: (s: SearchState) => number[],
     /** The highest threat order read. */
     readonly maxOrder = 2,
   ) {}
@@ -56,13 +54,13 @@ export class Prover {
   }
 
   private search(s: SearchState, order: number, depth: number): boolean {
-    for (const m of this.aim.finishers(s) ?? this.zone(s)) {
+    for (const m of this.aim.finishers(s) ?? emptyPoints(s)) {
       this.nodes++;
       const next = playOn(s, m, this.aim.attacker);
       if (next && this.aim.reached(next)) return true;
     }
     if (order === 0 || depth === 1) return false;
-    const moves = order === 1 ? (this.aim.threats(s) ?? this.zone(s)) : this.zone(s);
+    const moves = order === 1 ? (this.aim.threats(s) ?? emptyPoints(s)) : emptyPoints(s);
     for (const m of moves) if (this.moveWins(s, m, order, depth)) return true;
     return false;
   }
@@ -83,7 +81,7 @@ export class Prover {
     const passed = playOn(after, PASS, this.defender)!;
     // Not a threat: the pass already holds.
     if (!this.wins(passed, order - 1, depth)) return false;
-    const answers = order === 1 ? (this.aim.stoppers(after) ?? this.zone(after)) : this.zone(after);
+    const answers = order === 1 ? (this.aim.stoppers(after) ?? emptyPoints(after)) : emptyPoints(after);
     for (const r of answers) {
       this.nodes++;
       const next = playOn(after, r, this.defender);

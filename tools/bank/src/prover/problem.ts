@@ -1,30 +1,27 @@
-// One problem as the prover sees it, built from its drawing or from its stored record.
+// One problem as the prover sees it, built from its drawing or from its stored record. Both sides'
+// moves are read on every empty point of the board, so no move the problem allows goes unread.
 import { blackAttacks, aimOf, type GoalKind } from './aims';
 import { DEFAULT_ORDER, Prover } from './lambda';
-import { PASS, playOn, type SearchState } from './state';
+import { emptyPoints, PASS, playOn, type SearchState } from './state';
 
 /** White moves a net (a threat of order 2) is read to in escape and destroy-eyes problems. */
 export const NET_DEPTH = 3;
+
+/**
+ * Largest board the prover reads: every point of it, for both sides. A 19-line board read in full is
+ * far beyond the build's time, so a corner problem is set on the smallest board that holds it.
+ */
+export const MAX_BOARD_SIZE = 13;
 
 export interface ProblemTerms {
   goal: GoalKind;
   size: number;
   /** The stones the goal is about: white ones for capture and destroy eyes, black ones otherwise. */
   targets: number[];
-  /** [x0, y0, x1, y1] inclusive: the zone both sides' moves are read in. */
-  region: [number, number, number, number];
   /** Most black moves a line may take (attack goals) or white's attack may take (escape, destroy eyes). */
   budget: number;
   /** Highest threat order of black's lines (attack goals). */
   order?: number;
-}
-
-export function zoneOf(terms: ProblemTerms): (s: SearchState) => number[] {
-  const n = terms.size;
-  const [x0, y0, x1, y1] = terms.region;
-  const points: number[] = [];
-  for (let x = x0; x <= x1; x++) for (let y = y0; y <= y1; y++) points.push(x * n + y);
-  return (s) => points.filter((i) => s.pos.cells[i] === 0);
 }
 
 export class ProblemProver {
@@ -32,12 +29,13 @@ export class ProblemProver {
   readonly attacks: boolean;
 
   constructor(readonly terms: ProblemTerms) {
+    if (terms.size > MAX_BOARD_SIZE) {
+      throw new Error(
+        `a board of ${terms.size} lines is not read in full (at most ${MAX_BOARD_SIZE}): set the drawing on the smallest board that holds it`,
+      );
+    }
     this.attacks = blackAttacks(terms.goal);
-    this.prover = new Prover(aimOf(terms.goal, terms.targets), zoneOf(terms), terms.order ?? DEFAULT_ORDER);
-  }
-
-  zone(s: SearchState): number[] {
-    return this.prover.zone(s);
+    this.prover = new Prover(aimOf(terms.goal, terms.targets), terms.order ?? DEFAULT_ORDER);
   }
 
   /** Black's move m (PASS allowed) reaches the goal within `budget`, against every defence. */
@@ -58,9 +56,9 @@ export class ProblemProver {
     return this.prover.wins(s, 1, this.terms.budget) || this.prover.wins(s, 2, NET_DEPTH);
   }
 
-  /** The black moves of the zone that reach the goal within `budget`. */
+  /** The black moves of the board that reach the goal within `budget`. */
   winningMoves(s: SearchState, budget: number): number[] {
-    return this.zone(s).filter((m) => this.blackMoveWins(s, m, budget));
+    return emptyPoints(s).filter((m) => this.blackMoveWins(s, m, budget));
   }
 
   /** The goal holds already: black may pass and still reach it. */

@@ -14,10 +14,17 @@ function drawn(rows: string): SearchState {
 
 function proverFor(s: SearchState, goal: GoalKind, targets: number[], budget: number): ProblemProver {
   const n = s.pos.size;
-  return new ProblemProver({ goal, size: n, targets, region: [0, 0, n - 1, n - 1], budget });
+  return new ProblemProver({ goal, size: n, targets, budget });
 }
 
-const whites = (s: SearchState) => [...s.pos.cells.keys()].filter((i) => s.pos.cells[i] === -1);
+const stonesOf = (s: SearchState, c: 1 | -1) => [...s.pos.cells.keys()].filter((i) => s.pos.cells[i] === c);
+const whites = (s: SearchState) => stonesOf(s, -1);
+
+/** The answer tree as the app receives it: written to SGF and read back. */
+function recordOf(s: SearchState, answers: ReturnType<typeof buildTree>) {
+  const sgf = writeProblemSgf({ size: s.pos.size, black: stonesOf(s, 1), white: whites(s), question: '黑先', answers });
+  return GameRecord.fromSgf(sgf).current;
+}
 
 const LADDER = `
   .......
@@ -75,15 +82,36 @@ describe('the prover', () => {
     expect(proverFor(safe, 'escape', target, 6).holdsWithoutMove(safe, 6)).toBe(true);
   });
 
+  it('accepts a ladder breaker however far from the stones, and only on the path of the ladder', () => {
+    // White's atari from below starts a ladder towards the lower right; a black stone on its path
+    // saves the stone, even at the far edge.
+    const s = drawn(`
+      .........
+      .........
+      .........
+      ....OO...
+      ...OX....
+      .........
+      .........
+      .........
+      .........`);
+    const pp = proverFor(s, 'escape', [at(9, 4, 4)], 8);
+    const tree = buildTree(pp, s);
+    const first = tree.map((a) => a.move);
+    expect(first).toEqual(expect.arrayContaining([at(9, 7, 7), at(9, 8, 6)]));
+    expect(first).not.toContain(at(9, 1, 7));
+    expect(checkTree(pp, s, recordOf(s, tree))).toEqual([]);
+  });
+
   it('finds the vital point of a straight three and no other move', () => {
     const s = drawn('...XO..\nXXXXO..\nOOOOO..\n.......\n.......\n.......\n.......');
-    const pp = new ProblemProver({ goal: 'live', size: 7, targets: [at(7, 0, 1)], region: [0, 0, 6, 3], budget: 3 });
+    const pp = new ProblemProver({ goal: 'live', size: 7, targets: [at(7, 0, 1)], budget: 3 });
     expect(pp.winningMoves(s, 3)).toEqual([at(7, 1, 0)]);
   });
 
   it('takes the vital point of a white straight three to destroy its eyes', () => {
     const s = drawn('...OX..\nOOOOX..\nXXXXX..\n.......\n.......\n.......\n.......');
-    const pp = new ProblemProver({ goal: 'kill', size: 7, targets: [at(7, 0, 1)], region: [0, 0, 6, 3], budget: 3 });
+    const pp = new ProblemProver({ goal: 'kill', size: 7, targets: [at(7, 0, 1)], budget: 3 });
     expect(pp.winningMoves(s, 3)).toEqual([at(7, 1, 0)]);
   });
 
@@ -112,11 +140,7 @@ describe('the prover', () => {
 describe('checkTree', () => {
   const s = drawn(LADDER);
   const pp = () => proverFor(s, 'capture', whites(s), 7);
-  const rootOf = (answers: ReturnType<typeof buildTree>) => {
-    const n = s.pos.size;
-    const black = [...s.pos.cells.keys()].filter((i) => s.pos.cells[i] === 1);
-    return GameRecord.fromSgf(writeProblemSgf({ size: n, black, white: whites(s), question: '黑先，吃掉白子', answers })).current;
-  };
+  const rootOf = (answers: ReturnType<typeof buildTree>) => recordOf(s, answers);
 
   it('passes the tree the prover builds and finds each kind of fault in a spoiled one', () => {
     const tree = buildTree(pp(), s);

@@ -39,6 +39,15 @@ export function stateKey(s: SearchState): string {
   return s.removed === 1 && s.prev ? base + '|' + String.fromCharCode(...s.prev.cells.map((v) => v + 1)) : base;
 }
 
+/** Every empty point of the board: the moves both sides' reading goes over. */
+export function emptyPoints(s: SearchState): number[] {
+  const out: number[] = [];
+  s.pos.cells.forEach((v, i) => {
+    if (v === 0) out.push(i);
+  });
+  return out;
+}
+
 export function neighbours(n: number, i: number): number[] {
   const x = Math.floor(i / n);
   const y = i - x * n;

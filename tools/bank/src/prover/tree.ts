@@ -1,14 +1,14 @@
 // The answer tree of a problem, built from the prover's reading, and the check of a stored tree.
 //
-// At the node to answer every black move of the zone that reaches the goal within the budget is an
+// At the node to answer every black move of the board that reaches the goal within the budget is an
 // answer; after the board's reply, every move that reaches it in the fewest moves left. The reply to
-// an answer is white's strongest defence: the answer after which black needs the most moves (a pass
-// counts too; when passing would be strongest, a move outside the zone stands for it, or the problem
-// is refused). Every line ends on a black move that reaches the goal. Escape and destroy-eyes
-// answers end the line at once: after them white has nothing left to try.
+// an answer is white's strongest defence: the move after which black needs the most moves. A pass
+// counts too, and since every point of the board is read, a problem whose strongest defence is to
+// pass is refused: the board could not show it. Every line ends on a black move that reaches the goal.
+// Escape and destroy-eyes answers end the line at once: after them white has nothing left to try.
 import type { RecordNode } from '@kivora/go';
 import type { ProblemProver } from './problem';
-import { PASS, playOn, type SearchState } from './state';
+import { emptyPoints, PASS, playOn, type SearchState } from './state';
 
 export interface AnswerLine {
   move: number;
@@ -33,7 +33,7 @@ export function strongestReply(pp: ProblemProver, after: SearchState, max: numbe
   // Of equally strong answers the one nearest black's last move, so the board answers in the fight.
   const near = (i: number) => (last === undefined ? 0 : Math.abs(Math.floor(i / n) - Math.floor(last / n)) + Math.abs((i % n) - (last % n)));
   let best: Reply | null = null;
-  for (const r of pp.zone(after)) {
+  for (const r of emptyPoints(after)) {
     const next = playOn(after, r, -1);
     if (!next) continue;
     if (prover.aim.failed(next)) throw new ProofError('a white answer defeats an accepted move');
@@ -43,20 +43,7 @@ export function strongestReply(pp: ProblemProver, after: SearchState, max: numbe
   }
   const passed = playOn(after, PASS, -1)!;
   const dPass = prover.distance(passed, max);
-  if (!best || dPass > best.distance) {
-    // A move far away stands for the pass, if the board has room outside the zone.
-    const [x0, y0, x1, y1] = pp.terms.region;
-    for (let i = n * n - 1; i >= 0; i--) {
-      const x = Math.floor(i / n);
-      const y = i - x * n;
-      if (after.pos.cells[i] !== 0 || (x >= x0 - 1 && x <= x1 + 1 && y >= y0 - 1 && y <= y1 + 1)) continue;
-      const next = playOn(after, i, -1);
-      if (!next) continue;
-      const d = prover.distance(next, max);
-      if (d >= dPass) return { move: i, state: next, distance: d };
-    }
-    throw new ProofError('white does best to pass, which a problem cannot show');
-  }
+  if (!best || dPass > best.distance) throw new ProofError('white does best to pass, which a problem cannot show');
   return best;
 }
 

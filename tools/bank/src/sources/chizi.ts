@@ -123,7 +123,7 @@ export const CHIZI: SourceSet = {
     {
       id: 1009,
       level: 9,
-      size: 19,
+      size: 9,
       corner: 'tr',
       board: `
         ..XO*OO

@@ -99,7 +99,7 @@ export const DACI: SourceSet = {
     {
       id: 2009,
       level: 5,
-      size: 19,
+      size: 9,
       corner: 'tr',
       board: `
         .......

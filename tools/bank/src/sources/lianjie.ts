@@ -10,7 +10,7 @@ export const LIANJIE: SourceSet = {
     {
       id: 9001,
       level: 13,
-      size: 19,
+      size: 9,
       board: `
         ......
         .xxO..
@@ -22,7 +22,7 @@ export const LIANJIE: SourceSet = {
     {
       id: 9002,
       level: 12,
-      size: 19,
+      size: 9,
       board: `
         ......
         ..xO..
@@ -34,7 +34,7 @@ export const LIANJIE: SourceSet = {
     {
       id: 9003,
       level: 11,
-      size: 19,
+      size: 9,
       corner: 'br',
       board: `
         ......
@@ -47,7 +47,7 @@ export const LIANJIE: SourceSet = {
     {
       id: 9004,
       level: 10,
-      size: 19,
+      size: 9,
       corner: 'tr',
       board: `
         .......

@@ -10,7 +10,7 @@ export const POYAN: SourceSet = {
     {
       id: 9501,
       level: 11,
-      size: 19,
+      size: 9,
       board: `
         o.*.oX.
         oooooX.
@@ -20,7 +20,7 @@ export const POYAN: SourceSet = {
     {
       id: 9502,
       level: 10,
-      size: 19,
+      size: 7,
       board: `
         *.oX.
         .ooX.
@@ -31,7 +31,7 @@ export const POYAN: SourceSet = {
     {
       id: 9503,
       level: 9,
-      size: 19,
+      size: 9,
       corner: 'bl',
       board: `
         .......
@@ -42,7 +42,7 @@ export const POYAN: SourceSet = {
     {
       id: 9504,
       level: 8,
-      size: 19,
+      size: 7,
       corner: 'tr',
       board: `
         .Xo.*

@@ -52,7 +52,7 @@ export const TAOZI: SourceSet = {
     {
       id: 7005,
       level: 11,
-      size: 19,
+      size: 9,
       corner: 'tl',
       board: `
         .......

@@ -10,7 +10,7 @@ export const ZUOYAN: SourceSet = {
     {
       id: 8001,
       level: 10,
-      size: 19,
+      size: 9,
       board: `
         .*.xO..
         xxxxO..
@@ -20,7 +20,7 @@ export const ZUOYAN: SourceSet = {
     {
       id: 8002,
       level: 9,
-      size: 19,
+      size: 9,
       corner: 'tr',
       board: `
         ...Ox.*
@@ -31,7 +31,7 @@ export const ZUOYAN: SourceSet = {
     {
       id: 8003,
       level: 8,
-      size: 19,
+      size: 9,
       corner: 'bl',
       board: `
         .......
@@ -42,7 +42,7 @@ export const ZUOYAN: SourceSet = {
     {
       id: 8004,
       level: 6,
-      size: 19,
+      size: 9,
       board: `
         OOO....
         xxO....
@@ -55,7 +55,7 @@ export const ZUOYAN: SourceSet = {
     {
       id: 8005,
       level: 4,
-      size: 19,
+      size: 9,
       corner: 'br',
       board: `
         .....OO
@@ -66,7 +66,7 @@ export const ZUOYAN: SourceSet = {
     {
       id: 8006,
       level: 12,
-      size: 19,
+      size: 9,
       corner: 'tr',
       board: `
         ....OOO
@@ -80,7 +80,7 @@ export const ZUOYAN: SourceSet = {
     {
       id: 8007,
       level: 11,
-      size: 19,
+      size: 9,
       board: `
         xx.*xO.
         xxx.xO.
@@ -91,7 +91,7 @@ export const ZUOYAN: SourceSet = {
     {
       id: 8008,
       level: 2,
-      size: 19,
+      size: 9,
       corner: 'bl',
       board: `
         .......
