@@ -138,7 +138,8 @@ describe('board painting', () => {
         }
         return out;
       });
-    const settled = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+    // the layers are filled when the page is idle, or after 500 ms at most; a busy machine may give no idle time
+    const settled = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(resolve)), { timeout: 1000 })));
     await settled();
     const opened = await rows();
     // a tentative stone set and taken back: the board is then a copy of its layers with nothing on top
