@@ -20,7 +20,6 @@ import './store';
 
 async function launch(): Promise<void> {
   const deepLink = addressFromHash();
-  installAddressSync();
   void onBackButton(backKeyHandler({ systemBack, exitApp, toast: showToast, now: () => Date.now() }));
   void matchStatusBarToTitleBar();
   await runPrivacyPrompt();
@@ -33,10 +32,12 @@ async function launch(): Promise<void> {
   const first = '/' + (token ? ROUTE.home : ENTRY_PATH);
   // the home tab opens as a tab (kept, no slide), as after a sign-in
   if (!gated) await (token ? switchTab(first) : reLaunch(first));
-  // The rest of the start-up waits until the first page is on screen; a navigation asked for meanwhile
-  // waits for it, so the guard still stands before every navigation but the first.
+  // The rest of the start-up (the address in the location bar, appInit) waits until the first page is on
+  // screen; a navigation asked for meanwhile waits for it, so the guard still stands before every
+  // navigation but the first.
   await holdNavigations(async () => {
     await afterNextPaint();
+    installAddressSync();
     await appInit();
   });
   if (checked) void checked.then((result) => settleSignIn(result));

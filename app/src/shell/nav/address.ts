@@ -18,9 +18,12 @@ export function addressFromHash(hash = globalThis.location?.hash ?? ''): string 
   return url.startsWith('/pages/') ? url : undefined;
 }
 
-/** Starts mirroring the stack into the browser history; returns a function that stops it. */
+/** Starts mirroring the stack into the browser history, from the page on top; returns a function that stops it. */
 export function installAddressSync(): () => void {
   let fromPop = false;
+  // a page opened before this was installed: the address of the one on top
+  const shown = topPage.value;
+  if (shown) history.replaceState({ kivoraPage: shown.id } satisfies EntryState, '', hashOf(shown.url));
   const stopNav = onNavigated((e) => {
     const state: EntryState = { kivoraPage: e.page.id };
     if (e.kind === 'push') history.pushState(state, '', hashOf(e.page.url));
