@@ -3,7 +3,8 @@
 // least `min` black moves deep. Prints source entries for sources/*.ts.
 //   npm run search -w @kivora/bank -- <goal | family> <count> <seed> [size] [firstId] [min depth] [budget]
 // Families: kill-eyes, live-eyes, connect-side, ladder (every winning move a ladder), net (no winning
-// move gives atari to the stones).
+// move gives atari to the stones), atari (the atari from one side wins, from the other it fails),
+// double-atari (every winning move ataris two chains at once).
 import { groupAt, seededRandom } from '@kivora/go';
 import type { GoalKind } from './prover/aims';
 import { ProblemProver } from './prover/problem';
@@ -95,6 +96,16 @@ function familyAccepts(family: string, pp: ProblemProver, start: SearchState, wi
       if (touching.has(m)) return false;
       const after = playOn(start, m, 1)!;
       return targets.every((t) => after.pos.cells[t] !== -1 || groupAt(after.pos.cells, n, t).liberties.length >= 2);
+    });
+  }
+  if (family === 'atari' || family === 'double-atari') {
+    const libs = [...new Set(targets.flatMap((t) => groupAt(cells, n, t).liberties))];
+    return winners.every((m) => {
+      const after = playOn(start, m, 1)!;
+      const inAtari = new Set(targets.filter((t) => after.pos.cells[t] === -1 && groupAt(after.pos.cells, n, t).liberties.length === 1).map((t) => groupAt(after.pos.cells, n, t).stones[0]));
+      if (family === 'double-atari') return inAtari.size >= 2;
+      // The atari from the right side: the other ataris are there to be tried, and fail.
+      return inAtari.size >= 1 && libs.some((l) => l !== m && playOn(start, l, 1) !== null && !winners.includes(l));
     });
   }
   return true;

@@ -167,10 +167,45 @@ function cutOff(extraWhite: number, extraBlack: number): ShapeFamily {
   };
 }
 
+/** Two white stones on a diagonal with two liberties each, one of them shared, among black stones. */
+const diagonalPair: ShapeFamily = {
+  goal: 'capture',
+  draw(n, random) {
+    const x = 1 + Math.floor(random() * (n - 3));
+    const y = 1 + Math.floor(random() * (n - 3));
+    const a = x * n + y;
+    const b = (x + 1) * n + y + 1;
+    // One point they share is black; the other is the cutting point, and each stone has one more liberty.
+    const [cut, blocked] = random() < 0.5 ? [(x + 1) * n + y, x * n + y + 1] : [x * n + y + 1, (x + 1) * n + y];
+    const used = new Set([a, b, cut, blocked]);
+    const black: number[] = [blocked];
+    for (const t of [a, b]) {
+      const own = neighbours(n, t).filter((q) => !used.has(q));
+      own.splice(Math.floor(random() * own.length), 1);
+      for (const q of own) {
+        used.add(q);
+        black.push(q);
+      }
+    }
+    const white = [a, b];
+    for (let tries = 0, placed = 0, want = Math.floor(random() * 3); placed < want && tries < 30; tries++) {
+      const i = Math.floor(random() * n * n);
+      if (used.has(i)) continue;
+      used.add(i);
+      (random() < 0.5 ? black : white).push(i);
+      placed++;
+    }
+    const t = symmetry(n, random);
+    return { black: black.map(t), white: white.map(t), targets: [a, b].map(t) };
+  },
+};
+
 export const SHAPE_FAMILIES: Record<string, ShapeFamily> = {
   'kill-eyes': eyeSpace(-1, 'kill'),
   'live-eyes': eyeSpace(1, 'live'),
   'connect-side': connectSide,
   'ladder': cutOff(2, 1),
   'net': cutOff(2, 3),
+  'atari': cutOff(2, 1),
+  'double-atari': diagonalPair,
 };
