@@ -35,10 +35,10 @@ function writeSounds(): void {
   }
 }
 
-/** The SVG drawn on a canvas of `px`×`px` and saved as WebP. */
-async function writeWebp(page: Page, svg: string, px: number, file: string): Promise<void> {
+/** The SVG drawn on a canvas of `px`×`px` and saved as WebP or PNG. */
+async function writeSquare(page: Page, svg: string, px: number, type: 'image/webp' | 'image/png', file: string): Promise<void> {
   const dataUrl = await page.evaluate(
-    async ({ svg, px }) => {
+    async ({ svg, px, type }) => {
       const img = new Image();
       img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
       await img.decode();
@@ -46,9 +46,9 @@ async function writeWebp(page: Page, svg: string, px: number, file: string): Pro
       canvas.width = px;
       canvas.height = px;
       canvas.getContext('2d')!.drawImage(img, 0, 0, px, px);
-      return canvas.toDataURL('image/webp', 0.9);
+      return canvas.toDataURL(type, 0.9);
     },
-    { svg, px },
+    { svg, px, type },
   );
   writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
   console.log(file.slice(staticDir.length + 1));
@@ -63,7 +63,8 @@ async function writePictures(only: readonly string[]): Promise<void> {
       mkdirSync(dirname(svgPath), { recursive: true });
       writeFileSync(svgPath, picture.svg);
       console.log(picture.file);
-      if (picture.webp) await writeWebp(page, picture.svg, picture.webp, join(staticDir, picture.file.replace(/\.svg$/, '.webp')));
+      if (picture.webp) await writeSquare(page, picture.svg, picture.webp, 'image/webp', join(staticDir, picture.file.replace(/\.svg$/, '.webp')));
+      if (picture.icon) await writeSquare(page, picture.svg, picture.icon, 'image/png', join(staticDir, picture.file.replace(/\.svg$/, `-${picture.icon}.png`)));
       if (!picture.png) continue;
       const { width, height } = picture.png;
       await page.setViewportSize({ width, height });

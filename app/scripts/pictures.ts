@@ -185,11 +185,17 @@ export interface Picture {
    * first screens, where an SVG would build a document of its own on the main thread before the frame
    */
   webp?: number;
+  /**
+   * also rendered to a square PNG of this many pixels, named `<name>-<px>.png`: the page's icon, which the
+   * browser downloads and decodes again on the main thread after every change of address (an SVG one
+   * builds a document of its own each time)
+   */
+  icon?: number;
 }
 
 export function pictures(): Picture[] {
   const list: Picture[] = [
-    { file: 'logo.svg', svg: logoSvg(), png: { width: 384, height: 384 }, webp: 288 },
+    { file: 'logo.svg', svg: logoSvg(), png: { width: 384, height: 384 }, webp: 288, icon: 64 },
     { file: 'avatar/boy.svg', svg: boySvg(), png: { width: 240, height: 240 } },
     { file: 'avatar/girl.svg', svg: girlSvg(), png: { width: 240, height: 240 } },
     { file: 'avatar/robot.svg', svg: robotSvg(), png: { width: 240, height: 240 } },
