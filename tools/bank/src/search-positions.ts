@@ -4,13 +4,15 @@
 //   npm run search -w @kivora/bank -- <goal | family> <count> <seed> [size] [firstId] [min depth] [budget]
 // Families: kill-eyes, live-eyes, connect-side, ladder (every winning move a ladder), net (no winning
 // move gives atari to the stones), atari (the atari from one side wins, from the other it fails),
-// double-atari (every winning move ataris two chains at once).
+// double-atari (every winning move ataris two chains at once), throw-in (every winning move a stone
+// thrown in, left in atari), connect-and-die (every winning move an atari that white's connection
+// does not save).
 import { groupAt, seededRandom } from '@kivora/go';
 import type { GoalKind } from './prover/aims';
 import { ProblemProver } from './prover/problem';
 import { playOn, startState, type SearchState } from './prover/state';
 import { buildTree, ProofError } from './prover/tree';
-import { SHAPE_FAMILIES, type Candidate } from './shape-families';
+import { connectsAndDies, isThrowIn, SHAPE_FAMILIES, type Candidate } from './shape-families';
 
 function draw(n: number, s: SearchState, marks: number[], targets: number[]): string {
   const rows: string[] = [];
@@ -89,6 +91,8 @@ function canonicalKey(s: SearchState): string {
 function familyAccepts(family: string, pp: ProblemProver, start: SearchState, winners: number[], budget: number): boolean {
   const { cells, size: n } = start.pos;
   const targets = pp.terms.targets;
+  if (family === 'throw-in') return winners.every((m) => isThrowIn(start, m, targets));
+  if (family === 'connect-and-die') return winners.every((m) => connectsAndDies(start, m, targets));
   if (family === 'ladder') return winners.every((m) => pp.prover.moveWins(start, m, 1, budget));
   if (family === 'net') {
     const touching = new Set(targets.flatMap((t) => groupAt(cells, n, t).liberties));

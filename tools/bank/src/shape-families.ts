@@ -1,8 +1,9 @@
 // Position families for the search: local fights laid out the way they arise in games (a group in the
 // corner or on the side inside its opponent's wall, two black chains with a gap, a stone cut off near
 // a black formation), with a few random changes each. The prover decides which of them are problems.
+import { groupAt } from '@kivora/go';
 import type { GoalKind } from './prover/aims';
-import { neighbours } from './prover/state';
+import { neighbours, playOn, type SearchState } from './prover/state';
 
 export interface Candidate {
   black: number[];
@@ -200,6 +201,100 @@ const diagonalPair: ShapeFamily = {
   },
 };
 
+/** The points of `stones` whose removal leaves them in more than one piece (along the lines). */
+function cuttingPoints(n: number, stones: number[]): number[] {
+  const pieces = (set: Set<number>) => {
+    const seen = new Set<number>();
+    let count = 0;
+    for (const s of set) {
+      if (seen.has(s)) continue;
+      count++;
+      const stack = [s];
+      seen.add(s);
+      while (stack.length) for (const q of neighbours(n, stack.pop()!)) if (set.has(q) && !seen.has(q)) seen.add(q), stack.push(q);
+    }
+    return count;
+  };
+  return stones.filter((c) => pieces(new Set(stones.filter((s) => s !== c))) > 1);
+}
+
+/**
+ * White stones on the first three lines of the side or corner (now and then among black stones
+ * further in) with one point inside them left empty: any point of them for the throw-in, a point
+ * that joins two of them for connect-and-die. Black takes their other liberties but one to three;
+ * one stone further out may be added for either side.
+ */
+function openShape(hole: 'any' | 'joint'): ShapeFamily {
+  return {
+    goal: 'capture',
+    draw(n, random) {
+      const inside = random() < 0.2;
+      const depth = inside ? n - 2 : 3;
+      const x = 1 + Math.floor(random() * (n - 2));
+      const y = inside ? 1 + Math.floor(random() * (n - 2)) : Math.floor(random() * 2);
+      const shape = [x * n + y];
+      const size = 4 + Math.floor(random() * 4);
+      for (let tries = 0; shape.length < size && tries < 40; tries++) {
+        const next = pick(neighbours(n, pick(shape, random)), random);
+        const ny = next % n;
+        if (!shape.includes(next) && ny < depth && (!inside || ny > 0)) shape.push(next);
+      }
+      const holes = hole === 'joint' ? cuttingPoints(n, shape) : shape;
+      if (holes.length === 0) return null;
+      const gap = pick(holes, random);
+      const white = shape.filter((s) => s !== gap);
+      const taken = new Set(shape);
+      const libs = [...new Set(white.flatMap((s) => neighbours(n, s)))].filter((q) => !taken.has(q));
+      for (let open = 1 + Math.floor(random() * 3); open > 0 && libs.length > 1; open--) libs.splice(Math.floor(random() * libs.length), 1);
+      const black = libs;
+      const used = new Set([...shape, ...black]);
+      if (random() < 0.5) {
+        const i = pick(black.flatMap((b) => neighbours(n, b)).filter((q) => !used.has(q)).concat(-1), random);
+        if (i >= 0) (random() < 0.5 ? black : white).push(i);
+      }
+      const t = symmetry(n, random);
+      return { black: black.map(t), white: white.map(t), targets: shape.filter((s) => s !== gap).map(t) };
+    },
+  };
+}
+
+/**
+ * A throw-in: black's move m takes nothing, sits on a liberty of a target chain and is left in atari,
+ * so that white can take it at once.
+ */
+export function isThrowIn(start: SearchState, m: number, targets: readonly number[]): boolean {
+  const n = start.pos.size;
+  const after = playOn(start, m, 1);
+  if (!after || after.removed > 0) return false;
+  if (!neighbours(n, m).some((q) => targets.includes(q))) return false;
+  return groupAt(after.pos.cells, n, m).liberties.length === 1;
+}
+
+/**
+ * Connect-and-die: black's move m puts a target chain in atari, and white's connecting move at its
+ * liberty joins it to another white chain in a chain that is left with one liberty, where black takes
+ * it (white taking nothing by the connection).
+ */
+export function connectsAndDies(start: SearchState, m: number, targets: readonly number[]): boolean {
+  const n = start.pos.size;
+  const after = playOn(start, m, 1);
+  if (!after || after.removed > 0) return false;
+  const cells = after.pos.cells;
+  for (const t of targets) {
+    if (cells[t] !== -1) continue;
+    const chain = groupAt(cells, n, t);
+    if (chain.liberties.length !== 1) continue;
+    const lib = chain.liberties[0]!;
+    const connected = playOn(after, lib, -1);
+    if (!connected || connected.removed > 0) continue;
+    const joined = groupAt(connected.pos.cells, n, lib);
+    if (joined.stones.length <= chain.stones.length + 1 || joined.liberties.length !== 1) continue;
+    const taken = playOn(connected, joined.liberties[0]!, 1);
+    if (taken && taken.pos.cells[lib] === 0) return true;
+  }
+  return false;
+}
+
 export const SHAPE_FAMILIES: Record<string, ShapeFamily> = {
   'kill-eyes': eyeSpace(-1, 'kill'),
   'live-eyes': eyeSpace(1, 'live'),
@@ -208,4 +303,6 @@ export const SHAPE_FAMILIES: Record<string, ShapeFamily> = {
   'net': cutOff(2, 3),
   'atari': cutOff(2, 1),
   'double-atari': diagonalPair,
+  'throw-in': openShape('any'),
+  'connect-and-die': openShape('joint'),
 };
