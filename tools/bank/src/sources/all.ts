@@ -11,6 +11,7 @@ import { DACI_FOUND } from './daci-found';
 import { JIACHI } from './jiachi';
 import { JIACHI_FOUND } from './jiachi-found';
 import { JIEBUGUI } from './jiebugui';
+import { JIEBUGUI_FOUND } from './jiebugui-found';
 import { LIANJIE } from './lianjie';
 import { LIANJIE_FOUND } from './lianjie-found';
 import { LIANJIE_FOUND_2 } from './lianjie-found-2';
@@ -27,4 +28,4 @@ import { ZHENGZI_FOUND } from './zhengzi-found';
 import { ZUOYAN } from './zuoyan';
 import { ZUOYAN_FOUND } from './zuoyan-found';
 
-export const SOURCE_SETS: readonly SourceSet[] = [CHIZI, DACI, SHUANG_DACHI, JIACHI, PU, TAOZI, ZUOYAN, ZHENGZI, JIEBUGUI, POYAN, LIANJIE, CHIZI_FOUND_1, CHIZI_FOUND_2, CHIZI_FOUND_3, CHIZI_FOUND_4, TAOZI_FOUND, TAOZI_FOUND_2, CHIZI_FOUND_5, CHIZI_FOUND_6, LIANJIE_FOUND, POYAN_FOUND, ZUOYAN_FOUND, LIANJIE_FOUND_2, ZHENGZI_FOUND, JIACHI_FOUND, DACI_FOUND, SHUANG_DACHI_FOUND];
+export const SOURCE_SETS: readonly SourceSet[] = [CHIZI, DACI, SHUANG_DACHI, JIACHI, PU, TAOZI, ZUOYAN, ZHENGZI, JIEBUGUI, POYAN, LIANJIE, CHIZI_FOUND_1, CHIZI_FOUND_2, CHIZI_FOUND_3, CHIZI_FOUND_4, TAOZI_FOUND, TAOZI_FOUND_2, CHIZI_FOUND_5, CHIZI_FOUND_6, LIANJIE_FOUND, POYAN_FOUND, ZUOYAN_FOUND, LIANJIE_FOUND_2, ZHENGZI_FOUND, JIACHI_FOUND, DACI_FOUND, SHUANG_DACHI_FOUND, JIEBUGUI_FOUND];
