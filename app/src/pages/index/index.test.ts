@@ -36,7 +36,8 @@ describe('home tab', () => {
 
   it('keeps the examination information and plays the button sound on load and on a tap of its own tab', async () => {
     expect(getStorageSync('newUserInfo')).toEqual({ area: '上海', level: 6, levelChangeCount: 1 });
-    expect(playAudio).toHaveBeenCalledTimes(1);
+    // the load sound waits for the page's first frame
+    await vi.waitFor(() => expect(playAudio).toHaveBeenCalledTimes(1));
     tapTab('pages/index/index');
     expect(playAudio).toHaveBeenCalledTimes(2);
   });
