@@ -1,7 +1,7 @@
 // Position families for the search: local fights laid out the way they arise in games (a group in the
 // corner or on the side inside its opponent's wall, two black chains with a gap, a stone cut off near
 // a black formation), with a few random changes each. The prover decides which of them are problems.
-import { groupAt } from '@kivora/go';
+import { groupAt, groupsOf } from '@kivora/go';
 import type { GoalKind } from './prover/aims';
 import { neighbours, playOn, type SearchState } from './prover/state';
 
@@ -203,19 +203,11 @@ const diagonalPair: ShapeFamily = {
 
 /** The points of `stones` whose removal leaves them in more than one piece (along the lines). */
 function cuttingPoints(n: number, stones: number[]): number[] {
-  const pieces = (set: Set<number>) => {
-    const seen = new Set<number>();
-    let count = 0;
-    for (const s of set) {
-      if (seen.has(s)) continue;
-      count++;
-      const stack = [s];
-      seen.add(s);
-      while (stack.length) for (const q of neighbours(n, stack.pop()!)) if (set.has(q) && !seen.has(q)) seen.add(q), stack.push(q);
-    }
-    return count;
-  };
-  return stones.filter((c) => pieces(new Set(stones.filter((s) => s !== c))) > 1);
+  return stones.filter((c) => {
+    const cells = new Int8Array(n * n);
+    for (const s of stones) if (s !== c) cells[s] = -1;
+    return groupsOf(cells, n, -1).length > 1;
+  });
 }
 
 /**
