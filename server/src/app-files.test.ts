@@ -5,10 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tempFolder, type TempFolder } from '@kivora/testkit/cleanup';
 import { buildApp } from './app';
-import { IMMUTABLE, REVALIDATE } from './app-files';
+import { IMMUTABLE, REVALIDATE, preloadLinks } from './app-files';
 import { loadSettings } from './settings';
 
-const INDEX = `<!doctype html><title>Kivora</title>${'<p>棋</p>'.repeat(200)}`;
+const INDEX = `<!doctype html><title>Kivora</title><script type="module" async crossorigin src="./assets/index-a1b2.js"></script>${'<p>棋</p>'.repeat(200)}`;
+const INDEX_LINKS = '</assets/index-a1b2.js>; rel=modulepreload; crossorigin';
 const SCRIPT = 'export const board = "黑白";\n'.repeat(100);
 const LOGO = `<svg xmlns="http://www.w3.org/2000/svg">${'<circle r="1"/>'.repeat(80)}</svg>`;
 
@@ -57,6 +58,8 @@ describe('the built app: caching and compression', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(decode(encoding, res.rawPayload)).toBe(text);
     expect(res.headers['cache-control']).toBe(cache);
+    // the page names its entry script, wherever it is sent from; other files name nothing
+    expect(res.headers.link).toBe(text === INDEX ? INDEX_LINKS : undefined);
     // the type of the file, not of its compressed copy
     expect(String(res.headers['content-type'])).toMatch(url.endsWith('.js') ? /javascript/ : url.endsWith('.svg') ? /svg/ : /html/);
     if (encoding) expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
@@ -73,5 +76,25 @@ describe('the built app: caching and compression', () => {
       expect(again.statusCode).toBe(304);
       expect(again.body).toBe('');
     }
+  });
+});
+
+describe('the Link header of index.html', () => {
+  it.each([
+    [
+      'the entry script, a preloaded module and the stylesheet, in the page\'s CORS mode',
+      '<script type="module" async blocking="render" crossorigin src="./assets/index-1.js"></script><link rel="modulepreload" crossorigin href="./assets/vue-2.js"><link rel="stylesheet" crossorigin href="./assets/index-3.css">',
+      '</assets/index-1.js>; rel=modulepreload; crossorigin, </assets/vue-2.js>; rel=modulepreload; crossorigin, </assets/index-3.css>; rel=preload; as=style; crossorigin',
+    ],
+    ['a stylesheet fetched without CORS', '<link rel="stylesheet" href="assets/a.css">', '</assets/a.css>; rel=preload; as=style'],
+    ['credentials kept', '<script type="module" crossorigin="use-credentials" src="./assets/a.js"></script>', '</assets/a.js>; rel=modulepreload; crossorigin=use-credentials'],
+    ['nothing for the icon or a classic script', '<link rel="icon" href="static/logo-64.png"><script src="./assets/old.js"></script>', undefined],
+    [
+      'nothing for addresses outside the app or that would break the header',
+      '<script type="module" src="https://cdn.example/x.js"></script><script type="module" src="//cdn.example/x.js"></script><script type="module" src="../up.js"></script><link rel="stylesheet" href="./a.css>; rel=prefetch">',
+      undefined,
+    ],
+  ])('names %s', (_case, html, links) => {
+    expect(preloadLinks(`<!doctype html><head><meta charset="UTF-8"><title>Kivora</title>${html}</head>`)).toBe(links);
   });
 });

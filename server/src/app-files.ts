@@ -1,8 +1,11 @@
 // The built app's files. Vite names what it bundles by content (`assets/*`), so a browser may keep those
 // for a year without asking; everything else (index.html above all, which names the current bundles)
 // is asked for again each time and answered 304 while unchanged (ETag, Last-Modified). Text files are
-// sent in the brotli or gzip copy the build wrote beside them when the browser accepts one.
-import { relative, sep } from 'node:path';
+// sent in the brotli or gzip copy the build wrote beside them when the browser accepts one. index.html
+// also names its entry script and stylesheet in a Link header, so the browser asks for them as soon as the
+// answer's headers are in rather than once it has read the page.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 
@@ -14,7 +17,37 @@ export function cacheControlFor(path: string): string {
   return /^assets\//.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
+const attributes = (tag: string): Map<string, string> =>
+  new Map([...tag.matchAll(/([a-z-]+)(?:="([^"]*)")?/g)].slice(1).map((m) => [m[1]!, m[2] ?? '']));
+
+// a path inside the app's folder, as the build writes it ("./assets/index-1a2b.js"); nothing that could
+// leave the header's syntax or point elsewhere
+const APP_PATH = /^(?:\.\/)?((?:[\w-]+\/)*[\w.-]+)$/;
+
+/**
+ * The Link header for index.html: the module scripts it loads, its stylesheets and the modules it preloads,
+ * with the CORS mode the page's own tags fetch them in. The app is served from the root, so the paths are
+ * written from there (the page is also sent for page addresses such as /pages/index/index). Undefined when
+ * the page names none.
+ */
+export function preloadLinks(html: string): string | undefined {
+  const links: string[] = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const attrs = attributes(tag);
+    const isScript = /^<script/i.test(tag);
+    const url = APP_PATH.exec((isScript ? attrs.get('src') : attrs.get('href')) ?? '')?.[1];
+    if (!url || url.split('/').includes('..')) continue;
+    const cors = !attrs.has('crossorigin') ? '' : attrs.get('crossorigin') === 'use-credentials' ? '; crossorigin=use-credentials' : '; crossorigin';
+    const rel = isScript ? (attrs.get('type') === 'module' ? 'modulepreload' : undefined) : attrs.get('rel');
+    if (rel === 'modulepreload') links.push(`</${url}>; rel=modulepreload${cors}`);
+    else if (rel === 'stylesheet') links.push(`</${url}>; rel=preload; as=style${cors}`);
+  }
+  return links.length ? links.join(', ') : undefined;
+}
+
 export async function registerAppFiles(app: FastifyInstance, root: string): Promise<void> {
+  const indexFile = join(root, 'index.html');
+  const indexLinks = existsSync(indexFile) ? preloadLinks(readFileSync(indexFile, 'utf8')) : undefined;
   await app.register(fastifyStatic, {
     root,
     wildcard: false,
@@ -26,6 +59,7 @@ export async function registerAppFiles(app: FastifyInstance, root: string): Prom
       // the compressed copy stands for the file it was made from
       const logical = relative(root, path).split(sep).join('/').replace(/\.(?:br|gz)$/, '');
       reply.header('cache-control', cacheControlFor(logical));
+      if (logical === 'index.html' && indexLinks) reply.header('link', indexLinks);
     },
   });
 }

@@ -60,7 +60,7 @@ export function defaultSettings(): AppSettings {
     },
     about: {
       appName: 'Kivora',
-      logo: '/static/logo.png',
+      logo: '/static/logo.webp',
       slogan: 'Kivora，您的考级好帮手',
       agreements: [
         { title: '《用户协议》', url: agreementUrl('user.html') },
