@@ -118,34 +118,46 @@ try {
   const catalogue = series('Kivora catalogue row to the first board paint');
   let entry: LoadResult | undefined;
 
-  for (let i = 0; i < LOADS && (measured('first') || measured('start') || measured('catalogue')); i++) {
-    if (measured('first')) {
-      first.static.values.push((await load(REFERENCE_PAGES.static.path, 'button')).readyMs);
-      first.vue.values.push((await load(REFERENCE_PAGES.vue.path, 'button')).readyMs);
-    }
-    if (measured('first') || measured('start')) {
+  // The loads of a round, begun at another one each round: no page is always measured right after the
+  // heaviest load (the catalogue, whose server work and closing may still be under way), none always first.
+  const round: (() => Promise<void>)[] = [];
+  if (measured('first')) {
+    round.push(async () => void first.static.values.push((await load(REFERENCE_PAGES.static.path, 'button')).readyMs));
+    round.push(async () => void first.vue.values.push((await load(REFERENCE_PAGES.vue.path, 'button')).readyMs));
+  }
+  if (measured('first') || measured('start')) {
+    round.push(async () => {
       const vant = await load(REFERENCE_PAGES.vant.path, 'button');
       first.vant.values.push(vant.readyMs);
       heap.vant.values.push(vant.heapBytes);
-    }
-    if (measured('first')) {
+    });
+  }
+  if (measured('first')) {
+    round.push(async () => {
       const app = await load('', 'button', [agreement]);
       entry ??= app;
       first.app.values.push(app.readyMs);
-    }
-    if (measured('start')) {
+    });
+  }
+  if (measured('start')) {
+    round.push(async () => {
       const home = await load('', HOME_READY, seed);
       start.values.push(home.readyMs);
       heap.home.values.push(home.heapBytes);
-    }
-    if (measured('catalogue')) {
+    });
+  }
+  if (measured('catalogue')) {
+    round.push(async () => {
       const list = await openCatalogue(browser, stack, seed);
       try {
         catalogue.values.push(await rowToBoard(list.page));
       } finally {
         await list.close();
       }
-    }
+    });
+  }
+  for (let i = 0; i < LOADS && round.length; i++) {
+    for (let k = 0; k < round.length; k++) await round[(i + k) % round.length]!();
     process.stdout.write(`load round ${i + 1}/${LOADS}\r`);
   }
 
