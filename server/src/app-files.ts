@@ -4,7 +4,7 @@
 // sent in the brotli or gzip copy the build wrote beside them when the browser accepts one. index.html
 // also names its entry script and stylesheet in a Link header, so the browser asks for them as soon as the
 // answer's headers are in rather than once it has read the page.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -45,9 +45,9 @@ export function preloadLinks(html: string): string | undefined {
   return links.length ? links.join(', ') : undefined;
 }
 
+/** Serves the built app in `root`, which holds its index.html (the caller has checked). */
 export async function registerAppFiles(app: FastifyInstance, root: string): Promise<void> {
-  const indexFile = join(root, 'index.html');
-  const indexLinks = existsSync(indexFile) ? preloadLinks(readFileSync(indexFile, 'utf8')) : undefined;
+  const indexLinks = preloadLinks(readFileSync(join(root, 'index.html'), 'utf8'));
   await app.register(fastifyStatic, {
     root,
     wildcard: false,
