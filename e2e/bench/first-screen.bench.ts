@@ -2,8 +2,9 @@
 // tools, in one run and alternating, so a busy machine weighs on both sides alike.
 // Run with `npm run bench -w @kivora/e2e` (builds the app first). BENCH_LOADS / BENCH_TAPS change the counts;
 // BENCH_ONLY=first,start,catalogue,tap (any of them, comma-separated) measures only those rows: "first" the
-// entry page beside the three reference pages, "start" the signed-in start and the home tab's heap beside the
-// Vue 3 + Vant 4 page, "catalogue" the row to the first board paint, "tap" the board tap beside the button tap.
+// entry page and a first launch (the agreement page) beside the three reference pages, "start" the signed-in
+// start and the home tab's heap beside the Vue 3 + Vant 4 page, "catalogue" the row to the first board paint,
+// "tap" the board tap beside the button tap.
 import { cpSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import type { DailyItem, Envelope } from '@kivora/protocol';
@@ -112,7 +113,13 @@ try {
   const load = (path: string, selector: string, initScripts: string[] = []) =>
     measureLoad(browser, { url: stack.url + path, selector, cpuSlowdown: CPU_SLOWDOWN, initScripts });
 
-  const first = { static: series('static page'), vue: series('Vue 3 page'), vant: series('Vue 3 + Vant 4 page'), app: series('Kivora entry page') };
+  const first = {
+    static: series('static page'),
+    vue: series('Vue 3 page'),
+    vant: series('Vue 3 + Vant 4 page'),
+    app: series('Kivora entry page'),
+    launch: series('Kivora first launch (agreement page)'),
+  };
   const start = series('Kivora signed-in start to the home tab');
   const heap = { vant: series('Vue 3 + Vant 4 page'), home: series('Kivora home tab') };
   const catalogue = series('Kivora catalogue row to the first board paint');
@@ -138,6 +145,8 @@ try {
       entry ??= app;
       first.app.values.push(app.readyMs);
     });
+    // nothing stored: the agreement page comes first
+    round.push(async () => void first.launch.values.push((await load('', 'button')).readyMs));
   }
   if (measured('start')) {
     round.push(async () => {
@@ -195,7 +204,10 @@ try {
   }
 
   const goals: [string, number, string, boolean][] = [];
-  if (measured('first')) goals.push(['first screen usable ÷ Vue 3 + Vant 4 page', m(first.app) / m(first.vant), '≤ 1.00', m(first.app) <= m(first.vant)]);
+  if (measured('first')) {
+    goals.push(['first screen usable ÷ Vue 3 + Vant 4 page', m(first.app) / m(first.vant), '≤ 1.00', m(first.app) <= m(first.vant)]);
+    goals.push(['first launch usable ÷ Vue 3 + Vant 4 page', m(first.launch) / m(first.vant), '≤ 1.00', m(first.launch) <= m(first.vant)]);
+  }
   if (measured('start')) goals.push(['signed-in start ÷ Vue 3 + Vant 4 page', m(start) / m(first.vant), '≤ 1.30', m(start) <= 1.3 * m(first.vant)]);
   if (measured('tap')) goals.push(['board tap ÷ Vant button tap', m(boardTap) / m(buttonTap), '≤ 1.20', m(boardTap) <= 1.2 * m(buttonTap)]);
   if (measured('catalogue')) goals.push(['catalogue row to the first board paint, ms', m(catalogue), '≤ 150', m(catalogue) <= 150]);
@@ -209,7 +221,7 @@ try {
   };
   console.log(`\n${CPU_SLOWDOWN}× CPU slow-down, 390×844 at DPR 3, a fresh context per load; medians, min–max`);
   if (only.length) console.log(`only: ${only.join(', ')}`);
-  print('navigation → usable control', [first.static, first.vue, first.vant, first.app, start], 'ms');
+  print('navigation → usable control', [first.static, first.vue, first.vant, first.app, first.launch, start], 'ms');
   print('tap → its effect on screen', [buttonTap, boardTap, catalogue], 'ms');
   print('JS heap after GC', [heap.vant, heap.home], 'MiB');
   if (entry) {
