@@ -4,11 +4,35 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
 import { precompress } from './scripts/precompress.ts';
-import { eagerCompileEntry } from './scripts/eager-compile.ts';
-import { firstLaunchPage } from './scripts/first-launch-page.ts';
-import { AGREEMENT_KEY } from './src/pages/uni-agree/utils/agreement-key.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// Chromium compiles a script that starts with this comment in full while it streams in, instead of
+// each function on the main thread at its first call. Worth it only for the first chunk, where
+// nearly every function runs before the first screen is drawn.
+function eagerCompileEntry(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kivora:eager-compile-entry',
+    apply: 'build',
+    // after Vite's own additions to the top of the chunk: the comment must be its first line
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // the source map is already written out as its own file by now
+          const map = bundle[chunk.fileName + '.map'];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings });
+          }
+        }
+      },
+    },
+  };
+}
 
 // The entry script neither holds DOMContentLoaded back nor lets a frame be drawn before it has run:
 // "async" lets the document finish (and the browser's own work at DOMContentLoaded, such as looking for
@@ -32,14 +56,7 @@ function asyncRenderBlockingEntry(): Plugin {
 // Relative base: the same build is served at "/" by the server and from the app bundle by Capacitor.
 export default defineConfig({
   base: './',
-  plugins: [
-    vue(),
-    eagerCompileEntry(),
-    asyncRenderBlockingEntry(),
-    // a first launch opens on the agreement page (see uniAgreeGate)
-    firstLaunchPage({ module: 'src/pages/uni-agree/uni-agree.vue', storageKey: AGREEMENT_KEY }),
-    precompress(),
-  ],
+  plugins: [vue(), eagerCompileEntry(), asyncRenderBlockingEntry(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

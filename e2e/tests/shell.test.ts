@@ -94,27 +94,11 @@ describe('web page allow-list', () => {
 describe('privacy agreement', () => {
   it('stores "userprotocol" when accepted and does not open again at the next start', async () => {
     const { context, page } = await freshPhone({ agreed: false });
-    const fetched: string[] = [];
-    context.on('request', (r) => fetched.push(new URL(r.url()).pathname));
-    const agreementFiles = () => fetched.filter((path) => /\/assets\/uni-agree-/.test(path));
     try {
       await page.goto(bed.stack.url);
       await waitForRoute(page, AGREEMENT);
       await expect(storedValue(page, 'userprotocol')).resolves.toBe('');
       await screenshot(page, 'agreement');
-      // a first launch asks for the page's files from index.html, before the entry script, and only once
-      const beforeEntry = await page.evaluate(() => {
-        const entry = document.querySelector('script[src*="assets/index-"]')!;
-        return Array.from(document.head.querySelectorAll('link'))
-          .filter((link) => link.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING)
-          .map((link) => `${link.rel} ${new URL(link.href).pathname}`);
-      });
-      expect(beforeEntry).toEqual(
-        expect.arrayContaining([expect.stringMatching(/^modulepreload \/assets\/uni-agree-.*\.js$/), expect.stringMatching(/^preload \/assets\/uni-agree-.*\.css$/)]),
-      );
-      expect(agreementFiles()).toHaveLength(2);
-      const assets = fetched.filter((path) => path.startsWith('/assets/'));
-      expect(new Set(assets).size).toBe(assets.length);
 
       await page.getByRole('button', { name: '同意并接受', exact: true }).click();
       await expect.poll(() => storedValue(page, 'userprotocol')).not.toBe('');
@@ -127,8 +111,6 @@ describe('privacy agreement', () => {
       // the gate runs at start; give it the time a start takes before concluding it stayed shut
       await next.waitForTimeout(1500);
       expect((await routesVisited(next)).some((r) => r.startsWith(AGREEMENT))).toBe(false);
-      // nor its files
-      expect(agreementFiles()).toHaveLength(2);
       await screenshot(next, 'second-start');
     } finally {
       await context.close();

@@ -3,7 +3,6 @@
 import { reactive, readonly } from 'vue';
 import type { ExamSettings, UserRecord } from '@kivora/protocol';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell/storage';
-import { AGREEMENT_KEY } from '@/pages/uni-agree/utils/agreement-key';
 
 /** The signed-in user's record: the server's fields, any of which may be missing (further fields are kept as sent). */
 export type UserInfo = Partial<UserRecord>;
@@ -24,7 +23,7 @@ export const STORAGE_KEYS = {
   practiceType: 'practiceType',
   praindex: 'praindex',
   qTime: 'qTime',
-  userprotocol: AGREEMENT_KEY,
+  userprotocol: 'userprotocol',
   /** The computer's strength chosen for the capture-game practice, a level of LEVELCONFIG. */
   aiLevel: 'aiLevel',
   /** When the first-start privacy prompt was accepted (Android). */
