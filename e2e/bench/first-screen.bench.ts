@@ -2,7 +2,7 @@
 // tools, in one run and alternating, so a busy machine weighs on both sides alike.
 // Run with `npm run bench -w @kivora/e2e` (builds the app first). BENCH_LOADS / BENCH_TAPS change the counts;
 // BENCH_ONLY=first,start,catalogue,tap (any of them, comma-separated) measures only those rows: "first" the
-// entry page and a first launch (the agreement page) beside the three reference pages, "start" the signed-in
+// entry page and a first launch (the agreement page) beside the reference pages, "start" the signed-in
 // start and the home tab's heap beside the Vue 3 + Vant 4 page, "catalogue" the row to the first board paint,
 // "tap" the board tap beside the button tap.
 import { cpSync } from 'node:fs';
@@ -117,6 +117,7 @@ try {
     static: series('static page'),
     vue: series('Vue 3 page'),
     vant: series('Vue 3 + Vant 4 page'),
+    vantForm: series('Vue 3 + Vant 4 sign-in form'),
     app: series('Kivora entry page'),
     launch: series('Kivora first launch (agreement page)'),
   };
@@ -131,6 +132,7 @@ try {
   if (measured('first')) {
     round.push(async () => void first.static.values.push((await load(REFERENCE_PAGES.static.path, 'button')).readyMs));
     round.push(async () => void first.vue.values.push((await load(REFERENCE_PAGES.vue.path, 'button')).readyMs));
+    round.push(async () => void first.vantForm.values.push((await load(REFERENCE_PAGES.vantForm.path, 'button')).readyMs));
   }
   if (measured('first') || measured('start')) {
     round.push(async () => {
@@ -221,13 +223,17 @@ try {
   };
   console.log(`\n${CPU_SLOWDOWN}× CPU slow-down, 390×844 at DPR 3, a fresh context per load; medians, min–max`);
   if (only.length) console.log(`only: ${only.join(', ')}`);
-  print('navigation → usable control', [first.static, first.vue, first.vant, first.app, first.launch, start], 'ms');
+  print('navigation → usable control', [first.static, first.vue, first.vant, first.vantForm, first.app, first.launch, start], 'ms');
   print('tap → its effect on screen', [buttonTap, boardTap, catalogue], 'ms');
   print('JS heap after GC', [heap.vant, heap.home], 'MiB');
   if (entry) {
     const js = gzipTotal(dist, entry.scripts);
     const css = gzipTotal(dist, entry.styles);
     console.log(`\nentry page: ${entry.route || '(no route)'}, JavaScript ${(js / KB).toFixed(1)} KB gzip in ${entry.scripts.length} files, CSS ${(css / KB).toFixed(1)} KB gzip`);
+  }
+  if (measured('first')) {
+    // not a goal: the same content made of Vant's parts, for how much of the first screen is the content
+    console.log(`\nentry page ÷ Vue 3 + Vant 4 sign-in form: ${(m(first.app) / m(first.vantForm)).toFixed(2)}`);
   }
   console.log('\ngoals');
   for (const [name, value, goal, met] of goals) {

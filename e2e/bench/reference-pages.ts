@@ -51,6 +51,39 @@ createApp({
 }).mount('#app');
 `;
 
+// The app's sign-in page made of Vant's own parts: the same fields, buttons, texts and logo, no behaviour
+// beyond what the parts bring. It tells how much of the first screen's time is the content itself.
+const vantFormMain = `import { createApp, h, ref } from 'vue';
+import { Button, Checkbox, Field, Icon, Image } from 'vant';
+import 'vant/es/button/style/index';
+import 'vant/es/checkbox/style/index';
+import 'vant/es/field/style/index';
+import 'vant/es/icon/style/index';
+import 'vant/es/image/style/index';
+createApp({
+  setup() {
+    const mobile = ref('');
+    const code = ref('');
+    const agreed = ref(false);
+    return () => h('div', { style: 'padding:40px 24px 140px;min-height:100vh;box-sizing:border-box;background:linear-gradient(180deg,#eaf2ff 0%,#fff 40%)' }, [
+      h('div', { style: 'display:flex;justify-content:center;padding:24px 0 16px' }, [h(Image, { src: '../../static/logo.webp', width: 96, height: 96, alt: 'Kivora' })]),
+      h(Field, { modelValue: mobile.value, 'onUpdate:modelValue': (v) => (mobile.value = v), label: '+86', type: 'tel', maxlength: 11, placeholder: '请输入手机号码' }),
+      h(Field, { modelValue: code.value, 'onUpdate:modelValue': (v) => (code.value = v), label: '验证码', type: 'digit', maxlength: 4, placeholder: '请输入验证码' }, {
+        button: () => h(Button, { size: 'small', type: 'primary', disabled: true }, () => '获取验证码'),
+      }),
+      h(Button, { type: 'primary', block: true, round: true, disabled: true, style: 'margin-top:10px' }, () => '登录'),
+      h('p', { style: 'text-align:center;font-size:13px;color:#7d8590' }, '未注册的手机号验证通过后将自动注册'),
+      h(Checkbox, { modelValue: agreed.value, 'onUpdate:modelValue': (v) => (agreed.value = v), iconSize: 18 }, () => [
+        '我已阅读并同意', h('a', { href: '#' }, '《用户协议》'), '&', h('a', { href: '#' }, '《隐私政策》'),
+      ]),
+      h('div', { style: 'position:fixed;left:0;right:0;bottom:28px;display:flex;justify-content:center' }, [
+        h(Button, { plain: true, round: true, size: 'small', icon: 'user-o' }, () => '账号密码登录'),
+      ]),
+    ]);
+  },
+}).mount('#app');
+`;
+
 // The same compile-time switches as the app's build.
 const viteConfig = (root: string, outDir: string) => `export default {
   root: ${JSON.stringify(root)},
@@ -69,9 +102,10 @@ export const REFERENCE_PAGES = {
   static: { name: 'static page', path: `${REFERENCE_FOLDER}/static/index.html` },
   vue: { name: 'Vue 3 page', path: `${REFERENCE_FOLDER}/vue/index.html` },
   vant: { name: 'Vue 3 + Vant 4 page', path: `${REFERENCE_FOLDER}/vant/index.html` },
+  vantForm: { name: 'Vue 3 + Vant 4 sign-in form', path: `${REFERENCE_FOLDER}/vant-form/index.html` },
 } satisfies Record<string, ReferencePage>;
 
-/** Builds the three pages into `<served>/bench-reference/{static,vue,vant}/`. */
+/** Builds the pages into `<served>/bench-reference/{static,vue,vant,vant-form}/`. */
 export function buildReferencePages(served: string): void {
   const sources = tempFolder('kivora-bench-reference-');
   try {
@@ -80,7 +114,7 @@ export function buildReferencePages(served: string): void {
     const out = join(served, REFERENCE_FOLDER);
     mkdirSync(join(out, 'static'), { recursive: true });
     writeFileSync(join(out, 'static', 'index.html'), staticHtml);
-    for (const [name, main] of [['vue', vueMain], ['vant', vantMain]] as const) {
+    for (const [name, main] of [['vue', vueMain], ['vant', vantMain], ['vant-form', vantFormMain]] as const) {
       const root = join(sources.path, name);
       mkdirSync(root);
       writeFileSync(join(root, 'index.html'), moduleHtml);
