@@ -234,9 +234,11 @@ function openShape(hole: 'any' | 'joint'): ShapeFamily {
       const holes = hole === 'joint' ? cuttingPoints(n, shape) : shape;
       if (holes.length === 0) return null;
       const gap = pick(holes, random);
-      const white = shape.filter((s) => s !== gap);
+      // the white stones as drawn are the targets; a stone added further out below is not
+      const targets = shape.filter((s) => s !== gap);
+      const white = [...targets];
       const taken = new Set(shape);
-      const libs = [...new Set(white.flatMap((s) => neighbours(n, s)))].filter((q) => !taken.has(q));
+      const libs = [...new Set(targets.flatMap((s) => neighbours(n, s)))].filter((q) => !taken.has(q));
       for (let open = 1 + Math.floor(random() * 3); open > 0 && libs.length > 1; open--) libs.splice(Math.floor(random() * libs.length), 1);
       const black = libs;
       const used = new Set([...shape, ...black]);
@@ -245,7 +247,7 @@ function openShape(hole: 'any' | 'joint'): ShapeFamily {
         if (i >= 0) (random() < 0.5 ? black : white).push(i);
       }
       const t = symmetry(n, random);
-      return { black: black.map(t), white: white.map(t), targets: shape.filter((s) => s !== gap).map(t) };
+      return { black: black.map(t), white: white.map(t), targets: targets.map(t) };
     },
   };
 }
