@@ -36,6 +36,20 @@ describe.each(DIALECTS)('shared hit counters on %s', (dialect) => {
       await other.close();
     }
   });
+
+  it('count batches of many keys from two connections in opposite orders, none refused', async () => {
+    const other = dialect === 'postgres' ? postgresHitCounter(t.app.db, () => at) : sqliteHitCounter(join(t.dir, 'c-limits.sqlite'), () => at);
+    try {
+      const keys = Array.from({ length: 40 }, (_, i) => `address-${i}`);
+      for (let round = 1; round <= 30; round++) {
+        // each counter takes its keys in one batch: one statement that locks all of them
+        const hits = await Promise.all([...keys.map((k) => counter.hit(k, 60_000)), ...[...keys].reverse().map((k) => other.hit(k, 60_000))]);
+        expect(hits.map((h) => h.count).sort((x, y) => x - y)).toEqual(keys.flatMap(() => [2 * round - 1, 2 * round]).sort((x, y) => x - y));
+      }
+    } finally {
+      await other.close();
+    }
+  });
 });
 
 describe.each(DIALECTS)('per-address limits of two processes on one %s database', (dialect) => {

@@ -123,8 +123,11 @@ export function postgresHitCounter(db: Kysely<any>, now: () => number = Date.now
   let prunedAt = 0;
   return batchingCounter(
     async (batch, at) => {
+      // The rows are taken in key order: a batch locks its keys one by one, and two processes taking the
+      // same keys in different orders would each wait for the other until one is aborted as a deadlock.
       const { rows } = await sql<{ key: string; hits: number; reset_at: number }>`insert into rate_limits (key, hits, reset_at)
-        select * from unnest(${batch.map((b) => b.key)}::text[], ${batch.map((b) => b.n)}::int[], ${batch.map((b) => b.resetAt)}::bigint[])
+        select * from unnest(${batch.map((b) => b.key)}::text[], ${batch.map((b) => b.n)}::int[], ${batch.map((b) => b.resetAt)}::bigint[]) as hit (key, hits, reset_at)
+        order by key
         on conflict (key) do update set
           hits = case when rate_limits.reset_at <= ${at} then excluded.hits else rate_limits.hits + excluded.hits end,
           reset_at = case when rate_limits.reset_at <= ${at} then excluded.reset_at else rate_limits.reset_at end
