@@ -3,6 +3,7 @@ import type { Database } from '../db/schema';
 import type { UsersTable } from '../db/account-schema';
 import { isUniqueViolation } from '../db/errors';
 import { reusableQuery } from '../db/reusable-query';
+import { isPostgresDb, writeTransaction } from '../db/write-transaction';
 import { numberThrottleKey } from './sms/sms-codes';
 
 export type UserRow = Selectable<UsersTable>;
@@ -128,8 +129,11 @@ export class AccountRepository {
 
   /** Removes the account with everything hanging off it; its tokens are kept as tombstones until they would expire. */
   async deleteAccount(userId: number, now: number): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      const user = await trx.selectFrom('users').select('phonenum').where('id', '=', userId).executeTakeFirst();
+    await writeTransaction(this.db, async (trx) => {
+      let account = trx.selectFrom('users').select('phonenum').where('id', '=', userId);
+      // on SQLite the transaction's write lock holds the whole file already
+      if (isPostgresDb(trx)) account = account.forUpdate();
+      const user = await account.executeTakeFirst();
       if (!user) return;
       const sessions = await trx
         .selectFrom('sessions')
@@ -144,9 +148,11 @@ export class AccountRepository {
           .execute();
       }
       await trx.deleteFrom('closed_sessions').where('expires_at', '<=', now).execute();
+      // In the order a send to the number takes them (its send slot, then its code), so that a code asked for
+      // at this moment waits for the deletion or the deletion for it, never each for the other.
+      await trx.deleteFrom('send_throttles').where('key', '=', numberThrottleKey(user.phonenum)).execute();
       await trx.deleteFrom('sms_codes').where('mobile', '=', user.phonenum).execute();
       await trx.deleteFrom('sms_sends').where('mobile', '=', user.phonenum).execute();
-      await trx.deleteFrom('send_throttles').where('key', '=', numberThrottleKey(user.phonenum)).execute();
       // Sessions, daily training and examination records go with the user row (foreign keys cascade).
       await trx.deleteFrom('users').where('id', '=', userId).execute();
     });

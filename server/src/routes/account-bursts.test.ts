@@ -6,6 +6,7 @@ import type { ApiName, Envelope, UserRecord } from '@kivora/protocol';
 import { AccountRepository } from '../accounts/account-repo';
 import { AccountService } from '../accounts/account-service';
 import { ChangeProofs } from '../accounts/change-proofs';
+import { hashToken, newToken } from '../accounts/tokens';
 import type { Database } from '../db/schema';
 import { burst, startServerProcesses, type SharedDatabaseServers } from '../test-support/server-processes';
 import { DIALECTS, startTestApp, type CallOptions, type TestApp } from '../test-support/test-app';
@@ -152,4 +153,49 @@ describe.each(DIALECTS)('account writes at once through two processes on one %s 
     readCode: s.readCode,
     signIn: s.signIn,
   }));
+});
+
+/** Accounts with a live session each, a code sent to their number a while ago and that number's send slot free again. */
+async function accountsWithOldCodes(db: Kysely<Database>, count: number, first: number, now: number) {
+  const repo = new AccountRepository(db);
+  const earlier = now - 120_000;
+  const accounts = [];
+  for (let i = 0; i < count; i++) {
+    const mobile = `139${String(first + i).padStart(8, '0')}`;
+    const user = await repo.userForMobile(mobile, now);
+    const token = newToken();
+    await repo.openSession(user.id, hashToken(token), now, now + 86_400_000);
+    await db
+      .insertInto('sms_codes')
+      .values({ mobile, purpose: 'login', code_salt: 's', code_hash: 'h', user_id: null, sent_at: earlier, expires_at: earlier + 60_000, tries_left: 5 })
+      .execute();
+    await db.insertInto('send_throttles').values({ key: `m:${mobile}`, last_sent_at: earlier }).execute();
+    accounts.push({ id: user.id, mobile, token });
+  }
+  return accounts;
+}
+
+describe.each(DIALECTS)('accounts deleted through one process while the other writes, on one %s database', (dialect) => {
+  let s: SharedDatabaseServers;
+  beforeAll(async () => {
+    s = await startServerProcesses(dialect);
+  }, 90_000);
+  afterAll(() => s?.stop());
+
+  it('are all deleted, and the codes sent to their numbers at that moment all go out', async () => {
+    const [deleting, writing] = s.servers;
+    for (let round = 0; round < 3; round++) {
+      const accounts = await accountsWithOldCodes(s.db, 40, 30_000 + round * 100, Date.now());
+      // each request from an address of its own, so no per-address allowance refuses any
+      const [deletions, sends] = await Promise.all([
+        Promise.allSettled(accounts.map((a, i) => deleting!.call('cancellation', { token: a.token, from: `127.0.${2 * round + 1}.${i + 1}` }))),
+        Promise.allSettled(accounts.map((a, i) => writing!.call('sendCode', { body: { mobile: a.mobile }, from: `127.0.${2 * round + 2}.${i + 1}` }))),
+      ]);
+      const outcome = (r: PromiseSettledResult<Envelope>) => (r.status === 'fulfilled' ? r.value.code : String(r.reason).slice(0, 200));
+      expect(deletions.map(outcome)).toEqual(accounts.map(() => 200));
+      expect(sends.map(outcome)).toEqual(accounts.map(() => 200));
+      const left = await s.db.selectFrom('users').select('id').where('id', 'in', accounts.map((a) => a.id)).execute();
+      expect(left).toEqual([]);
+    }
+  });
 });

@@ -2,6 +2,7 @@
 // fresh PostgreSQL database on the server of TEST_DATABASE_URL. Tests fire requests at them over HTTP and
 // read the database directly to count what was kept.
 import { randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import pg from 'pg';
 import { tempFolder } from '@kivora/testkit/cleanup';
@@ -148,15 +149,29 @@ async function startProcess(env: NodeJS.ProcessEnv): Promise<ServerProcess> {
 
   const call = async <T>(name: ApiName, opts: CallOptions = {}): Promise<Envelope<T>> => {
     const { method, url } = apiUrl(name, opts);
-    const res = await fetch(`${origin}${url}`, {
-      method,
-      headers: { 'content-type': 'application/json', ...(opts.token ? { authorization: opts.token } : {}) },
-      ...(opts.body === undefined ? {} : { body: typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body) }),
-    });
-    const text = await res.text();
-    if (res.status !== 200) throw new Error(`${name} at ${origin}: HTTP ${res.status} ${text}`);
+    const headers = { 'content-type': 'application/json', ...(opts.token ? { authorization: opts.token } : {}) };
+    const body = opts.body === undefined ? undefined : typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+    const { status, text } = opts.from
+      ? await requestFrom(opts.from, new URL(url, origin), method, headers, body)
+      : await fetch(`${origin}${url}`, { method, headers, ...(body === undefined ? {} : { body }) }).then(async (res) => ({ status: res.status, text: await res.text() }));
+    if (status !== 200) throw new Error(`${name} at ${origin}: HTTP ${status} ${text}`);
     return JSON.parse(text) as Envelope<T>;
   };
 
   return { origin, call, kill: server.kill, stop: server.stop };
+}
+
+/** One request sent from the local address `from` (fetch cannot choose it). */
+function requestFrom(from: string, url: URL, method: string, headers: Record<string, string>, body: string | undefined): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers, localAddress: from }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

@@ -32,6 +32,8 @@ export interface CallOptions {
   token?: string;
   /** Fills `:name` segments. */
   params?: Record<string, string | number>;
+  /** The client's address, a loopback one such as 127.0.3.4: the per-address limits count each address apart. */
+  from?: string;
 }
 
 export interface TestApp {
@@ -98,6 +100,7 @@ export async function startTestApp(dialect: DialectCase, options: TestAppOptions
     const response = await app.inject({
       method,
       url,
+      ...(opts.from ? { remoteAddress: opts.from } : {}),
       headers: { 'content-type': 'application/json', ...(opts.token ? { authorization: opts.token } : {}) },
       ...(opts.body === undefined ? {} : { payload: typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body) }),
     });
