@@ -125,6 +125,24 @@ describe.each(DIALECTS)('examination writes at the same moment on %s', (dialect)
         code: number;
       };
 
+    it('gives a game sent without a number the first number free, around those the page stored', async () => {
+      const address = (await t.call<ExamAddress>('mockExamUrl', { token, query: { level: 13 } })).data;
+      const { session, games } = await open(address.url);
+      expect(games.count).toBeGreaterThanOrEqual(2);
+      expect((await api(session, 'game', { gameNo: 2, sgf: oneMoveGame(games.size, 0), meRaisins: 0, aiRaisins: 0 })).code).toBe(200);
+      const unnumbered = (i: number) =>
+        t.call('submitAIQuestion', {
+          token,
+          body: { meRaisins: 0, aiRaisins: 0, consumingTime: 0, points: 0, paperId: address.examId, isRight: 1, aiSgfName: oneMoveGame(games.size, i) },
+        });
+      expect((await unnumbered(1)).code).toBe(200);
+      expect((await gamesOf(address.examId)).map((g) => g.game_no)).toEqual([1, 2]);
+      // the rest of the series, then nothing more
+      for (let i = 2; i < games.count; i++) expect((await unnumbered(i)).code).toBe(200);
+      expect((await unnumbered(games.count)).code).toBe(4054);
+      expect((await gamesOf(address.examId)).map((g) => g.game_no)).toEqual(Array.from({ length: games.count }, (_, i) => i + 1));
+    });
+
     it('keeps one game per number and counts in its score exactly the answers and games acknowledged before its end', async () => {
       const address = (await t.call<ExamAddress>('mockExamUrl', { token, query: { level: 13 } })).data;
       const data = await open(address.url);

@@ -25,6 +25,13 @@ export interface ExamGamesDeps {
   clock(): number;
 }
 
+function firstFreeNumber(taken: readonly number[]): number {
+  const used = new Set(taken);
+  let n = 1;
+  while (used.has(n)) n++;
+  return n;
+}
+
 /** The capture games of examination papers and practice visits. */
 export class ExamGames {
   constructor(private readonly deps: ExamGamesDeps) {}
@@ -57,7 +64,8 @@ export class ExamGames {
       assertOpen(ownedPaper(current, userId, kinds), clock());
       const games = await locked.games(paper.id);
       const same = game.gameNo ?? games.find((g) => g.sgf === game.sgf)?.game_no;
-      const number = same ?? games.length + 1;
+      // the first number not taken: games stored under numbers of their own may have left a gap
+      const number = same ?? firstFreeNumber(games.map((g) => g.game_no));
       if (number > makeup.aiNum) throw new Refusal(ERROR_CODES.gamesComplete, `本次的${makeup.aiNum}局对弈已全部记录`);
       const row = {
         paper_id: paper.id,
