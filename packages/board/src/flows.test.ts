@@ -289,6 +289,17 @@ describe('review and replay boards', () => {
     expect(no).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // the tree's answer e5 first, the user's wrong a1 as the branch the export added
+    ['a wrong first move', '(;SZ[9]AB[cc]AW[gg]C[黑先](;B[ee];W[fe];B[ef])(;B[aa]KA[]))', 1, { x: 0, y: 0 }],
+    ['a line through the reply', '(;SZ[9]AB[cc]AW[gg]C[黑先](;B[ee];W[fe];B[ef]KA[])(;B[ce]))', 3, { x: 4, y: 5 }],
+  ])('opens the review of an exported answer where the user\'s line ended: %s', (_, sgf, moves, last) => {
+    const review = flows.initResultBoardMatch(sgf, '');
+    expect(review.moveNumber).toBe(moves);
+    expect(review.game.position.get(last.x, last.y)).toBe(1);
+    expect(review.objectList()).toEqual([{ type: 'last', ...last }]);
+  });
+
   it('shows the root of a review record that has no moves', () => {
     const review = flows.initResultBoardMatch('(;SZ[9]AB[cc]C[题目])', '');
     expect(review.moveNumber).toBe(0);

@@ -1,5 +1,5 @@
 /** The board flows of one page: problem, capture-game, review and replay boards. */
-import { ANSWER_END, gPoslv, judgeLine, type GameState, type Point, type RecordNode } from '@kivora/go';
+import { ANSWER_END, gPoslv, judgeLine, markedAnswerLine, type GameState, type Point, type RecordNode } from '@kivora/go';
 import { createTapState, editclick, type TapState } from './move-entry';
 import type { BoardObject, Color } from './objects';
 import { type BoardFit, Player } from './player';
@@ -120,7 +120,17 @@ export class BoardFlows {
   /** A new review board for an answered problem, at the first move of the record. */
   initResultBoardMatch(sgf: string, suffix: string): Player {
     const board = this.reviewBoard(sgf, suffix, 'problem');
-    board.next();
+    // An exported answer opens where the user's line ended, its last move marked: the first move of the
+    // record is the tree's first answer, which a wrong answer did not play. Anything else at its first move.
+    const line = markedAnswerLine(board.reader.root);
+    if (line?.length) {
+      for (const i of line) board.goToChild(i);
+      const move = board.current.move!;
+      // the review is never played on: the mark stays as long as the board
+      if (move.x >= 0) board.addObject({ type: 'last', x: move.x, y: move.y });
+    } else {
+      board.next();
+    }
     this.tap.boardClick = false;
     return board;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameRecord } from './game-record';
-import { ANSWER_END, judgeAnswerRecord, judgeLine } from './judge';
+import { ANSWER_END, judgeAnswerRecord, judgeLine, markedAnswerLine } from './judge';
 import { parseSgf } from './sgf-parse';
 import { writeSgf } from './sgf-write';
 
@@ -63,5 +63,17 @@ describe('judgeAnswerRecord: the exported problem board', () => {
     ['a forged reply', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe];B[ef])(;B[ce])(;B[ee];W[aa]))', 'malformed'],
   ])('%s', (_, answer, kind) => {
     expect(judge(answer)).toBe(kind);
+  });
+});
+
+describe('markedAnswerLine: where the user\'s line of an exported board ends', () => {
+  it.each([
+    ['a solved line', exported(TREE, [0, 0, 0]), [0, 0, 0]],
+    ['a wrong first move, a new last branch', exported(TREE, [], 'aa'), [2]],
+    ['a wrong move after the reply', exported(TREE, [0, 0], 'ab'), [0, 0, 1]],
+    ['no mark', exported(TREE, [0, 0], 'ab', false), null],
+    ['two marks', '(;SZ[9]AB[cc]AW[gg](;B[ee];W[fe];B[ef]KA[])(;B[ce]KA[]))', null],
+  ])('%s', (_, answer, line) => {
+    expect(markedAnswerLine(parseSgf(answer))).toEqual(line);
   });
 });

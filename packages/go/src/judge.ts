@@ -75,6 +75,24 @@ function pathTo(node: RecordNode): RecordNode[] {
   return path.reverse();
 }
 
+/**
+ * The child indices from `root` to the one node of an exported board marked as the end of the user's
+ * line; null when no node or more than one is marked.
+ */
+export function markedAnswerLine(root: RecordNode): number[] | null {
+  let found: RecordNode | null = null;
+  const stack = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.props.has(ANSWER_END)) {
+      if (found) return null;
+      found = node;
+    }
+    stack.push(...node.children);
+  }
+  return found ? pathTo(found).map((n) => n.parent!.children.indexOf(n)) : null;
+}
+
 /** The line the user played on an exported board: up to the marked node, else the one branch the tree lacks. */
 function playedPath(problem: RecordNode, answer: RecordNode): RecordNode[] | null {
   const marked: RecordNode[] = [];
