@@ -145,6 +145,37 @@ describe('practice page', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual([LIST]);
   });
 
+  it('an answer the server did not take leaves its problem open: the day is not done until it is answered and taken', async () => {
+    await openPractice([entry(1, 'a'), entry(2, 'b'), entry(3, 'c'), entry(4, 'd'), entry(5)], 3);
+    const root = frame.find('.practice');
+    const swipe = async (from: number, to: number) => {
+      await root.trigger('touchstart', { touches: [{ clientX: from, clientY: 200 }] });
+      await root.trigger('touchend', { changedTouches: [{ clientX: to, clientY: 200 }] });
+      await flushPromises();
+    };
+    await nextButton()!.trigger('click');
+    await flushPromises();
+    vi.mocked(newJudgeQuestion).mockRejectedValueOnce(new Error('网络错误'));
+    board.send('unishow', { res: 1, answerInfo: '(;B[aa])' });
+    await flushPromises();
+    // the verdict stays on the page; the day is not done
+    expect(frame.find('.mockinfo__verdict--wrong').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(toasts()).not.toContain('今日练习已完成');
+    expect(getCurrentPages().at(-1)!.path).toBe('pages/index/practice/practice');
+    // shown again, the problem is to be answered, not a recorded result
+    await swipe(100, 300);
+    await swipe(300, 100);
+    expect(board.bound.at(-1)).toBe('(;SZ[9]C[problem 5])');
+    board.send('unishow', { res: 0, answerInfo: '(;B[ee])' });
+    await flushPromises();
+    expect(vi.mocked(newJudgeQuestion).mock.calls.map(([a]) => [a.qid, a.isRight])).toEqual([
+      [5, 1],
+      [5, 0],
+    ]);
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '今日练习已完成', duration: 1500 });
+  });
+
   it('a line that goes on after the reply shows nothing, sends nothing and waits for a new stone', async () => {
     await openPractice([entry(1), entry(2)], 0);
     board.send('up', false);
