@@ -77,8 +77,11 @@ describe('examination capture games', () => {
     expect(pageButton('落子').attributes('disabled')).toBeDefined();
     board.send('up', false);
     await flushPromises();
+    // two taps before the view has answered place once
+    await pageButton('落子').trigger('click');
     await pageButton('落子').trigger('click');
     expect(board.clicks).toEqual(['place']);
+    expect(pageButton('落子').attributes('disabled')).toBeDefined();
   });
 
   it('a capture that wins opens the dialog at once, ignores the late reply and stores the game before "确认" works', async () => {
