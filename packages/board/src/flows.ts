@@ -117,7 +117,7 @@ export class BoardFlows {
     return board;
   }
 
-  /** A new review board for an answered problem, at the first move of the record. */
+  /** A new review board for an answered problem, where the answer ended (else at the record's first move). */
   initResultBoardMatch(sgf: string, suffix: string): Player {
     const board = this.reviewBoard(sgf, suffix, 'problem');
     // An exported answer opens where the user's line ended, its last move marked: the first move of the
