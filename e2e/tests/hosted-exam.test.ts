@@ -119,6 +119,39 @@ describe('the hosted examination', () => {
     parent.server.close();
   });
 
+  it('sends again an answer and a hand-in that did not get through', async () => {
+    const exam = await newExam();
+    const context = await phoneContext(bed.browser);
+    // the first answer and the first hand-in are lost on the way
+    for (const path of ['answer', 'finish']) {
+      let lost = false;
+      await context.route(`**/hosted/api/${path}`, (route) => (lost ? route.continue() : ((lost = true), route.abort('failed'))));
+    }
+    const page = await context.newPage();
+    await page.goto(exam.url);
+    await page.locator('#player canvas').waitFor();
+    const data = await page.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData);
+    const [first] = data.questions;
+    for (const move of solvingMoves(first.sgf)) await playInFrame(page, page.mainFrame(), 'player', first.sgf, move, 'confirm');
+    await page.locator('#message', { hasText: '正在重试' }).waitFor();
+    await page.locator('#message', { hasText: '答案已送到' }).waitFor({ timeout: 10_000 });
+    for (let i = 0; i < data.questions.length; i++) await page.locator('#next').tap();
+    for (let game = 1; game <= data.games.count; game++) {
+      await page.locator('#progress', { hasText: `第 ${game} / ${data.games.count} 局` }).waitFor();
+      await page.locator('#resign').tap();
+      await page.locator('#continue:not([hidden])').tap();
+    }
+    await page.locator('#message', { hasText: '交卷失败' }).waitFor();
+    await screenshot(page, 'hosted-exam-hand-in-failed');
+    await page.locator('#retry').tap();
+    await page.locator('#app-link:not([hidden])').waitFor();
+    const details = await api<AnswerDetails>('GET', `/paper/answerDetails?paperId=${exam.examId}`);
+    expect(details.data.sgfData.map((a) => [a.serialNumberId, a.isRight])).toEqual([[first.qid, '正确']]);
+    expect(details.data.aiSgfData).toHaveLength(data.games.count);
+    expect((await api<ExamResult>('GET', `/mockExam/${exam.examId}`)).data.examResult).toBe(0);
+    await context.close();
+  });
+
   it('shows a link outside the app, and a clear page when its address is used again', async () => {
     const exam = await newExam();
     const context = await phoneContext(bed.browser);

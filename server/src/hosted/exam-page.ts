@@ -38,6 +38,7 @@ export function examPageHtml(data: HostedExamData): string {
 <button class="btn" id="resign" hidden>认输</button>
 <button class="btn primary" id="place" hidden disabled>落子</button>
 <button class="btn primary" id="continue" hidden>下一局</button>
+<button class="btn primary" id="retry" hidden>重新交卷</button>
 </div>
 <div class="card" id="message" hidden></div>
 <a class="btn primary" id="app-link" hidden>返回应用查看成绩</a>

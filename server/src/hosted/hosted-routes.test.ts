@@ -69,12 +69,17 @@ describe.each(DIALECTS)('the hosted examination on %s', (dialect) => {
     expect((await open(url)).statusCode).toBe(410);
   });
 
-  it('closes the examination to answers when its clock has run out', async () => {
+  it('closes the examination to answers when its clock has run out, and takes its hand-in hours later', async () => {
     const data = pageData((await open(address.url)).body);
-    t.clock.advance(makeupForLevel(13)!.examLength * MINUTE + 2 * MINUTE);
+    const length = makeupForLevel(13)!.examLength;
+    t.clock.advance(length * MINUTE + 2 * MINUTE);
     const answer = await api(data.session, 'answer', { qid: data.questions[0].qid, moves: [{ x: 0, y: 0 }] });
     expect(answer).toMatchObject({ code: 4051, message: '考试时间已到，不能再作答' });
-    expect((await api(data.session, 'finish', { theoryTime: 1, aiTime: 1 })).code).toBe(200);
+    // a hand-in that could not get through at once, with times no examination of this length can take
+    t.clock.advance(180 * MINUTE);
+    expect((await api(data.session, 'finish', { theoryTime: 100_000, aiTime: 100_000 })).code).toBe(200);
+    const times = await t.app.db.selectFrom('exam_papers').select(['theory_time', 'ai_time']).where('id', '=', address.examId).executeTakeFirstOrThrow();
+    expect(times).toEqual({ theory_time: length * 60, ai_time: 0 });
   });
 
   it.each([

@@ -16,8 +16,11 @@ import { pictureSvg } from './pictures';
 import { resultPageHtml } from './result-page';
 
 const ticketQuery = objectSchema({ ticket: textField(100) }, []);
-/** The examination page's session outlives its clock by this much, for the last requests. */
-const SESSION_GRACE_MS = 10 * 60_000;
+/**
+ * The examination page's session outlives its clock by this much: a hand-in that could not get through
+ * at once can still be sent. Answers and games are held to the clock by the paper itself.
+ */
+const SESSION_GRACE_MS = 24 * 3_600_000;
 
 const TICKET_TROUBLE: Record<Exclude<TicketOutcome, { ok: true }>['reason'], [string, string]> = {
   unknown: ['链接无效', '这个链接无效，请回到应用重新进入。'],
@@ -124,7 +127,11 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     { schema: { body: objectSchema({ theoryTime: countField, aiTime: countField }) } },
     async (request) => {
       const paper = await sessionPaper(request);
-      const score = await app.examResults.finish(paper.user_id, paper.id, { qiTime: request.body.theoryTime, aiTime: request.body.aiTime });
+      // the times the page counted, held to how long the examination can have been open
+      const open = Math.min(makeupOf(paper).examLength * 60, Math.round((clock() - (paper.started_at ?? clock())) / 1000));
+      const qiTime = Math.min(request.body.theoryTime, Math.max(0, open));
+      const aiTime = Math.min(request.body.aiTime, Math.max(0, open - qiTime));
+      const score = await app.examResults.finish(paper.user_id, paper.id, { qiTime, aiTime });
       return ok({ passed: score.passed });
     },
   );

@@ -13,14 +13,72 @@ function sound(name: 'button' | 'play_1' | 'play_2' | 'win' | 'lose'): void {
   audio.play().catch(() => undefined);
 }
 
+/** The server turned a request down: sending it again would change nothing. */
+class Refused extends Error {}
+
 async function post(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${data.api}/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-exam-session': data.session },
     body: JSON.stringify(body),
+  }).catch(() => {
+    // the browser's own words for it are English
+    throw new Error('网络连接失败');
   });
   const answer = (await response.json().catch(() => null)) as { code?: number; message?: string } | null;
-  if (!response.ok || answer?.code !== 200) throw new Error(answer?.message ?? '网络错误');
+  if (answer?.code === 200 && response.ok) return;
+  // a refusal comes as an envelope with its reason; anything else (no answer, a fault) may pass on a new try
+  if (response.status < 500 && typeof answer?.code === 'number') throw new Refused(answer.message ?? '提交失败');
+  throw new Error(answer?.message ?? '网络错误');
+}
+
+// ---- answers and games on their way
+
+/** How long a request that did not get through waits before it is sent again, ms. */
+const RETRY_MS = 3000;
+/** Answers and games the server has not taken yet, by question or game: a later one replaces an earlier. */
+const unsent = new Map<string, { path: 'answer' | 'game'; body: unknown }>();
+/** Those the server turned down since they were queued. */
+const refused = new Set<string>();
+let sending: Promise<boolean> = Promise.resolve(true);
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+/** Whether the page has said that something did not get through. */
+let troubled = false;
+
+/** Sends what is still unsent, in order; true once nothing is left. One run at a time. */
+function sendUnsent(): Promise<boolean> {
+  sending = sending.then(async () => {
+    clearTimeout(retryTimer);
+    for (const [key, { path, body }] of [...unsent]) {
+      try {
+        await post(path, body);
+        unsent.delete(key);
+      } catch (error) {
+        if (error instanceof Refused) {
+          unsent.delete(key);
+          refused.add(key);
+          note(`提交失败：${error.message}`);
+          continue;
+        }
+        note(`提交失败：${(error as Error).message}，正在重试…`);
+        troubled = true;
+        if (phase !== 'over') retryTimer = setTimeout(() => void sendUnsent(), RETRY_MS);
+        return false;
+      }
+    }
+    if (troubled && phase !== 'over') note('答案已送到');
+    troubled = false;
+    return true;
+  });
+  return sending;
+}
+
+/** Queues an answer or a game and sends it, with what is still queued; true when the server has taken it. */
+async function deliver(key: string, path: 'answer' | 'game', body: unknown): Promise<boolean> {
+  unsent.set(key, { path, body });
+  refused.delete(key);
+  await sendUnsent();
+  return !unsent.has(key) && !refused.has(key);
 }
 
 function show(id: string, visible: boolean): void {
@@ -91,12 +149,9 @@ button('confirm').addEventListener('click', async () => {
   }
   answered = true;
   sound('button');
-  try {
-    await post('answer', { qid: data.questions[index].qid, moves });
-    note('已作答');
-  } catch (error) {
-    note(`提交失败：${(error as Error).message}`);
-  }
+  const qid = data.questions[index].qid;
+  const key = `answer:${qid}`;
+  if ((await deliver(key, 'answer', { qid, moves })) && phase === 'theory' && data.questions[index].qid === qid) note('已作答');
 });
 
 button('next').addEventListener('click', () => {
@@ -192,11 +247,8 @@ async function endGame(won: boolean, text: string): Promise<void> {
   show('resign', false);
   const record = { gameNo, sgf: flows.printSgf(board), meRaisins: captures.me, aiRaisins: captures.ai };
   note(`${text}${won ? '' : '，下一局加油吧'}`);
-  try {
-    await post('game', record);
-  } catch (error) {
-    note(`对局提交失败：${(error as Error).message}`);
-  }
+  // a game that did not get through is sent again in the background and before the hand-in
+  await deliver(`game:${gameNo}`, 'game', record);
   if (phase === 'games') {
     button('continue').textContent = gameNo < data.games.count ? '下一局' : '交卷';
     show('continue', true);
@@ -220,10 +272,30 @@ async function finish(): Promise<void> {
   $('game-clock').textContent = '';
   flows.current?.freeze();
   const theoryTime = Math.round(((theoryEndedAt ?? performance.now()) - startedAt) / 1000);
-  try {
-    await post('finish', { theoryTime, aiTime });
-  } catch (error) {
-    note(`交卷失败：${(error as Error).message}`);
+  await handIn({ theoryTime, aiTime });
+}
+
+/** Sends what is left, then the hand-in; a hand-in that does not get through can be sent again. */
+async function handIn(times: { theoryTime: number; aiTime: number }): Promise<void> {
+  show('retry', false);
+  note('正在交卷…');
+  let failure = '';
+  if (!(await sendUnsent())) failure = '还有答案没有送到';
+  else {
+    try {
+      await post('finish', times);
+    } catch (error) {
+      failure = (error as Error).message;
+    }
+  }
+  if (failure) {
+    note(`交卷失败：${failure}，请检查网络后再交一次`);
+    const retry = button('retry');
+    retry.onclick = () => {
+      sound('button');
+      void handIn(times);
+    };
+    show('retry', true);
     return;
   }
   $('progress').textContent = '考试结束';
