@@ -191,6 +191,11 @@ describe('examination paper', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(document.body.textContent).toContain('理论作答时间已用完，即将进入AI模拟');
     expect(top()).toBe('pages/index/mock/mock');
+    // the back key does not open the quit dialog under the notice
+    await systemBack();
+    await flushPromises();
+    expect(document.body.textContent).not.toContain('退出模拟');
+    expect(top()).toBe('pages/index/mock/mock');
     const confirm = [...document.querySelectorAll<HTMLButtonElement>('.xydialog__button--confirm')].find((b) => b.textContent?.trim() === '确认')!;
     confirm.click();
     await flushPromises();
