@@ -95,6 +95,11 @@ export interface AiQuestionBody {
   /** 0 when the user won, 1 otherwise. */
   isRight: number;
   aiSgfName: string;
+  /**
+   * The game's place in the series, from 1: the same game sent again replaces it. Without it an
+   * identical record counts as the same game, and anything else as the next one.
+   */
+  gameNo?: number;
 }
 
 export interface ExamSubmitBody {

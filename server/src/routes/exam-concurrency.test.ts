@@ -64,6 +64,22 @@ describe.each(DIALECTS)('examination writes at the same moment on %s', (dialect)
     expect(await gamesOf(paper.paperID)).toEqual([{ game_no: 1, sgf }]);
   });
 
+  it('keeps two games that ended on the same record apart by their numbers; one sent again stays one', async () => {
+    const paper = (await t.call<ExamPaper>('getPaper', { token })).data;
+    const empty = `(;SZ[${makeupForLevel(13)!.boardSize}])`;
+    const send = (gameNo: number) =>
+      t.call('submitAIQuestion', {
+        token,
+        body: { meRaisins: 0, aiRaisins: 0, consumingTime: 0, points: 0, paperId: paper.paperID, isRight: 1, aiSgfName: empty, gameNo },
+      });
+    const answers = await Promise.all([send(1), send(1), send(2)]);
+    expect(answers.map((a) => a.code)).toEqual([200, 200, 200]);
+    expect(await gamesOf(paper.paperID)).toEqual([
+      { game_no: 1, sgf: empty },
+      { game_no: 2, sgf: empty },
+    ]);
+  });
+
   it('keeps the three games of a practice visit out of six sent at once, and none after its end', async () => {
     const pid = (await t.call<number>('fetchAI', { token })).data;
     const finish = (i: number) =>

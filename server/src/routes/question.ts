@@ -51,21 +51,25 @@ export default async function questionRoutes(app: FastifyInstance): Promise<void
       preHandler: app.requireUser,
       bodyLimit: SGF_BODY_LIMIT,
       schema: {
-        body: objectSchema({
-          meRaisins: countField,
-          aiRaisins: countField,
-          consumingTime: countField,
-          points: countField,
-          paperId: idBodyField,
-          isRight: verdictField,
-          aiSgfName: sgfField,
-        }),
+        body: objectSchema(
+          {
+            meRaisins: countField,
+            aiRaisins: countField,
+            consumingTime: countField,
+            points: countField,
+            paperId: idBodyField,
+            isRight: verdictField,
+            aiSgfName: sgfField,
+            gameNo: { type: 'integer', minimum: 1, maximum: 20 },
+          },
+          ['meRaisins', 'aiRaisins', 'consumingTime', 'points', 'paperId', 'isRight', 'aiSgfName'],
+        ),
         response: emptyEnvelope,
       },
     },
     async (request) => {
-      const { paperId, aiSgfName, meRaisins, aiRaisins } = request.body;
-      await app.examGames.game(signedInUser(request).id, paperId, { sgf: aiSgfName, meRaisins, aiRaisins });
+      const { paperId, aiSgfName, meRaisins, aiRaisins, gameNo } = request.body;
+      await app.examGames.game(signedInUser(request).id, paperId, { sgf: aiSgfName, meRaisins, aiRaisins, gameNo });
       return ok(null);
     },
   );

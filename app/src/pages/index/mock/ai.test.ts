@@ -95,7 +95,7 @@ describe('examination capture games', () => {
     expect(shownDialogs()).toEqual([expect.stringContaining('你赢了正在保存…')]);
     expect(dialogButton('确认')!.disabled).toBe(true);
     expect(callsOf('submitAIQuestion').map((c) => c.body)).toEqual([
-      { meRaisins: 3, aiRaisins: 1, consumingTime: 0, points: 0, paperId: 41, isRight: 0, aiSgfName: 's2' },
+      { meRaisins: 3, aiRaisins: 1, consumingTime: 0, points: 0, paperId: 41, isRight: 0, aiSgfName: 's2', gameNo: 1 },
     ]);
     await settle(lastCall('submitAIQuestion'));
     expect(shownDialogs()).toEqual([expect.stringContaining('你在本局对弈中赢得了AI，下一局加油吧')]);
@@ -118,7 +118,8 @@ describe('examination capture games', () => {
     await flushPromises();
     expect(shownDialogs()).toEqual([expect.stringContaining('没有保存成功')]);
     await press('重试');
-    expect(callsOf('submitAIQuestion')).toHaveLength(2);
+    // sent again as the same game
+    expect(callsOf('submitAIQuestion').map((c) => c.body.gameNo)).toEqual([1, 1]);
     expect(gameOnBoard()).toBe(1);
     await settle(lastCall('submitAIQuestion'));
     expect(shownDialogs()).toEqual([expect.stringContaining('很可惜你在本局对弈中输给了AI，下一局加油吧')]);
@@ -140,6 +141,7 @@ describe('examination capture games', () => {
       paperId: 41,
       isRight: 1,
       aiSgfName: '(;SZ[9];B[ee])',
+      gameNo: 1,
     });
     await settle(lastCall('submitAIQuestion'));
     await press('确认');
@@ -161,7 +163,7 @@ describe('examination capture games', () => {
       expect(shownDialogs()[0]).toContain(last ? '本次模拟全部结束' : '下一局加油吧');
       await press('确认');
     }
-    expect(callsOf('submitAIQuestion')).toHaveLength(played);
+    expect(callsOf('submitAIQuestion').map((c) => c.body.gameNo)).toEqual(Array.from({ length: played }, (_, i) => i + 1));
     expect(callsOf('submitExam').map((c) => c.body)).toEqual([{ paperId: 41, qiTime: 300, aiTime: played * 10 }]);
     // the dialog stays until the examination is handed in
     expect(shownDialogs()).toHaveLength(1);
