@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { AiQuestionBody } from '@kivora/protocol';
 
 vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
 vi.mock('@/api/paper', async () => (await import('@/test-support/pending-api')).pendingApi(['submitAIQuestion', 'submitExam']));
@@ -119,7 +120,7 @@ describe('examination capture games', () => {
     expect(shownDialogs()).toEqual([expect.stringContaining('没有保存成功')]);
     await press('重试');
     // sent again as the same game
-    expect(callsOf('submitAIQuestion').map((c) => c.body.gameNo)).toEqual([1, 1]);
+    expect(callsOf('submitAIQuestion').map((c) => (c.body as AiQuestionBody).gameNo)).toEqual([1, 1]);
     expect(gameOnBoard()).toBe(1);
     await settle(lastCall('submitAIQuestion'));
     expect(shownDialogs()).toEqual([expect.stringContaining('很可惜你在本局对弈中输给了AI，下一局加油吧')]);
@@ -163,7 +164,7 @@ describe('examination capture games', () => {
       expect(shownDialogs()[0]).toContain(last ? '本次模拟全部结束' : '下一局加油吧');
       await press('确认');
     }
-    expect(callsOf('submitAIQuestion').map((c) => c.body.gameNo)).toEqual(Array.from({ length: played }, (_, i) => i + 1));
+    expect(callsOf('submitAIQuestion').map((c) => (c.body as AiQuestionBody).gameNo)).toEqual(Array.from({ length: played }, (_, i) => i + 1));
     expect(callsOf('submitExam').map((c) => c.body)).toEqual([{ paperId: 41, qiTime: 300, aiTime: played * 10 }]);
     // the dialog stays until the examination is handed in
     expect(shownDialogs()).toHaveLength(1);
