@@ -147,12 +147,6 @@ describe('practice page', () => {
 
   it('an answer the server did not take leaves its problem open: the day is not done until it is answered and taken', async () => {
     await openPractice([entry(1, 'a'), entry(2, 'b'), entry(3, 'c'), entry(4, 'd'), entry(5)], 3);
-    const root = frame.find('.practice');
-    const swipe = async (from: number, to: number) => {
-      await root.trigger('touchstart', { touches: [{ clientX: from, clientY: 200 }] });
-      await root.trigger('touchend', { changedTouches: [{ clientX: to, clientY: 200 }] });
-      await flushPromises();
-    };
     await nextButton()!.trigger('click');
     await flushPromises();
     vi.mocked(newJudgeQuestion).mockRejectedValueOnce(new Error('网络错误'));
@@ -163,9 +157,10 @@ describe('practice page', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(toasts()).not.toContain('今日练习已完成');
     expect(getCurrentPages().at(-1)!.path).toBe('pages/index/practice/practice');
-    // shown again, the problem is to be answered, not a recorded result
-    await swipe(100, 300);
-    await swipe(300, 100);
+    // "再试一次" is the day's answer again, not practice
+    await teachButton('再试一次')!.trigger('click');
+    await flushPromises();
+    expect(frame.text()).not.toContain('练习，不计成绩');
     expect(board.bound.at(-1)).toBe('(;SZ[9]C[problem 5])');
     board.send('unishow', { res: 0, answerInfo: '(;B[ee])' });
     await flushPromises();
