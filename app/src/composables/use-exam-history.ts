@@ -23,6 +23,8 @@ export function useExamHistory(userId: () => number | string | undefined) {
   const loading = ref(false);
   /** Page 1 of the active level has arrived. */
   const loaded = ref(false);
+  /** Page 1 of the active level did not come (the HTTP client has said why). */
+  const failed = ref(false);
   // Each query takes a number; an answer for a level the user has already left is dropped.
   let asked = 0;
 
@@ -39,6 +41,7 @@ export function useExamHistory(userId: () => number | string | undefined) {
       loaded.value = true;
     } catch (err) {
       // the HTTP client has shown why; the entries stay as they were
+      if (ticket === asked && page === 1) failed.value = true;
       reportUnexpected(err);
     } finally {
       if (ticket === asked) loading.value = false;
@@ -52,6 +55,7 @@ export function useExamHistory(userId: () => number | string | undefined) {
     pageNum.value = 1;
     pages.value = 1;
     loaded.value = false;
+    failed.value = false;
     return query(1);
   }
 
@@ -63,5 +67,5 @@ export function useExamHistory(userId: () => number | string | undefined) {
 
   const allLoaded = computed(() => loaded.value && pageNum.value >= pages.value);
 
-  return { level, entries, loading, loaded, allLoaded, showLevel, loadMore };
+  return { level, entries, loading, loaded, failed, allLoaded, showLevel, loadMore };
 }

@@ -140,4 +140,15 @@ describe('history page', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual([HOME]);
     expect(playAudio).toHaveBeenCalledOnce();
   });
+
+  it('a first page that failed says so, not an empty history, and loads again on "重新加载"', async () => {
+    vi.mocked(getMockResult).mockRejectedValueOnce(new Error('reported')).mockResolvedValue(pageOf([], 1, 1));
+    await openHistory();
+    expect(page().find('.load-failed').exists()).toBe(true);
+    expect(page().find('.history__empty').exists()).toBe(false);
+    await page().find('.load-failed__button').trigger('click');
+    await flushPromises();
+    expect(page().find('.load-failed').exists()).toBe(false);
+    expect(page().find('.history__empty-text').text()).toBe('暂时还没有模拟记录哟~');
+  });
 });

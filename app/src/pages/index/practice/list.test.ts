@@ -108,4 +108,16 @@ describe('practice catalogue', () => {
     expect(getPracticeOneDay).toHaveBeenCalledTimes(2);
     expect(rows()).toHaveLength(2);
   });
+
+  it('a first load that failed says so, not an empty day, and loads again on "重新加载"', async () => {
+    vi.mocked(getPracticeOneDay).mockRejectedValueOnce(new Error('reported')).mockResolvedValue(envelope([item(1, 2)]));
+    vi.mocked(getExamInfo).mockResolvedValue(envelope({ area: '上海', level: 7 }) as never);
+    await switchTab('/' + LIST);
+    await flushPromises();
+    expect(frame.find('.load-failed').exists()).toBe(true);
+    await frame.find('.load-failed__button').trigger('click');
+    await flushPromises();
+    expect(frame.find('.load-failed').exists()).toBe(false);
+    expect(rows()).toHaveLength(1);
+  });
 });

@@ -93,4 +93,16 @@ describe('report page', () => {
     expect(texts('[data-test="points"] .report__empty')).toEqual(['完成一次模拟考试后生成报告']);
     expect(texts('[data-test="figure"]')).toEqual(['53%', '50%', '2次']);
   });
+
+  it('a summary that did not come says so, never that there is no report yet, and loads again on "重新加载"', async () => {
+    vi.mocked(reportSummary).mockRejectedValueOnce(new RequestFailure('network')).mockResolvedValue(envelope(TWO_EXAMS));
+    vi.mocked(paperList).mockResolvedValue(envelope([]));
+    await openReport();
+    expect(page().find('.load-failed').exists()).toBe(true);
+    expect(texts('.report__empty')).toEqual([]);
+    await page().find('.load-failed__button').trigger('click');
+    await flushPromises();
+    expect(page().find('.load-failed').exists()).toBe(false);
+    expect(texts('[data-test="figure"]')).toEqual(['53%', '50%', '2次']);
+  });
 });
