@@ -3,7 +3,7 @@ import { ERROR_CODES } from '@kivora/protocol';
 import { makeupOf } from '../content/exam/exam-papers';
 import { Refusal } from '../domain/refusal';
 import { publicOrigin } from '../http/public-origin';
-import { countField } from '../content/exam/exam-schemas';
+import { countField, gameNoField } from '../content/exam/exam-schemas';
 import type { PaperRow } from '../content/exam/exam-repo';
 import type { TicketOutcome } from '../content/exam/exam-tickets';
 import { ok } from '../http/envelope';
@@ -111,7 +111,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     {
       bodyLimit: SGF_BODY_LIMIT,
       schema: {
-        body: objectSchema({ gameNo: { type: 'integer', minimum: 1, maximum: 20 }, sgf: sgfField, meRaisins: countField, aiRaisins: countField }),
+        body: objectSchema({ gameNo: gameNoField, sgf: sgfField, meRaisins: countField, aiRaisins: countField }),
       },
     },
     async (request) => {

@@ -1,11 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { AiQuestionBody, PaperJudgeBody } from '@kivora/protocol';
 import { gradeOf } from '../accounts/account-service';
-import { countField, examPaperSchema } from '../content/exam/exam-schemas';
+import { countField, examPaperSchema, gameNoField } from '../content/exam/exam-schemas';
 import { signedInUser } from '../http/auth';
 import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
 import { publicOrigin } from '../http/public-origin';
 import { idBodyField, objectSchema, SGF_BODY_LIMIT, sgfField, verdictField } from '../http/schemas';
+
+/** A capture game's record as the app sends it at the game's end. */
+const gameRecordFields = {
+  meRaisins: countField,
+  aiRaisins: countField,
+  consumingTime: countField,
+  points: countField,
+  paperId: idBodyField,
+  isRight: verdictField,
+  aiSgfName: sgfField,
+};
 
 /** Papers of the app: a new paper for the user's grade, and each answer and game judged here. */
 export default async function questionRoutes(app: FastifyInstance): Promise<void> {
@@ -51,19 +62,8 @@ export default async function questionRoutes(app: FastifyInstance): Promise<void
       preHandler: app.requireUser,
       bodyLimit: SGF_BODY_LIMIT,
       schema: {
-        body: objectSchema(
-          {
-            meRaisins: countField,
-            aiRaisins: countField,
-            consumingTime: countField,
-            points: countField,
-            paperId: idBodyField,
-            isRight: verdictField,
-            aiSgfName: sgfField,
-            gameNo: { type: 'integer', minimum: 1, maximum: 20 },
-          },
-          ['meRaisins', 'aiRaisins', 'consumingTime', 'points', 'paperId', 'isRight', 'aiSgfName'],
-        ),
+        // every field required but the game's number, which older apps do not send
+        body: objectSchema({ ...gameRecordFields, gameNo: gameNoField }, Object.keys(gameRecordFields)),
         response: emptyEnvelope,
       },
     },

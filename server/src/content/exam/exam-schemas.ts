@@ -100,3 +100,6 @@ export const historyPageSchema = {
 
 /** Captured stones or seconds as the app sends them. */
 export const countField = { type: 'integer', minimum: 0, maximum: 100_000 } as const;
+
+/** A capture game's place in its paper's series, from 1. */
+export const gameNoField = { type: 'integer', minimum: 1, maximum: 20 } as const;
