@@ -215,11 +215,20 @@ export interface AiFinishBody {
   winner: 'student' | 'AI';
   sgf: string;
   spend: number;
+  /** Id made on the device: a game sent again under it is stored once. */
+  opId?: string;
 }
 
 export interface AiExamBody {
   isRight: number;
   pid: number;
+  /** Id made on the device: see `AiFinishBody`. */
+  opId?: string;
+}
+
+/** Query of `/ai/fetchAi`: with an id made on the device, asking again gives the same practice paper. */
+export interface FetchAiQuery {
+  opId?: string;
 }
 
 export interface CollectBody {

@@ -44,6 +44,7 @@ export type {
   ReportQuery,
   KnowledgeReport,
   AiFinishBody,
+  FetchAiQuery,
   AiExamBody,
   CollectBody,
 } from './exam';

@@ -16,6 +16,7 @@ import type { DailyItem, DailyJudgeBody, DayTrainQuery } from './training';
 import type {
   AiExamBody,
   AiFinishBody,
+  FetchAiQuery,
   AiQuestionBody,
   AnswerDetails,
   CollectBody,
@@ -122,7 +123,7 @@ export interface ApiShapes {
   reportAll: { query: ReportQuery; body: NoInput; data: KnowledgeReport };
   reportSummary: { query: NoInput; body: NoInput; data: ReportSummary };
 
-  fetchAI: { query: NoInput; body: NoInput; data: number };
+  fetchAI: { query: FetchAiQuery; body: NoInput; data: number };
   AIFinish: { query: NoInput; body: AiFinishBody; data: null };
   AIExam: { query: NoInput; body: AiExamBody; data: null };
 

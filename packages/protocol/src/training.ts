@@ -24,4 +24,6 @@ export interface DailyJudgeBody {
   qid: number;
   pid: number;
   answerInfo: string;
+  /** Id made on the device: an answer sent again under it is done once. */
+  opId?: string;
 }

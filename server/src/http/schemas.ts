@@ -54,6 +54,8 @@ export function positiveDecimalPattern(max: number): string {
 /** A positive id given as text in a query or a path. */
 export const idQueryField = { type: 'string', pattern: positiveDecimalPattern(MAX_ID) } as const;
 export const idBodyField = { type: 'integer', minimum: 1, maximum: MAX_ID } as const;
+/** An id a device made for a write it may send more than once. */
+export const opIdField = { type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' } as const;
 export const verdictField = { type: 'integer', enum: [ANSWER_RESULTS.right, ANSWER_RESULTS.wrong] } as const;
 
 export function objectSchema(properties: Record<string, unknown>, required: string[] = Object.keys(properties)) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DailyJudgeBody, DayTrainQuery, Verdict } from '@kivora/protocol';
 import { signedInUser } from '../http/auth';
 import { emptyEnvelope, envelopeOf, ok } from '../http/envelope';
-import { idBodyField, levelQueryField, objectSchema, parseLevel, SGF_BODY_LIMIT, sgfField, verdictField } from '../http/schemas';
+import { idBodyField, levelQueryField, objectSchema, opIdField, parseLevel, SGF_BODY_LIMIT, sgfField, verdictField } from '../http/schemas';
 
 const dailyItemSchema = objectSchema({
   qid: { type: 'integer' },
@@ -34,7 +34,12 @@ export default async function dayTrainRoutes(app: FastifyInstance): Promise<void
       preHandler: app.requireUser,
       bodyLimit: SGF_BODY_LIMIT,
       schema: {
-        body: objectSchema({ isRight: verdictField, qid: idBodyField, pid: idBodyField, answerInfo: sgfField }),
+        body: objectSchema({ isRight: verdictField, qid: idBodyField, pid: idBodyField, answerInfo: sgfField, opId: opIdField }, [
+          'isRight',
+          'qid',
+          'pid',
+          'answerInfo',
+        ]),
         response: emptyEnvelope,
       },
     },

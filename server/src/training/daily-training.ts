@@ -9,6 +9,8 @@ import { tablesStamp } from '../db/change-stamps';
 import { judgeAnswerRecord } from '../content/exam/judge-answer';
 import { drawForGrade, RECENT_DAYS } from '../content/draw-for-grade';
 import { asRecordRefusal } from '../content/exam/record-refusal';
+import { deviceOp, doneBefore, onceOnly } from '../db/device-ops';
+import { writeTransaction } from '../db/write-transaction';
 
 export const DAILY_PROBLEMS = 5;
 
@@ -91,8 +93,13 @@ export class DailyTraining {
    * Judges and records an answer to a problem of the user's own daily list. The day's first answer
    * is the one recorded: later ones (a retry, the same request sent again) change nothing, and two
    * first answers at once leave exactly one. The app's claimed verdict is kept beside the server's.
+   * So an answer made offline and sent later loses to one that another device sent before it: the
+   * first to arrive is the one the user has already been shown. An answer sent again under its `opId`
+   * is answered as done, even once its problem has left the user's list.
    */
   async judge(userId: number, answer: DailyJudgeBody & { isRight: Verdict }): Promise<void> {
+    const op = deviceOp(userId, answer.opId, 'daily-answer');
+    if (await doneBefore(this.db, op)) return;
     const owned = await this.db
       .selectFrom('daily_items')
       .innerJoin('daily_sets', 'daily_sets.id', 'daily_items.set_id')
@@ -105,13 +112,19 @@ export class DailyTraining {
     const problem = owned ? this.bank.problemById(answer.qid) : undefined;
     if (!owned || !problem) throw new Refusal(ERROR_CODES.notFound, '该题不在你的每日练习中');
     const isRight = practiceVerdict(problem.sgf, answer.answerInfo);
-    await this.db
-      .updateTable('daily_items')
-      .set({ is_right: isRight, claimed_right: answer.isRight, answer_info: answer.answerInfo, answered_at: this.clock().getTime() })
-      .where('set_id', '=', answer.pid)
-      .where('position', '=', owned.position)
-      .where('is_right', '=', ANSWER_RESULTS.unanswered)
-      .execute();
+    const now = this.clock().getTime();
+    await writeTransaction(this.db, (trx) =>
+      onceOnly(trx, op, now, async () => {
+        await trx
+          .updateTable('daily_items')
+          .set({ is_right: isRight, claimed_right: answer.isRight, answer_info: answer.answerInfo, answered_at: now })
+          .where('set_id', '=', answer.pid)
+          .where('position', '=', owned.position)
+          .where('is_right', '=', ANSWER_RESULTS.unanswered)
+          .execute();
+        return null;
+      }),
+    );
   }
 
   /** Problems of the user's lists of the days before `day` within the recent days, at any grade. */

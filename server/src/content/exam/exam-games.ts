@@ -1,5 +1,6 @@
 import { ANSWER_RESULTS, ERROR_CODES } from '@kivora/protocol';
 import { Refusal } from '../../domain/refusal';
+import { deviceOp, type DeviceOp } from '../../db/device-ops';
 import type { ClaimedWinner } from '../../db/exam-schema';
 import type { ExamRepository, PaperKind } from './exam-repo';
 import { assertOpen, EXAM_KINDS, makeupOf, ownedPaper, type ExamPapers } from './exam-papers';
@@ -17,6 +18,8 @@ export interface GivenGame {
   /** The game's number in the paper; without it the record finds its own place. */
   gameNo?: number;
   claimedWinner?: ClaimedWinner;
+  /** The device's id of this write: a record sent again under it is stored once. */
+  op?: DeviceOp;
 }
 
 export interface ExamGamesDeps {
@@ -60,7 +63,7 @@ export class ExamGames {
     }
     // The number is chosen from the games stored with the paper held, so that records sent at the same
     // moment take one number each and none beyond the series is acknowledged.
-    const gameNo = await repo.withPaperLocked(paper.id, async (locked, current) => {
+    const gameNo = await repo.withPaperLocked(paper.id, async (locked, current) => locked.once(game.op, clock(), async () => {
       assertOpen(ownedPaper(current, userId, kinds), clock());
       const games = await locked.games(paper.id);
       const same = game.gameNo ?? games.find((g) => g.sgf === game.sgf)?.game_no;
@@ -79,7 +82,7 @@ export class ExamGames {
       } as const;
       await (same === undefined ? locked.addGame(row) : locked.saveGame(row));
       return number;
-    });
+    }));
     return { ...checked, gameNo };
   }
 
@@ -89,8 +92,10 @@ export class ExamGames {
    * grade's: a game the record shows ending on the user's capture that put the user ahead is the user's
    * win at that target, whichever it was.
    */
-  async practiceGame(userId: number, paperId: number, sgf: string, claimedWinner: ClaimedWinner): Promise<void> {
-    await this.game(userId, paperId, { sgf, claimedWinner }, ['practice'], (checked) =>
+  async practiceGame(userId: number, paperId: number, sgf: string, claimedWinner: ClaimedWinner, opId?: string): Promise<void> {
+    const op = deviceOp(userId, opId, 'practice-game');
+    if (await this.deps.repo.doneBefore(op)) return;
+    await this.game(userId, paperId, { sgf, claimedWinner, op }, ['practice'], (checked) =>
       checked.winner === 'student' || (claimedWinner === 'student' && checked.endedByCapture === 'student' && checked.blackCaptures >= MIN_CAPTURE_TARGET),
     );
   }

@@ -1,3 +1,4 @@
+import type { DeviceOp } from '../../db/device-ops';
 import { ERROR_CODES, type ExamPaper, type PaperQuestion } from '@kivora/protocol';
 import { notFound, Refusal } from '../../domain/refusal';
 import { choiceQuestionById, choiceQuestionsForLevel, choiceToPaperQuestion } from './choice-catalogue';
@@ -68,7 +69,9 @@ export class ExamPapers {
   }
 
   /** A new paper of `kind` for the grade; the hosted examination has no choice questions. */
-  async create(userId: number, kind: PaperKind, level: number): Promise<number> {
+  async create(userId: number, kind: PaperKind, level: number, op?: DeviceOp): Promise<number> {
+    const done = await this.deps.repo.doneBefore(op);
+    if (done) return done.result as number;
     const makeup = this.makeupFor(level);
     const now = this.deps.clock();
     const plan =
@@ -97,6 +100,7 @@ export class ExamPapers {
         ...plan.theory.map((t) => ({ kind: t.kind, refId: t.problemId })),
         ...plan.cultural.map((id) => ({ kind: 'choice' as const, refId: id })),
       ],
+      op,
     );
   }
 

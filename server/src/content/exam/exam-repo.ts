@@ -1,6 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { Database } from '../../db/schema';
 import { isPostgresDb, writeTransaction } from '../../db/write-transaction';
+import { doneBefore, onceOnly, type DeviceOp } from '../../db/device-ops';
 import type {
   ExamAnswersTable,
   ExamGamesTable,
@@ -23,11 +24,13 @@ export type TicketRow = Selectable<ExamTicketsTable>;
 export class ExamRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
+  /** Makes a paper; under a device's `op`, the paper it made before when it was asked already. */
   async createPaper(
     paper: { userId: number; kind: PaperKind; level: number; makeup: string; createdAt: number },
     questions: Array<{ kind: QuestionKind; refId: number }>,
+    op?: DeviceOp,
   ): Promise<number> {
-    return this.db.transaction().execute(async (trx) => {
+    return writeTransaction(this.db, (trx) => onceOnly(trx, op, paper.createdAt, async () => {
       const { id } = await trx
         .insertInto('exam_papers')
         .values({ user_id: paper.userId, kind: paper.kind, level: paper.level, makeup: paper.makeup, created_at: paper.createdAt })
@@ -40,7 +43,17 @@ export class ExamRepository {
           .execute();
       }
       return id;
-    });
+    }));
+  }
+
+  /** The answer of a device's op already done (see `doneBefore`). */
+  doneBefore(op: DeviceOp | undefined): Promise<{ result: unknown } | undefined> {
+    return doneBefore(this.db, op);
+  }
+
+  /** Runs `work` once per device op; only inside `withPaperLocked`, whose transaction it joins. */
+  once<T>(op: DeviceOp | undefined, now: number, work: () => Promise<T>): Promise<T> {
+    return onceOnly(this.db, op, now, work);
   }
 
   /**

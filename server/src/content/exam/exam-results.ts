@@ -7,6 +7,7 @@ import {
   type Verdict,
 } from '@kivora/protocol';
 import { parseSgf } from '@kivora/go';
+import { deviceOp } from '../../db/device-ops';
 import { choiceQuestionById } from './choice-catalogue';
 import type { AnswerRow, ExamRepository, GameRow, PaperRow, QuestionRow } from './exam-repo';
 import { EXAM_KINDS, makeupOf, ownedPaper, type BankProblem, type ExamBank, type ExamPapers } from './exam-papers';
@@ -99,12 +100,18 @@ export class ExamResults {
   }
 
   /** Ends a practice visit; ending it again changes nothing. */
-  async practiceEnd(userId: number, paperId: number): Promise<void> {
-    await this.deps.repo.withPaperLocked(paperId, async (locked, current) => {
-      const paper = ownedPaper(current, userId, ['practice']);
-      if (paper.finished_at !== null) return;
-      await locked.finishPaper(paper.id, { finishedAt: this.deps.clock(), theoryTime: null, aiTime: null, score: null, passed: null });
-    });
+  async practiceEnd(userId: number, paperId: number, opId?: string): Promise<void> {
+    const op = deviceOp(userId, opId, 'visit-end');
+    if (await this.deps.repo.doneBefore(op)) return;
+    const now = this.deps.clock();
+    await this.deps.repo.withPaperLocked(paperId, async (locked, current) =>
+      locked.once(op, now, async () => {
+        const paper = ownedPaper(current, userId, ['practice']);
+        if (paper.finished_at !== null) return null;
+        await locked.finishPaper(paper.id, { finishedAt: now, theoryTime: null, aiTime: null, score: null, passed: null });
+        return null;
+      }),
+    );
   }
 
   async answerDetails(userId: number, paperId: number, origin: string): Promise<AnswerDetails> {
