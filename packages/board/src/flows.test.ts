@@ -34,6 +34,8 @@ describe('makemove', () => {
     ['a line that goes on asks for more', ';B[bb];W[cc];B[dd]', [1, 1], null, false, 'W[cc]'],
     ['the first of two children at one point is taken', '(;B[bb]C[first];W[cc])(;B[bb]C[second])', [1, 1], 0, true, 'W[cc]'],
     ['a move off the tree is wrong', ';B[bb]', [0, 0], 1, true, 'B[aa]'],
+    ['a bad move is wrong, and its refutation replies', '(;B[bb]BM[1];W[cb]C[白棋逃出])(;B[cc])', [1, 1], 1, true, 'W[cb]'],
+    ['a bad move without a refutation is wrong', '(;B[bb]BM[1])(;B[cc])', [1, 1], 1, true, 'B[bb]'],
   ] as const)('%s', (_, tree, [x, y], result, frozen, reached) => {
     const board = flows.initBoardMatch(problem(tree));
     mark(board, x, y);
@@ -93,8 +95,16 @@ describe('makemove', () => {
     expect(board.objectList()).toEqual([]);
   });
 
+  it('the right line passes over a bad move listed first', () => {
+    const board = flows.initBoardMatch(problem('(;B[bb]BM[1];W[cb])(;B[cc];W[dc];B[dd])'));
+    while (flows.stepRightLine(board) !== null);
+    expect(board.current.move).toEqual({ x: 3, y: 3, c: 1 });
+    expect(board.game.position.get(1, 1)).toBe(0);
+  });
+
   it.each([
     ['right at a leaf', ';B[bb]', [[1, 1]], 'right'],
+    ['a bad move, refuted', '(;B[bb]BM[1];W[cb])(;B[cc])', [[1, 1]], 'wrong'],
     ['right after the reply', ';B[bb];W[cc];B[dd]', [[1, 1], [3, 3]], 'right'],
     ['wrong after the reply', ';B[bb];W[cc];B[dd]', [[1, 1], [0, 0]], 'wrong'],
     ['wrong at once', ';B[bb]', [[0, 0]], 'wrong'],
@@ -293,11 +303,14 @@ describe('review and replay boards', () => {
     // the tree's answer e5 first, the user's wrong a1 as the branch the export added
     ['a wrong first move', '(;SZ[9]AB[cc]AW[gg]C[黑先](;B[ee];W[fe];B[ef])(;B[aa]KA[]))', 1, { x: 0, y: 0 }],
     ['a line through the reply', '(;SZ[9]AB[cc]AW[gg]C[黑先](;B[ee];W[fe];B[ef]KA[])(;B[ce]))', 3, { x: 4, y: 5 }],
+    ['a bad move and its refutation', '(;SZ[9]AB[cc]AW[gg]C[黑先](;B[dd]BM[1];W[de]KA[])(;B[ee]))', 2, { x: 3, y: 4 }],
+    // a record without the mark opens on the first right answer, not on the bad move listed first
+    ['no mark, a bad move first', '(;SZ[9]AB[cc]AW[gg]C[黑先](;B[dd]BM[1];W[de])(;B[ee]))', 1, { x: 4, y: 4 }],
   ])('opens the review of an exported answer where the user\'s line ended: %s', (_, sgf, moves, last) => {
     const review = flows.initResultBoardMatch(sgf, '');
     expect(review.moveNumber).toBe(moves);
-    expect(review.game.position.get(last.x, last.y)).toBe(1);
-    expect(review.objectList()).toEqual([{ type: 'last', ...last }]);
+    expect(review.game.position.get(last.x, last.y)).toBe(review.current.move!.c);
+    expect(review.objectList()).toEqual(sgf.includes('KA') ? [{ type: 'last', ...last }] : []);
   });
 
   it('shows the root of a review record that has no moves', () => {

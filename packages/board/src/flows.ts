@@ -1,5 +1,5 @@
 /** The board flows of one page: problem, capture-game, review and replay boards. */
-import { ANSWER_END, gPoslv, judgeLine, markedAnswerLine, type GameState, type Point, type RecordNode } from '@kivora/go';
+import { ANSWER_END, gPoslv, judgeLine, markedAnswerLine, rightLinePath, type GameState, type Point, type RecordNode } from '@kivora/go';
 import { createTapState, editclick, type TapState } from './move-entry';
 import type { BoardObject, Color } from './objects';
 import { type BoardFit, Player } from './player';
@@ -117,11 +117,12 @@ export class BoardFlows {
     return board;
   }
 
-  /** A new review board for an answered problem, where the answer ended (else at the record's first move). */
+  /** A new review board for an answered problem, where the answer ended (else at the first right answer). */
   initResultBoardMatch(sgf: string, suffix: string): Player {
     const board = this.reviewBoard(sgf, suffix, 'problem');
     // An exported answer opens where the user's line ended, its last move marked: the first move of the
-    // record is the tree's first answer, which a wrong answer did not play. Anything else at its first move.
+    // record is the tree's first answer, which a wrong answer did not play. Anything else at the first
+    // right answer (never a bad move, which may come first in the tree).
     const line = markedAnswerLine(board.reader.root);
     if (line?.length) {
       for (const i of line) board.goToChild(i);
@@ -129,7 +130,8 @@ export class BoardFlows {
       // the review is never played on: the mark stays as long as the board
       if (move.x >= 0) board.addObject({ type: 'last', x: move.x, y: move.y });
     } else {
-      board.next();
+      const first = rightLinePath(board.current)[0];
+      if (first !== undefined) board.goToChild(first);
     }
     this.tap.boardClick = false;
     return board;
@@ -171,9 +173,10 @@ export class BoardFlows {
     const verdict = judgeLine(board.reader, moves);
     if (verdict.kind === 'illegal' || verdict.kind === 'past-end') return null;
     this.clearMark(board, shadow);
-    if (verdict.kind === 'wrong') {
+    if (verdict.kind === 'wrong' && !verdict.refuted) {
       board.goToChild(board.appendMove({ x: shadow.x, y: shadow.y, c: board.sideToMove }));
     } else {
+      // an accepted move, or a bad move and the tree's refutation of it
       for (let k = played.length; k < verdict.path.length; k++) board.goToChild(verdict.path[k]);
       // the answer and the tree's reply: two steps
       if (verdict.path.length - played.length === 2) this.markLast(board);
@@ -209,16 +212,18 @@ export class BoardFlows {
 
   /**
    * One step of the problem's right line, from where the board stands: on the user's turn the first
-   * accepted answer, then the tree's reply to it (its last child), which is marked as the last move.
-   * 'user' or 'reply' for the move played, null at the end of the line.
+   * accepted answer (bad moves are passed over), then the tree's reply to it (its last child), which is
+   * marked as the last move. 'user' or 'reply' for the move played, null at the end of the line.
    */
   stepRightLine(board: Player): 'user' | 'reply' | null {
     const children = board.current.children;
     if (children.length === 0) return null;
     const usersTurn = board.moveNumber % 2 === 0;
     if (usersTurn) {
+      const first = rightLinePath(board.current)[0];
+      if (first === undefined) return null;
       this.clearLast(board);
-      board.goToChild(0);
+      board.goToChild(first);
       return 'user';
     }
     board.goToChild(children.length - 1);

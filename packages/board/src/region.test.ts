@@ -19,8 +19,12 @@ describe('problem region', () => {
     expect(region(sgf)).toEqual(expected);
   });
 
-  it('takes in every move of the answer tree, not only the setup', () => {
-    expect(region('(;SZ[19]AB[cc]AW[dc];B[cd](;W[dd];B[hd]))').x1).toBe(9);
+  it.each([
+    ['a move of the right line', '(;SZ[19]AB[cc]AW[dc];B[cd](;W[dd];B[hd]))'],
+    // the refutation of a bad move is shown when the child plays that move
+    ['a bad move\'s refutation', '(;SZ[19]AB[cc]AW[dc](;B[cd]BM[1];W[hd])(;B[ed]))'],
+  ])('takes in every move of the answer tree, not only the setup: %s', (_, sgf) => {
+    expect(region(sgf).x1).toBe(9);
   });
 
   it.each([

@@ -38,7 +38,7 @@ export { SgfError, type SgfFault } from './sgf-error';
 export { parseSgf, decodeText, encodeText } from './sgf-parse';
 export { writeSgf } from './sgf-write';
 export { GameRecord } from './game-record';
-export { ANSWER_END, answerAt, judgeAnswerRecord, judgeLine, markedAnswerLine, type AnswerVerdict, type ProblemVerdict } from './judge';
+export { ANSWER_END, BAD_MOVE, answerAt, isBadMove, judgeAnswerRecord, judgeLine, markedAnswerLine, nodeAlong, rightLinePath, type AnswerVerdict, type ProblemVerdict } from './judge';
 export { areaAt, groupAt, groupsOf, groupTable, type Group, type GroupTable } from './engine';
 export { starPoints } from './star-points';
 export { seededRandom } from './random';

@@ -1,32 +1,22 @@
 // Records for the examination tests: solved and wrong answers to bank problems, and capture games.
-import { ANSWER_END, GameRecord, newGameState, tryMove, writeSgf, type Point } from '@kivora/go';
+import { ANSWER_END, GameRecord, newGameState, rightLinePath, tryMove, writeSgf, type Point } from '@kivora/go';
 
 const letter = (n: number) => String.fromCharCode(97 + n);
 export const sgfPoint = (p: Point) => letter(p.x) + letter(p.y);
 
-/** The user's moves along the first accepted line of a problem. */
+/** The user's moves along the first right line of a problem. */
 export function solvingMoves(problemSgf: string): Point[] {
   const record = GameRecord.fromSgf(problemSgf);
-  const moves: Point[] = [];
-  while (record.current.children.length > 0) {
-    record.goToChild(0);
-    moves.push({ x: record.current.move!.x, y: record.current.move!.y });
-    const replies = record.current.children.length;
-    if (replies === 0) break;
-    record.goToChild(replies - 1);
-  }
-  return moves;
+  return rightLinePath(record.root)
+    .map((i) => record.goToChild(i) && record.current.move!)
+    .filter((_, k) => k % 2 === 0)
+    .map((m) => ({ x: m.x, y: m.y }));
 }
 
-/** The problem board as the app exports it after the user solved it along the first accepted line. */
+/** The problem board as the app exports it after the user solved it along the first right line. */
 export function exportedSolvedAnswer(problemSgf: string): string {
   const record = GameRecord.fromSgf(problemSgf);
-  while (record.current.children.length > 0) {
-    record.goToChild(0);
-    const replies = record.current.children.length;
-    if (replies === 0) break;
-    record.goToChild(replies - 1);
-  }
+  for (const i of rightLinePath(record.root)) record.goToChild(i);
   record.current.props.set(ANSWER_END, ['']);
   return writeSgf(record.root);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { positionFromRows } from '@kivora/go';
 import { regionAround } from '../content/exam/diagram-svg';
-import { gameDiagramSvg, lineDiagramSvg, rightLine } from './result-diagrams';
+import { gameDiagramSvg, lineComment, lineDiagramSvg, rightLine } from './result-diagrams';
 
 const labels = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
 
@@ -15,6 +15,23 @@ describe('result diagrams', () => {
     // 1 black a8, 2 white a9, 3 black b9 takes the white stone numbered 2.
     const svg = lineDiagramSvg('(;SZ[9]AB[ee]C[q])', [{ x: 0, y: 1 }, { x: 0, y: 0 }, { x: 1, y: 0 }]);
     expect(labels(svg)).toEqual(['1', '3']);
+  });
+
+  // the same with a bad move listed first: e6 is answered by white e4 and fails
+  const WITH_BAD_MOVE = '(;SZ[9]AB[dc][cd][de]AW[dd]C[吃白子](;B[ee]BM[1];W[ed]C[白棋长出来了])(;B[ed]C[黑棋提掉白子]))';
+  const square = (svg: string) => svg.match(/<rect [^>]*fill="none"[^>]*>/g);
+
+  it('passes over a bad move, crosses the user\'s own move and not the refutation, and finds each line\'s sentence', () => {
+    expect(rightLine(WITH_BAD_MOVE)).toEqual([{ x: 4, y: 3 }]);
+    expect(lineComment(WITH_BAD_MOVE, rightLine(WITH_BAD_MOVE))).toBe('黑棋提掉白子');
+    const mine = [{ x: 4, y: 4 }, { x: 4, y: 3 }];
+    expect(lineComment(WITH_BAD_MOVE, mine)).toBe('白棋长出来了');
+    expect(lineComment(WITH_BAD_MOVE, [{ x: 0, y: 0 }])).toBeUndefined();
+    const region = { x0: 0, y0: 0, x1: 8, y1: 8 };
+    const crossed = (line: typeof mine) => square(lineDiagramSvg(WITH_BAD_MOVE, line, { crossLast: true, region }));
+    expect(crossed(mine)).toHaveLength(1);
+    expect(crossed(mine)).toEqual(crossed([mine[0]]));
+    expect(crossed(mine)).not.toEqual(crossed([mine[1]]));
   });
 
   it('numbers every stone of a game that is still on the board', () => {

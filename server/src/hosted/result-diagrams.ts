@@ -1,26 +1,22 @@
-import { GameRecord, newGameState, tryMove, type Point } from '@kivora/go';
+import { GameRecord, newGameState, nodeAlong, rightLinePath, tryMove, type Point } from '@kivora/go';
 import { regionAround, renderDiagramSvg, type Diagram, type DiagramLabel, type DiagramRegion } from '../content/exam/diagram-svg';
 
-/** The first accepted line of a problem: answer, reply, answer… to the end of the line. */
+/** The first right line of a problem: answer, reply, answer… to the end of the line (bad moves passed over). */
 export function rightLine(problemSgf: string): Point[] {
   const record = GameRecord.fromSgf(problemSgf);
   const line: Point[] = [];
-  while (record.current.children.length > 0) {
-    record.goToChild(0);
-    const answer = record.current.move;
-    if (answer) line.push({ x: answer.x, y: answer.y });
-    const replies = record.current.children.length;
-    if (replies === 0) break;
-    record.goToChild(replies - 1);
-    const reply = record.current.move;
-    if (reply) line.push({ x: reply.x, y: reply.y });
+  for (const i of rightLinePath(record.root)) {
+    record.goToChild(i);
+    const move = record.current.move;
+    if (move) line.push({ x: move.x, y: move.y });
   }
   return line;
 }
 
 /**
  * The problem's position with `line` played on it, each stone of the line still on the board
- * numbered in order; `crossLast` marks the last move (a wrong answer).
+ * numbered in order; `crossLast` marks the user's last move (a wrong answer: the line's last move, or
+ * the one before it when the tree's refutation of a bad move follows it).
  */
 export function lineDiagramSvg(
   problemSgf: string,
@@ -36,7 +32,8 @@ export function lineDiagramSvg(
     for (const r of step.removed) numbered.delete(`${r.x},${r.y}`);
     numbered.set(`${p.x},${p.y}`, { x: p.x, y: p.y, text: String(i + 1) });
   });
-  const last = line.at(-1);
+  // the user moves first, so the user's moves stand at even places of the line
+  const last = line.length > 0 ? line[(line.length - 1) & ~1] : undefined;
   const diagram: Diagram = {
     size: game.size,
     cells: game.position.cells,
@@ -65,4 +62,9 @@ export function gameDiagramSvg(gameSgf: string): string {
     for (const a of step.added) numbers.set(`${a.x},${a.y}`, { x: a.x, y: a.y, text: String(n) });
   }
   return renderDiagramSvg({ size: record.game.size, cells: record.game.position.cells, labels: [...numbers.values()] });
+}
+
+/** The comment where `line` ends in the problem's tree: a right line's explanation, or why a bad move fails. */
+export function lineComment(problemSgf: string, line: readonly Point[]): string | undefined {
+  return nodeAlong(GameRecord.fromSgf(problemSgf).root, line)?.comment;
 }

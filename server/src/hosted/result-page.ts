@@ -6,7 +6,7 @@ import { OPTION_LETTERS, pictureAddress } from '../content/exam/choice-catalogue
 import { TEXT_CHOICE_QUESTIONS } from '../content/exam/choice-questions';
 import { passRateText, verdictTexts } from '../content/exam/scoring';
 import { escapeHtml, examTitle, pageHtml } from './html';
-import { gameDiagramSvg, lineDiagramSvg, problemRegion, rightLine } from './result-diagrams';
+import { gameDiagramSvg, lineComment, lineDiagramSvg, problemRegion, rightLine } from './result-diagrams';
 
 const KIND_NAME: Record<string, string> = { capture: '吃子题', placement: '落子题', choice: '选择题' };
 
@@ -41,8 +41,10 @@ function parseLine(line: string): Point[] {
   }
 }
 
-function figure(caption: string, svg: string): string {
-  return `<figure class="board"><div class="svg">${svg}</div><figcaption>${escapeHtml(caption)}</figcaption></figure>`;
+/** A diagram with its caption, and the sentence that explains it when the tree has one. */
+function figure(caption: string, svg: string, explanation?: string): string {
+  const said = explanation ? `<p class="explain">${escapeHtml(explanation)}</p>` : '';
+  return `<figure class="board"><div class="svg">${svg}</div><figcaption>${escapeHtml(caption)}</figcaption>${said}</figure>`;
 }
 
 function verdictTag(isRight: Verdict | undefined): string {
@@ -60,9 +62,10 @@ function boardQuestion(n: number, item: ExamReview['questions'][number]): string
     const mine = item.answer ? parseLine(item.answer.line) : [];
     const region = problemRegion(problem.sgf, [mine, right]);
     const yours = mine.length > 0
-      ? figure('你的下法（方框为错着）', lineDiagramSvg(problem.sgf, mine, { crossLast: true, region }))
+      ? figure('你的下法（方框为错着）', lineDiagramSvg(problem.sgf, mine, { crossLast: true, region }), lineComment(problem.sgf, mine))
       : figure(item.answer ? '你的下法' : '题目', lineDiagramSvg(problem.sgf, [], { region }));
-    boards = `<div class="boards">${yours}${figure('正确下法', lineDiagramSvg(problem.sgf, right, { region }))}</div>`;
+    const explained = figure('正确下法', lineDiagramSvg(problem.sgf, right, { region }), lineComment(problem.sgf, right));
+    boards = `<div class="boards">${yours}${explained}</div>`;
   }
   return `<section class="card q" data-question="${n}">
 <div class="qhead"><b>第${n}题</b> <span class="muted">${KIND_NAME[item.row.kind]} · ${escapeHtml(problem.knowledge)}</span> ${verdictTag(verdict)}</div>
@@ -108,6 +111,7 @@ const STYLE = `<style>
 .board{margin:0;flex:1 1 45%;min-width:150px;text-align:center}
 .board .svg svg{width:100%;height:auto;max-width:320px}
 .board figcaption{font-size:12px;color:#666;margin-top:2px}
+.board .explain{margin:4px 2px 0;font-size:14px;line-height:1.5;text-align:left;color:#333;text-wrap:pretty;word-break:break-word}
 .options{list-style:none;padding:0;margin:0}
 .options li{padding:6px 8px;border-radius:8px;margin:4px 0;background:#f7f8fa}
 .options li.answer{background:#e8f8ef}

@@ -38,9 +38,10 @@ function replayAnswer(flows: BoardFlows, board: Player, problem: string, answer:
   const verdict = judgeAnswerRecord(GameRecord.fromSgf(problem), parseSgf(answer));
   if (!('line' in verdict)) return false;
   for (const i of verdict.path) board.goToChild(i);
-  // answer and reply alternate along the path: an even path ends on the tree's reply
-  if (verdict.kind !== 'wrong' && verdict.path.length > 0 && verdict.path.length % 2 === 0) flows.markLast(board);
-  if (verdict.kind === 'wrong') {
+  const offTree = verdict.kind === 'wrong' && !verdict.refuted;
+  // answer and reply alternate along the path: an even path ends on the tree's reply (or refutation)
+  if (!offTree && verdict.path.length > 0 && verdict.path.length % 2 === 0) flows.markLast(board);
+  if (offTree) {
     const wrong = verdict.line[verdict.line.length - 1];
     if (wrong) board.goToChild(board.appendMove({ x: wrong.x, y: wrong.y, c: board.sideToMove }));
   }

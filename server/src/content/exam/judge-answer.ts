@@ -62,12 +62,15 @@ function judged<T>(run: () => T): T {
 
 /**
  * Judges the user's moves against the problem's tree. An empty line is wrong; the record returned
- * holds the wrong move as the last branch of the node it was played at.
+ * holds a wrong move off the tree as the last branch of the node it was played at.
  */
 export function judgeLine(problemSgf: string, moves: readonly Point[]): JudgedAnswer {
   const record = new GameRecord(read(problemSgf));
-  const result = decided(judged(() => judgeMoves(record, moves)));
-  if (result.verdict === 1 && result.line.length > 0) {
+  const judgedLine = judged(() => judgeMoves(record, moves));
+  const result = decided(judgedLine);
+  // a bad move the tree refutes is in the tree already; any other wrong move is added
+  const offTree = judgedLine.kind === 'wrong' && !judgedLine.refuted;
+  if (offTree && result.line.length > 0) {
     for (const i of result.path) record.goToChild(i);
     const wrong = result.line[result.line.length - 1];
     record.appendMove({ x: wrong.x, y: wrong.y, c: record.game.sideToMove });

@@ -52,6 +52,13 @@ describe('judgeLine: the user moves against the problem tree', () => {
     record.goToChild(0);
     expect(record.current.children.map((c) => c.move)).toEqual([{ x: 4, y: 5, c: 1 }, { x: 0, y: 0, c: 1 }]);
   });
+
+  it('a bad move the tree refutes is wrong, its refutation in the line, and the tree gains no branch', () => {
+    const problem = '(;SZ[9]AB[cc]AW[dd]PL[B](;B[dc]BM[1];W[de]C[白棋逃出])(;B[de]))';
+    const judged = judgeLine(problem, pts('dc'));
+    expect(judged).toMatchObject({ verdict: 1, line: pts('dc', 'de') });
+    expect(GameRecord.fromSgf(judged.sgf).root.children).toHaveLength(2);
+  });
 });
 
 /** The problem board as the app exports it after the user's wrong move. */
