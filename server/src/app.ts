@@ -24,6 +24,8 @@ import { limitsFileFor, postgresHitCounter, sharedRateLimitStore, sqliteHitCount
 import { apiRoutes, siteRoutes } from './routes/index';
 import { loadSettings, type Settings } from './settings';
 import { DailyTraining } from './training/daily-training';
+import { ReviewRepository } from './review/review-repo';
+import { ReviewService } from './review/review-service';
 import { registerAppFiles } from './app-files';
 
 declare module 'fastify' {
@@ -36,6 +38,7 @@ declare module 'fastify' {
     accounts: AccountService;
     smsCodes: SmsCodes;
     dailyTraining: DailyTraining;
+    reviews: ReviewService;
     examPapers: ExamServices['papers'];
     examAnswers: ExamServices['answers'];
     examGames: ExamServices['games'];
@@ -126,8 +129,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('accounts', accounts);
   app.decorate('smsCodes', smsCodes);
   app.decorate('limits', { ...DEFAULT_LIMITS, ...settings.limits, ...options.limits });
-  app.decorate('dailyTraining', new DailyTraining(database.db, { allProblems, problemById }, now));
-  const exams = createExamServices({ db: database.db, bank: { allProblems, problemById }, makeupForLevel, clock: clockMs });
+  const reviews = new ReviewService(new ReviewRepository(database.db), { problemById }, now);
+  app.decorate('reviews', reviews);
+  app.decorate('dailyTraining', new DailyTraining(database.db, { allProblems, problemById }, now, reviews));
+  const exams = createExamServices({ db: database.db, bank: { allProblems, problemById }, makeupForLevel, clock: clockMs, reviews });
   app.decorate('examPapers', exams.papers);
   app.decorate('examAnswers', exams.answers);
   app.decorate('examGames', exams.games);

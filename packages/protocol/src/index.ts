@@ -49,6 +49,8 @@ export type {
   CollectBody,
 } from './exam';
 export type { ExamRates, ReportSummary } from './report';
+export type { ReviewSource, ReviewEntry, ReviewList, ReviewAnswerBody, ReviewVerdict } from './review';
+export { REVIEW_INTERVALS } from './review';
 export type { HttpMethod, ApiPath, ApiName, ApiShapes, ApiQuery, ApiBody, ApiData } from './paths';
 export { API_PATHS, fillPath } from './paths';
 export type { HostedExamData } from './hosted';

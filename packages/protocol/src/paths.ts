@@ -37,6 +37,7 @@ import type {
   ReportQuery,
 } from './exam';
 import type { ReportSummary } from './report';
+import type { ReviewAnswerBody, ReviewList, ReviewVerdict } from './review';
 
 export type HttpMethod = 'get' | 'post';
 
@@ -85,6 +86,9 @@ export const API_PATHS = {
   collectQuestion: { method: 'post', path: '/collect/question' },
   collectSgf: { method: 'post', path: '/collect/sgf' },
   collectCancel: { method: 'post', path: '/collect/cancel' },
+
+  reviewList: { method: 'get', path: '/review/list' },
+  reviewAnswer: { method: 'post', path: '/review/answer' },
 } as const satisfies Record<string, ApiPath>;
 
 export type ApiName = keyof typeof API_PATHS;
@@ -130,6 +134,9 @@ export interface ApiShapes {
   collectQuestion: { query: NoInput; body: CollectBody; data: null };
   collectSgf: { query: NoInput; body: CollectBody; data: null };
   collectCancel: { query: NoInput; body: CollectBody; data: null };
+
+  reviewList: { query: NoInput; body: NoInput; data: ReviewList };
+  reviewAnswer: { query: NoInput; body: ReviewAnswerBody; data: ReviewVerdict };
 }
 
 export type ApiQuery<N extends ApiName> = ApiShapes[N]['query'];

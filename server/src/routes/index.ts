@@ -8,6 +8,7 @@ import mockExamRoutes from './mockExam';
 import paperRoutes from './paper';
 import questionRoutes from './question';
 import recordRoutes from './record';
+import reviewRoutes from './review';
 import smsRoutes from './sms';
 import userRoutes from './user';
 
@@ -23,6 +24,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   aiRoutes,
   collectRoutes,
   mockExamRoutes,
+  reviewRoutes,
 ];
 
 /** Route plugins outside the API (pages served by the server itself), registered at the root. */

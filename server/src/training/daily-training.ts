@@ -11,6 +11,7 @@ import { drawForGrade, RECENT_DAYS } from '../content/draw-for-grade';
 import { asRecordRefusal } from '../content/exam/record-refusal';
 import { deviceOp, doneBefore, onceOnly } from '../db/device-ops';
 import { writeTransaction } from '../db/write-transaction';
+import type { ReviewService } from '../review/review-service';
 
 export const DAILY_PROBLEMS = 5;
 
@@ -42,6 +43,7 @@ export class DailyTraining {
     private readonly db: Kysely<Database>,
     private readonly bank: DailyProblemSource,
     private readonly clock: () => Date,
+    private readonly reviews?: Pick<ReviewService, 'enterWrong'>,
   ) {
     this.items = reusableQuery(db, 3, (userId: number, day: string, level: number) =>
       db
@@ -115,13 +117,14 @@ export class DailyTraining {
     const now = this.clock().getTime();
     await writeTransaction(this.db, (trx) =>
       onceOnly(trx, op, now, async () => {
-        await trx
+        const first = await trx
           .updateTable('daily_items')
           .set({ is_right: isRight, claimed_right: answer.isRight, answer_info: answer.answerInfo, answered_at: now })
           .where('set_id', '=', answer.pid)
           .where('position', '=', owned.position)
           .where('is_right', '=', ANSWER_RESULTS.unanswered)
-          .execute();
+          .executeTakeFirst();
+        if (first.numUpdatedRows > 0n && isRight === ANSWER_RESULTS.wrong) await this.reviews?.enterWrong(userId, [answer.qid], 'daily', trx);
         return null;
       }),
     );

@@ -6,6 +6,7 @@ import type { ExamRepository, PaperRow, QuestionRow } from './exam-repo';
 import { assertOpen, EXAM_KINDS, ownedPaper, type ExamBank, type ExamPapers } from './exam-papers';
 import { judgeAnswerRecord, judgeLine, type JudgedAnswer } from './judge-answer';
 import { asRecordRefusal } from './record-refusal';
+import type { ReviewService } from '../../review/review-service';
 
 /** An answer as it arrives: a choice letter or an exported board (the app), or the user's moves (the hosted page). */
 export type GivenAnswer = { questionType: 0 | 1; answer: string } | { moves: readonly Point[] };
@@ -15,6 +16,7 @@ export interface ExamAnswersDeps {
   papers: ExamPapers;
   bank: ExamBank;
   clock(): number;
+  reviews?: Pick<ReviewService, 'star' | 'unstar'> | undefined;
 }
 
 async function paperQuestion(repo: ExamRepository, paper: PaperRow, questionId: number): Promise<QuestionRow> {
@@ -73,11 +75,13 @@ export class ExamAnswers {
     const q = await paperQuestion(repo, paper, questionId);
     if (kind === 'cancel') {
       await repo.uncollect(userId, q.id);
+      if (q.kind !== 'choice') await this.deps.reviews?.unstar(userId, q.ref_id);
       return;
     }
     if ((kind === 'choice') !== (q.kind === 'choice')) {
       throw new Refusal(ERROR_CODES.wrongQuestionType, kind === 'choice' ? '该题是棋盘题' : '该题是选择题');
     }
     await repo.collect(userId, paper.id, q.id, clock());
+    if (q.kind !== 'choice') await this.deps.reviews?.star(userId, q.ref_id);
   }
 }

@@ -13,6 +13,7 @@ import type { AnswerRow, ExamRepository, GameRow, PaperRow, QuestionRow } from '
 import { EXAM_KINDS, makeupOf, ownedPaper, type BankProblem, type ExamBank, type ExamPapers } from './exam-papers';
 import { readSheet, type PaperSheet } from './paper-sheet';
 import { scoreExam, type ExamMakeup, type ExamScore, type TheoryKind } from './scoring';
+import type { ReviewService } from '../../review/review-service';
 
 export interface StoredScore extends ExamScore {
   /** Theory questions in paper order; unanswered ones are marked wrong. */
@@ -37,6 +38,7 @@ export interface ExamResultsDeps {
   papers: ExamPapers;
   bank: ExamBank;
   clock(): number;
+  reviews?: Pick<ReviewService, 'enterWrong'> | undefined;
 }
 
 function isTheory(q: QuestionRow): q is QuestionRow & { kind: TheoryKind } {
@@ -83,11 +85,14 @@ export class ExamResults {
   /** Scores and closes the paper; a paper closed already keeps its first score. */
   async finish(userId: number, paperId: number, times: { qiTime: number; aiTime: number }): Promise<StoredScore> {
     const { repo, clock } = this.deps;
+    let wrongProblems: number[] = [];
     // Scored and closed with the paper held: no answer or game can arrive between the two.
-    return repo.withPaperLocked(paperId, async (locked, current) => {
+    const finished = await repo.withPaperLocked(paperId, async (locked, current) => {
       const paper = ownedPaper(current, userId, EXAM_KINDS);
       if (paper.finished_at !== null) return storedScore(paper);
-      const score = scoreSheet(await readSheet(locked, paper));
+      const sheet = await readSheet(locked, paper);
+      wrongProblems = sheet.questions.filter((q) => isTheory(q) && sheet.answers.get(q.id)?.is_right === ANSWER_RESULTS.wrong).map((q) => q.ref_id);
+      const score = scoreSheet(sheet);
       await locked.finishPaper(paper.id, {
         finishedAt: clock(),
         theoryTime: times.qiTime,
@@ -97,6 +102,9 @@ export class ExamResults {
       });
       return score;
     });
+    // only by the hand-in that closed the paper
+    await this.deps.reviews?.enterWrong(userId, wrongProblems, 'paper');
+    return finished;
   }
 
   /** Ends a practice visit; ending it again changes nothing. */

@@ -1,13 +1,14 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema';
 import type { ExamMakeup } from './scoring';
-import { ExamAnswers } from './exam-answers';
+import { ExamAnswers, type ExamAnswersDeps } from './exam-answers';
 import { ExamGames } from './exam-games';
 import { ExamHistory } from './exam-history';
 import { ExamPapers, type ExamBank } from './exam-papers';
 import { ExamRepository } from './exam-repo';
-import { ExamResults } from './exam-results';
+import { ExamResults, type ExamResultsDeps } from './exam-results';
 import { ExamTickets } from './exam-tickets';
+import type { ReviewService } from '../../review/review-service';
 
 export interface ExamServices {
   papers: ExamPapers;
@@ -25,15 +26,17 @@ export function createExamServices(deps: {
   makeupForLevel(level: number): ExamMakeup | undefined;
   /** Unix milliseconds. */
   clock(): number;
+  /** The mistake book, which a handed-in paper's wrong board answers and starred problems go into. */
+  reviews?: ExamAnswersDeps['reviews'] & ExamResultsDeps['reviews'];
 }): ExamServices {
   const repo = new ExamRepository(deps.db);
-  const { bank, clock } = deps;
+  const { bank, clock, reviews } = deps;
   const papers = new ExamPapers({ repo, bank, makeupForLevel: deps.makeupForLevel, clock });
   return {
     papers,
-    answers: new ExamAnswers({ repo, papers, bank, clock }),
+    answers: new ExamAnswers({ repo, papers, bank, clock, reviews }),
     games: new ExamGames({ repo, papers, clock }),
-    results: new ExamResults({ repo, papers, bank, clock }),
+    results: new ExamResults({ repo, papers, bank, clock, reviews }),
     history: new ExamHistory(repo),
     tickets: new ExamTickets(repo, clock),
   };

@@ -6,6 +6,7 @@ import * as sendThrottles from './004_send_throttles';
 import * as rateLimits from './005_rate_limits';
 import * as dailyClaims from './006_daily_claims';
 import * as deviceOps from './007_device_ops';
+import * as reviewEntries from './008_review_entries';
 import * as exams from './100_exams';
 
 export interface NumberedMigration {
@@ -23,5 +24,6 @@ export const migrations: NumberedMigration[] = [
   { name: '005_rate_limits', up: rateLimits.up },
   { name: '006_daily_claims', up: dailyClaims.up },
   { name: '007_device_ops', up: deviceOps.up },
+  { name: '008_review_entries', up: reviewEntries.up },
   { name: '100_exams', up: exams.up },
 ];

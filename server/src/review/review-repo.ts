@@ -1,0 +1,125 @@
+import { sql, type Kysely, type Selectable } from 'kysely';
+import type { ReviewSource } from '@kivora/protocol';
+import type { Database } from '../db/schema';
+import type { ReviewEntriesTable } from '../db/review-schema';
+import { reusableQuery } from '../db/reusable-query';
+import { isPostgresDb, writeTransaction } from '../db/write-transaction';
+
+export type ReviewRow = Selectable<ReviewEntriesTable>;
+
+export interface ReviewCounts {
+  due: number;
+  all: number;
+  mastered: number;
+}
+
+/** Every query of the mistake book. */
+export class ReviewRepository {
+  private readonly entries;
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.entries = reusableQuery(db, 2, (userId: number, limit: number) =>
+      db
+        .selectFrom('review_entries')
+        .select(['problem_id', 'source', 'starred', 'box', 'due'])
+        .where('user_id', '=', userId)
+        .where('mastered_on', 'is', null)
+        .orderBy('due')
+        .orderBy('problem_id')
+        .limit(limit),
+    );
+  }
+
+  /** The user's entries still to be mastered, earliest due first. */
+  async list(userId: number, limit: number): Promise<Pick<ReviewRow, 'problem_id' | 'source' | 'starred' | 'box' | 'due'>[]> {
+    return this.entries(userId, limit);
+  }
+
+  async counts(userId: number, today: string): Promise<ReviewCounts> {
+    const row = await this.db
+      .selectFrom('review_entries')
+      .select((eb) => [
+        eb.fn.sum<number>(sql`case when mastered_on is null and due <= ${today} then 1 else 0 end`).as('due'),
+        eb.fn.sum<number>(sql`case when mastered_on is null then 1 else 0 end`).as('all'),
+        eb.fn.sum<number>(sql`case when mastered_on is null then 0 else 1 end`).as('mastered'),
+      ])
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return { due: Number(row.due ?? 0), all: Number(row.all ?? 0), mastered: Number(row.mastered ?? 0) };
+  }
+
+  async entry(userId: number, problemId: number): Promise<ReviewRow | undefined> {
+    return this.db.selectFrom('review_entries').selectAll().where('user_id', '=', userId).where('problem_id', '=', problemId).executeTakeFirst();
+  }
+
+  /**
+   * Books problems answered wrong: new ones come in at the first step, due on `due`; ones already in
+   * the book (or mastered before) start their schedule again. Where they first came from stays.
+   */
+  async enterWrong(userId: number, problemIds: readonly number[], source: ReviewSource, due: string, at: number): Promise<void> {
+    if (problemIds.length === 0) return;
+    await this.db
+      .insertInto('review_entries')
+      .values([...new Set(problemIds)].map((problem_id) => ({ user_id: userId, problem_id, source, wrong: 1, box: 0, due, mastered_on: null, updated_at: at })))
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'problem_id']).doUpdateSet({ wrong: 1, box: 0, due, mastered_on: null, updated_at: at }),
+      )
+      .execute();
+  }
+
+  /** Stars a problem: a new entry is due on `due`; an entry in the book keeps its schedule, a mastered one starts again. */
+  async star(userId: number, problemId: number, due: string, at: number): Promise<void> {
+    await this.db
+      .insertInto('review_entries')
+      .values({ user_id: userId, problem_id: problemId, source: 'collect', starred: 1, wrong: 0, box: 0, due, mastered_on: null, updated_at: at })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'problem_id']).doUpdateSet({
+          starred: 1,
+          box: sql<number>`case when review_entries.mastered_on is null then review_entries.box else 0 end`,
+          due: sql<string>`case when review_entries.mastered_on is null then review_entries.due else ${due} end`,
+          mastered_on: null,
+          updated_at: at,
+        }),
+      )
+      .execute();
+  }
+
+  /** Takes the star away; an entry that is in the book only for its star leaves it. */
+  async unstar(userId: number, problemId: number, at: number): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .deleteFrom('review_entries')
+        .where('user_id', '=', userId)
+        .where('problem_id', '=', problemId)
+        .where('wrong', '=', 0)
+        .execute();
+      await trx
+        .updateTable('review_entries')
+        .set({ starred: 0, updated_at: at })
+        .where('user_id', '=', userId)
+        .where('problem_id', '=', problemId)
+        .execute();
+    });
+  }
+
+  /**
+   * Runs `work` in one write transaction holding the user's entry for the problem (undefined when
+   * there is none), so that answers arriving together move it one after the other, across processes too.
+   */
+  async withEntryLocked<T>(userId: number, problemId: number, work: (repo: ReviewRepository, entry: ReviewRow | undefined) => Promise<T>): Promise<T> {
+    return writeTransaction(this.db, async (trx) => {
+      let query = trx.selectFrom('review_entries').selectAll().where('user_id', '=', userId).where('problem_id', '=', problemId);
+      if (isPostgresDb(trx)) query = query.forUpdate();
+      return work(new ReviewRepository(trx), await query.executeTakeFirst());
+    });
+  }
+
+  async move(userId: number, problemId: number, change: { box: number; due: string; wrong?: 1; mastered_on?: string }, at: number): Promise<void> {
+    await this.db
+      .updateTable('review_entries')
+      .set({ ...change, updated_at: at })
+      .where('user_id', '=', userId)
+      .where('problem_id', '=', problemId)
+      .execute();
+  }
+}
