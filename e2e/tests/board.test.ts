@@ -186,7 +186,10 @@ describe('replay board view', () => {
   it('steps through a game with the bar under the board', async () => {
     const page = await open('replay');
     const number = page.locator('.kv-board-nav input');
-    await expect.poll(() => number.inputValue()).toBe('0');
+    // it opens on the game's last position
+    await expect.poll(() => number.inputValue()).toBe('10');
+    await page.locator('[data-action="first"]').tap();
+    expect(await number.inputValue()).toBe('0');
     await page.locator('[data-action="next"]').tap();
     await page.locator('[data-action="next"]').tap();
     expect(await number.inputValue()).toBe('2');

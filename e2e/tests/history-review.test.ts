@@ -185,6 +185,10 @@ describe('answer and game review', () => {
     await replay.locator('#playerAI canvas').waitFor();
     await eventually(() => page.evaluate(() => document.title)).toContain('AI模拟对弈');
     expect(await replay.locator('.mockinfo__counter').textContent()).toBe('AI模拟：1/2');
+    // a game opens on its last position
+    await eventually(moveNumber).toBe(String(movesOf(before.aiSgfData[0]!)));
+    await replay.getByRole('button', { name: '第一手' }).tap();
+    await eventually(moveNumber).toBe('0');
     await replay.getByRole('button', { name: '最后一手' }).tap();
     await eventually(moveNumber).toBe(String(movesOf(before.aiSgfData[0]!)));
     await lookAt(page, REPLAY, 'review-game');
@@ -195,8 +199,6 @@ describe('answer and game review', () => {
     await lookAt(page, REPLAY, 'review-game-list');
     await circles.nth(1).tap();
     await eventually(() => replay.locator('.mockinfo__counter').textContent()).toBe('AI模拟：2/2');
-    await eventually(moveNumber).toBe('0');
-    await replay.getByRole('button', { name: '最后一手' }).tap();
     await eventually(moveNumber).toBe(String(movesOf(before.aiSgfData[1]!)));
     expect(movesOf(before.aiSgfData[1]!)).not.toBe(0);
     await page.context().close();

@@ -315,10 +315,10 @@ describe('review views', () => {
     expect(root.querySelectorAll('#player canvas')).toHaveLength(1);
   });
 
-  it('replay: shows the game from its root with the step bar', () => {
+  it('replay: shows the game at its last position with the step bar', () => {
     start('replay');
     bound('sgf', '(;SZ[13];B[gg];W[gh])');
-    expect(board().moveNumber).toBe(0);
+    expect(board().moveNumber).toBe(2);
     expect(root.querySelector('#playerAI .kv-board-nav')).not.toBeNull();
     expect(sent).toEqual([]);
   });

@@ -319,25 +319,37 @@ describe('review and replay boards', () => {
     expect(review.game.position.get(2, 2)).toBe(1);
   });
 
-  it('replays from the root with the navigation bar, without labels or move entry', () => {
+  it('replays a game from its last position with coordinates, the move numbers and the last move marked at each step', () => {
     const replay = flows.initBoardFu(GAME);
-    expect(replay.moveNumber).toBe(0);
-    expect(replay.coordinates).toBe(false);
+    expect(replay.moveNumber).toBe(3);
+    expect(replay.coordinates).toBe(true);
     const nav = root.querySelector('#playerAI .kv-board-nav')!;
     const press = (action: string) => nav.querySelector<HTMLButtonElement>(`[data-action="${action}"]`)!.click();
     const shown = () => nav.querySelector<HTMLInputElement>('input')!.value;
-    press('last');
+    const marks = () => replay.objectList().map((o) => `${o.type} ${o.x},${o.y}${o.text ? ` ${o.text}` : ''}`);
     expect(shown()).toBe('3');
+    expect(marks()).toEqual(['hands 4,4 1', 'hands 4,5 2', 'hands 5,4 3', 'last 5,4']);
     press('previous');
     expect(shown()).toBe('2');
+    expect(marks()).toEqual(['hands 4,4 1', 'hands 4,5 2', 'last 4,5']);
     press('back10');
     expect(shown()).toBe('0');
+    expect(marks()).toEqual([]);
     press('forward10');
     expect(shown()).toBe('3');
     replay.freeze();
     press('first');
     expect(shown()).toBe('3');
-    expect(flows.initBoardFu('(;SZ[9];B[aa])')).toBe(replay);
-    expect(replay.moveNumber).toBe(0);
+    expect(flows.initBoardFu('(;SZ[9];B[aa];W[ba])')).toBe(replay);
+    expect(replay.moveNumber).toBe(2);
+    expect(marks()).toEqual(['hands 0,0 1', 'hands 1,0 2', 'last 1,0']);
+  });
+
+  it('numbers a stone played on the point of a captured one with its own move', () => {
+    // white a9 (move 2) is taken by black a8 (move 3); black fills a9 with move 5
+    const replay = flows.initBoardFu('(;SZ[9];B[ba];W[aa];B[ab];W[ee];B[aa])');
+    expect(replay.objectList({ x: 0, y: 0 })).toEqual([{ type: 'hands', x: 0, y: 0, text: 5 }, { type: 'last', x: 0, y: 0 }]);
+    replay.previous();
+    expect(replay.objectList({ x: 0, y: 0 })).toEqual([{ type: 'hands', x: 0, y: 0, text: 2 }]);
   });
 });

@@ -104,16 +104,23 @@ export class BoardFlows {
     return board;
   }
 
-  /** Shows a finished game on the replay board with its navigation bar. */
+  /**
+   * Shows a finished game on the replay board with its navigation bar and coordinates, at its last
+   * position; at every step each stone on the board carries its move number and the latest its mark.
+   */
   initBoardFu(sgf: string): Player {
-    if (this.current) {
-      this.current.reload(this.container(GAME_CONTAINER), sgf, 'whole');
-      this.current.unfreeze();
-      return this.current;
+    let board = this.current;
+    if (board) {
+      board.reload(this.container(GAME_CONTAINER), sgf, 'whole');
+    } else {
+      board = new Player({ container: this.container(GAME_CONTAINER), sgf, layout: 'nav' });
+      board.setCoordinates(true);
+      const numbered = board;
+      numbered.onStep(() => numberMoves(numbered));
+      this.current = board;
     }
-    const board = new Player({ container: this.container(GAME_CONTAINER), sgf, layout: 'nav' });
     board.unfreeze();
-    this.current = board;
+    board.last();
     return board;
   }
 
@@ -302,6 +309,19 @@ export class BoardFlows {
   gQuesion(board: Player): string | undefined {
     return board.rootComment();
   }
+}
+
+/** Each stone of the moves played so far numbered with its move, the latest also marked. */
+function numberMoves(board: Player): void {
+  board.removeAllObjects();
+  const path = pathFromRoot(board.current);
+  path.forEach((node, i) => {
+    const move = node.move;
+    // a later stone on the same point replaces the number of a captured one
+    if (move && move.x >= 0) board.addObject({ type: 'hands', x: move.x, y: move.y, text: i + 1 });
+  });
+  const last = board.current.move;
+  if (last && last.x >= 0) board.addObject({ type: 'last', x: last.x, y: last.y });
 }
 
 /** The nodes from the root's first child down to `node`. */

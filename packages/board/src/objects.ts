@@ -2,14 +2,17 @@
 
 export type Color = 1 | -1;
 
-/** `stone` is a drawn stone that is not part of the position (no type given). */
-export type BoardObjectType = 'stone' | 'PlayO' | 'hands' | 'outline' | 'last' | 'circle' | 'triangle' | 'square' | 'label';
+/**
+ * `stone` is a drawn stone that is not part of the position (no type given); `target` the small
+ * triangle on a stone a problem is about, shown only while that stone stands.
+ */
+export type BoardObjectType = 'stone' | 'PlayO' | 'hands' | 'outline' | 'last' | 'circle' | 'triangle' | 'square' | 'label' | 'target';
 
 export interface BoardObject {
   x: number;
   y: number;
   type?: BoardObjectType;
-  /** Colour of a stone, `PlayO` or `outline`. */
+  /** Colour of a stone, `PlayO`, `outline` or the stone a `target` stands on. */
   c?: Color;
   /** Text of `hands` (a move number) and `label`. */
   text?: string | number;
@@ -23,6 +26,7 @@ const LAYER: Record<BoardObjectType, number> = {
   circle: 3,
   triangle: 3,
   square: 3,
+  target: 3,
   label: 4,
   hands: 5,
   last: 6,
@@ -59,11 +63,15 @@ export class BoardObjects {
 
   /** Objects at a point, or all of them, in painting order. */
   list(at?: { x: number; y: number }): BoardObject[] {
-    const all = [...this.byKey.values()].filter((o) => !at || (o.x === at.x && o.y === at.y));
-    return all.sort((a, b) => LAYER[a.type ?? 'stone'] - LAYER[b.type ?? 'stone']);
+    return inPaintOrder([...this.byKey.values()].filter((o) => !at || (o.x === at.x && o.y === at.y)));
   }
 
   get count(): number {
     return this.byKey.size;
   }
+}
+
+/** `objects` sorted in the order they are painted (a stable sort: one layer keeps its order). */
+export function inPaintOrder(objects: BoardObject[]): BoardObject[] {
+  return objects.sort((a, b) => LAYER[a.type ?? 'stone'] - LAYER[b.type ?? 'stone']);
 }

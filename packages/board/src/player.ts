@@ -1,15 +1,19 @@
-/** A player: one board drawn in a container element, with its record, reader, objects and input events. */
-import { type BoardGeometry, layoutBoard, pixelToPoint, pointName } from './geometry';
-import { type BoardObject, type BoardObjectType, BoardObjects, type Color } from './objects';
-import { createNavBar, type NavAction, type NavBar } from './navbar';
+/**
+ * A player: one board in a container element, tying its record and reader to what the board shows
+ * (`board-drawing.ts`), where it stands on the page (`board-element.ts`), the pointer input
+ * (`pointer-input.ts`), what screen readers hear (`board-description.ts`) and its objects.
+ */
 import { GameRecord, isOnBoard, isValid, type MoveStep, type RecordNode } from '@kivora/go';
-import { BoardLayers } from './layers';
-import type { Scene, StoneImages } from './render';
-import { type BoardRegion, problemRegion, wholeBoard } from './region';
-import { onStoneImagesLoad, stoneImages } from './stone-images';
+import { BoardDrawing, type BoardFit } from './board-drawing';
+import { describeBoard } from './board-description';
+import { BoardElement, resolveContainer } from './board-element';
+import type { BoardGeometry } from './geometry';
+import { createNavBar, type NavAction, type NavBar } from './navbar';
+import { type BoardObject, type BoardObjectType, BoardObjects, type Color } from './objects';
+import { PointerInput, type BoardEventHandler, type BoardEventType } from './pointer-input';
 
-export type BoardEventType = 'tap' | 'move' | 'leave';
-export type BoardEventHandler = (x: number, y: number) => void;
+export type { BoardFit } from './board-drawing';
+export type { BoardEventHandler, BoardEventType } from './pointer-input';
 
 export interface PlayerOptions {
   /** The element to draw in, or its id. */
@@ -27,65 +31,30 @@ export interface PlayerOptions {
   fit?: BoardFit;
 }
 
-export type BoardFit = 'whole' | 'problem';
-
-const COLOUR_NAME: Record<Color, string> = { 1: '黑', [-1]: '白' } as Record<Color, string>;
-
 export class Player {
   private record: GameRecord;
   private readonly objects = new BoardObjects();
-  private readonly handlers: Record<BoardEventType, Set<BoardEventHandler>> = {
-    tap: new Set(),
-    move: new Set(),
-    leave: new Set(),
-  };
   private readonly reloadHandlers = new Set<() => void>();
-  private readonly wrapper: HTMLDivElement;
-  private readonly canvas: HTMLCanvasElement;
-  private readonly live: HTMLDivElement;
+  private readonly stepHandlers = new Set<() => void>();
+  private readonly page: BoardElement;
+  private readonly drawing: BoardDrawing;
+  private readonly input: PointerInput;
   private readonly nav: NavBar | null;
-  private container: HTMLElement;
-  private geometry: BoardGeometry;
-  private observer: ResizeObserver | null = null;
-  private readonly layers: BoardLayers;
-  private images: StoneImages | null = null;
-  private stopImageWait: (() => void) | null = null;
-  private labels = false;
-  private fitting: BoardFit;
-  /** Fixed when a record is loaded, so moves played on it never shift the view. */
-  private region: BoardRegion;
-  private isFrozen = false;
-  private pressed: { id: number; x: number; y: number } | null = null;
   private change: MoveStep = { added: [], removed: [] };
 
   constructor(options: PlayerOptions) {
-    this.container = resolveContainer(options.container);
-    const doc = this.container.ownerDocument;
+    const container = resolveContainer(options.container);
     this.record = readRecord(options.sgf);
-    this.fitting = options.fit ?? 'whole';
-    this.region = this.regionOf(this.record);
-    this.wrapper = doc.createElement('div');
-    this.wrapper.className = 'kv-board';
-    this.wrapper.style.cssText = 'position:relative;width:100%;user-select:none;-webkit-user-select:none;';
-    this.canvas = doc.createElement('canvas');
-    this.canvas.setAttribute('role', 'img');
-    this.canvas.style.cssText = 'display:block;margin:0 auto;touch-action:manipulation;-webkit-tap-highlight-color:transparent;';
-    this.live = doc.createElement('div');
-    this.live.setAttribute('aria-live', 'polite');
-    this.live.className = 'kv-board-live';
-    this.live.style.cssText =
-      'position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;';
-    this.wrapper.append(this.canvas, this.live);
-    this.layers = new BoardLayers(this.canvas, () => this.scene());
-    this.nav = options.layout === 'nav' ? createNavBar(doc, (a) => this.navigate(a)) : null;
-    if (this.nav) this.wrapper.appendChild(this.nav.element);
-    this.geometry = layoutBoard(0, 0, this.record.game.size, false);
-    this.attachPointer();
-    if (options.stoneImages) {
-      this.images = stoneImages(doc, options.imageBase ?? '/static/board/');
-      this.stopImageWait = onStoneImagesLoad(this.images, () => this.layers.invalidate('stones'));
-    }
-    this.mount(this.container);
+    this.page = new BoardElement(container, () => this.layout());
+    this.drawing = new BoardDrawing(
+      this.page.canvas,
+      { record: () => this.record, objects: () => this.objects.list() },
+      { fit: options.fit, stoneImages: options.stoneImages, imageBase: options.imageBase },
+    );
+    this.nav = options.layout === 'nav' ? createNavBar(container.ownerDocument, (a) => this.navigate(a)) : null;
+    if (this.nav) this.page.wrapper.appendChild(this.nav.element);
+    this.input = new PointerInput(this.page.canvas, () => this.drawing.boardGeometry);
+    this.page.mount(container);
     for (let i = 0; i < (options.startMove ?? 0) && this.current.children.length > 0; i++) this.next();
     this.afterStep(false);
   }
@@ -93,16 +62,15 @@ export class Player {
   // ---- placement and drawing
 
   /** Moves the player into another container and replaces its record; objects are cleared. */
-  reload(container: HTMLElement | string, sgf: string, fit: BoardFit = this.fitting): void {
+  reload(container: HTMLElement | string, sgf: string, fit: BoardFit = this.drawing.fit): void {
     const record = readRecord(sgf);
     this.record = record;
-    this.fitting = fit;
-    this.region = this.regionOf(record);
+    this.drawing.load(record, fit);
     this.objects.clear();
     this.change = { added: [], removed: [] };
     // a new problem starts silent: the last move read out belonged to the one before
-    this.live.textContent = '';
-    this.mount(resolveContainer(container));
+    this.page.live.textContent = '';
+    this.page.mount(resolveContainer(container));
     this.afterStep(false);
     for (const h of [...this.reloadHandlers]) h();
   }
@@ -112,73 +80,44 @@ export class Player {
     this.reloadHandlers.add(handler);
   }
 
+  /** Runs `handler` after every step along the record (and every reload, which goes to the root). */
+  onStep(handler: () => void): void {
+    this.stepHandlers.add(handler);
+  }
+
   /** The element the player is drawn in. */
   get element(): HTMLElement {
-    return this.container;
+    return this.page.container;
   }
 
   /** Turns the coordinate labels on the top and left margins on or off. */
   setCoordinates(on: boolean): void {
-    this.labels = on;
+    this.drawing.coordinates = on;
     this.layout();
   }
 
   get coordinates(): boolean {
-    return this.labels;
+    return this.drawing.coordinates;
   }
 
   /** Current layout, for mapping and tests. */
   get boardGeometry(): BoardGeometry {
-    return this.geometry;
-  }
-
-  private mount(container: HTMLElement): void {
-    this.container = container;
-    container.appendChild(this.wrapper);
-    this.observer?.disconnect();
-    const RO = container.ownerDocument.defaultView?.ResizeObserver;
-    if (RO) {
-      this.observer = new RO(() => this.layout());
-      this.observer.observe(container);
-    }
-    this.layout();
+    return this.drawing.boardGeometry;
   }
 
   private layout(): void {
-    const next = layoutBoard(contentWidth(this.container), 0, this.record.game.size, this.labels, this.region);
-    if (!sameGeometry(next, this.geometry)) this.layers.invalidate('board');
-    this.geometry = next;
-    this.layers.resize(next, this.container.ownerDocument.defaultView?.devicePixelRatio || 1);
-  }
-
-  private regionOf(record: GameRecord): BoardRegion {
-    const size = record.game.size;
-    return this.fitting === 'problem' ? problemRegion(record.root, size) : wholeBoard(size);
+    this.drawing.layout(this.page.width, this.page.pixelRatio);
   }
 
   /** Paints the whole board again at the next frame. */
   redraw(): void {
-    this.layers.invalidate('board');
-  }
-
-  private scene(): Scene {
-    const position = this.record.game.position;
-    return {
-      geometry: this.geometry,
-      stoneAt: (x, y) => position.get(x, y) ?? 0,
-      objects: this.objects.list(),
-      labels: this.labels,
-      images: this.images,
-    };
+    this.drawing.invalidate('board');
   }
 
   /** Stops following the container's size and takes the board out of the page. */
   destroy(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    this.stopImageWait?.();
-    this.layers.cancel();
-    this.wrapper.remove();
+    this.drawing.destroy();
+    this.page.destroy();
   }
 
   // ---- record and reader
@@ -274,7 +213,7 @@ export class Player {
   }
 
   private navigate(action: NavAction): void {
-    if (this.isFrozen) return;
+    if (this.input.frozen) return;
     const steps = action === 'back10' || action === 'forward10' ? 10 : 1;
     if (action === 'first') this.first();
     else if (action === 'last') this.last();
@@ -284,105 +223,60 @@ export class Player {
 
   private afterStep(announce: boolean): void {
     this.nav?.setMoveNumber(this.record.moveNumber);
-    this.describe(announce);
-    this.layers.invalidate('stones');
-  }
-
-  private describe(announce: boolean): void {
-    const size = this.record.game.size;
-    const cells = this.record.game.position.cells;
-    let black = 0;
-    let white = 0;
-    for (const v of cells) {
-      if (v === 1) black++;
-      else if (v === -1) white++;
-    }
-    const move = this.current.move;
-    const last = move && move.x >= 0 ? `${COLOUR_NAME[move.c]} ${pointName(move.x, move.y, size)}` : '';
-    this.canvas.setAttribute(
-      'aria-label',
-      `${size}路棋盘，黑棋${black}子，白棋${white}子${last ? `，最后一手 ${last}` : ''}`,
-    );
-    if (announce) this.live.textContent = last;
+    describeBoard(this.page.canvas, this.page.live, this.record, announce);
+    this.drawing.invalidate('stones');
+    for (const h of [...this.stepHandlers]) h();
   }
 
   // ---- input
 
   freeze(): void {
-    this.isFrozen = true;
+    this.input.frozen = true;
   }
 
   unfreeze(): void {
-    this.isFrozen = false;
+    this.input.frozen = false;
   }
 
   get frozen(): boolean {
-    return this.isFrozen;
+    return this.input.frozen;
   }
 
   /** Adds a handler for a board event; the result removes it again. */
   on(type: BoardEventType, handler: BoardEventHandler): () => void {
-    this.handlers[type].add(handler);
-    return () => this.off(type, handler);
+    return this.input.on(type, handler);
   }
 
   off(type: BoardEventType, handler: BoardEventHandler): void {
-    this.handlers[type].delete(handler);
+    this.input.off(type, handler);
   }
 
   /** Runs the handlers of a board event at an intersection (also what the pointer listeners call). */
   dispatch(type: BoardEventType, x: number, y: number): void {
-    if (type === 'tap' && this.isFrozen) return;
-    for (const h of [...this.handlers[type]]) h(x, y);
-  }
-
-  private attachPointer(): void {
-    const at = (e: PointerEvent) => {
-      const rect = this.canvas.getBoundingClientRect();
-      return pixelToPoint(this.geometry, e.clientX - rect.left, e.clientY - rect.top);
-    };
-    this.canvas.addEventListener('pointerdown', (e) => {
-      this.pressed = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    });
-    this.canvas.addEventListener('pointerup', (e) => {
-      const p = this.pressed;
-      this.pressed = null;
-      // a drag (scrolling the page) is not a tap
-      if (!p || p.id !== e.pointerId || Math.hypot(e.clientX - p.x, e.clientY - p.y) > 12) return;
-      const { x, y } = at(e);
-      this.dispatch('tap', x, y);
-    });
-    this.canvas.addEventListener('pointercancel', () => {
-      this.pressed = null;
-    });
-    this.canvas.addEventListener('pointermove', (e) => {
-      const { x, y } = at(e);
-      this.dispatch('move', x, y);
-    });
-    this.canvas.addEventListener('pointerleave', () => this.dispatch('leave', -1, -1));
+    this.input.dispatch(type, x, y);
   }
 
   // ---- objects
 
   addObject(object: BoardObject): void {
     this.objects.add(object);
-    this.layers.invalidate('objects');
+    this.drawing.invalidate('objects');
   }
 
   /** Removes the object of one type at a point; no type means a stone. */
   removeObject(object: { x: number; y: number; type?: BoardObjectType }): void {
     this.objects.remove(object.x, object.y, object.type);
-    this.layers.invalidate('objects');
+    this.drawing.invalidate('objects');
   }
 
   removeObjectsAt(x: number, y: number): void {
     this.objects.removeAt(x, y);
-    this.layers.invalidate('objects');
+    this.drawing.invalidate('objects');
   }
 
   removeAllObjects(): void {
     this.objects.clear();
-    this.layers.invalidate('objects');
+    this.drawing.invalidate('objects');
   }
 
   /** Objects on the board, or at one point, in painting order. */
@@ -395,29 +289,4 @@ export class Player {
 function readRecord(sgf: string): GameRecord {
   const text = sgf.trimStart();
   return GameRecord.fromSgf(text.startsWith(';') ? `(${text})` : sgf);
-}
-
-/** The width a board may take in its container: inside the padding, so a padded box keeps its margins. */
-function contentWidth(container: HTMLElement): number {
-  const outer = container.clientWidth || container.getBoundingClientRect().width;
-  const style = container.ownerDocument.defaultView?.getComputedStyle(container);
-  const padding = style ? (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0) : 0;
-  return Math.max(0, outer - padding);
-}
-
-function sameGeometry(a: BoardGeometry, b: BoardGeometry): boolean {
-  const ra = a.region;
-  const rb = b.region;
-  return (
-    a.size === b.size && a.width === b.width && a.height === b.height && a.spacing === b.spacing &&
-    a.originX === b.originX && a.originY === b.originY && a.coordinates === b.coordinates &&
-    ra.x0 === rb.x0 && ra.x1 === rb.x1 && ra.y0 === rb.y0 && ra.y1 === rb.y1
-  );
-}
-
-function resolveContainer(container: HTMLElement | string): HTMLElement {
-  if (typeof container !== 'string') return container;
-  const found = globalThis.document?.getElementById(container);
-  if (!found) throw new Error(`No board container "${container}" on the page`);
-  return found;
 }

@@ -12,6 +12,8 @@ export const BOARD_THEME = {
   lastMove: '#E5484D',
   numberOnBlack: 'rgba(255,255,255,0.9)',
   numberOnWhite: 'rgba(0,0,0,0.7)',
+  targetOnWhite: '#D0021B',
+  targetOnBlack: '#FFFFFF',
 };
 
 export interface StoneImages {
@@ -331,6 +333,21 @@ function paintObject(ctx: Ctx, g: BoardGeometry, o: BoardObject, scene: Scene, s
       ctx.lineWidth = Math.max(1, r / 10);
       ctx.strokeStyle = scene.stoneAt(o.x, o.y) === 1 ? 'rgba(255,255,255,0.85)' : 'rgba(0,0,0,0.25)';
       ctx.stroke();
+      ctx.restore();
+      return;
+    }
+    case 'target': {
+      // the stone the problem is about, while it stands: a small filled triangle
+      if (scene.stoneAt(o.x, o.y) !== (o.c ?? -1)) return;
+      const onBlack = o.c === 1;
+      ctx.save();
+      ctx.beginPath();
+      ctx.moveTo(px, py - r * 0.4);
+      ctx.lineTo(px + r * 0.36, py + r * 0.24);
+      ctx.lineTo(px - r * 0.36, py + r * 0.24);
+      ctx.closePath();
+      ctx.fillStyle = onBlack ? BOARD_THEME.targetOnBlack : BOARD_THEME.targetOnWhite;
+      ctx.fill();
       ctx.restore();
       return;
     }

@@ -38,6 +38,7 @@ export { SgfError, type SgfFault } from './sgf-error';
 export { parseSgf, decodeText, encodeText } from './sgf-parse';
 export { writeSgf } from './sgf-write';
 export { GameRecord } from './game-record';
+export { TARGETS, problemTargets } from './problem-marks';
 export { ANSWER_END, BAD_MOVE, answerAt, isBadMove, judgeAnswerRecord, judgeLine, markedAnswerLine, nodeAlong, rightLinePath, type AnswerVerdict, type ProblemVerdict } from './judge';
 export { areaAt, groupAt, groupsOf, groupTable, type Group, type GroupTable } from './engine';
 export { starPoints } from './star-points';
