@@ -8,6 +8,7 @@ import { API_BASE_PATH, ERROR_CODES } from '@kivora/protocol';
 import { AccountRepository } from './accounts/account-repo';
 import { AccountService } from './accounts/account-service';
 import { ChangeProofs } from './accounts/change-proofs';
+import { aliyunSmsProvider } from './accounts/sms/aliyun';
 import { consoleSmsProvider, testSmsProvider, type SmsProvider } from './accounts/sms/providers';
 import { SmsCodes } from './accounts/sms/sms-codes';
 import { allProblems, problemById, problemsForLevel } from './content/bank/index';
@@ -81,7 +82,15 @@ function databaseTarget(settings: Settings): DatabaseTarget {
 }
 
 function smsProviderFor(settings: Settings, now: () => Date, announce: (mobile: string, code: string) => void): SmsProvider {
-  return settings.smsProvider === 'test' ? testSmsProvider(settings.smsOutbox, now) : consoleSmsProvider(announce);
+  switch (settings.smsProvider) {
+    case 'test':
+      return testSmsProvider(settings.smsOutbox, now);
+    case 'aliyun':
+      if (!settings.aliyunSms) throw new Error('SMS_PROVIDER=aliyun without its settings');
+      return aliyunSmsProvider(settings.aliyunSms);
+    case 'console':
+      return consoleSmsProvider(announce);
+  }
 }
 
 /** Builds the whole service (API under /mock and the app beside it) without listening. */
@@ -104,6 +113,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('onClose', async () => {
     if (ownDatabase) await database.close();
   });
+  // Once the server is closing, answers end their connection: a client's keep-alive connection would
+  // otherwise hold the stop until its idle timeout.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (closing) reply.header('connection', 'close');
+    return payload;
+  });
   // development codes: a structured entry among JSON logs, else a line of its own on the console
   const announceSmsCode = (mobile: string, code: string) => {
     if (options.logger && options.logFormat !== 'short') app.log.info({ smsCode: { mobile, code } }, 'development SMS code, not sent');
@@ -119,7 +138,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   const clockMs = () => now().getTime();
   const accountsRepo = new AccountRepository(database.db);
-  const smsCodes = new SmsCodes(database.db, options.smsProvider ?? smsProviderFor(settings, now, announceSmsCode), clockMs);
+  const smsCodes = new SmsCodes(database.db, options.smsProvider ?? smsProviderFor(settings, now, announceSmsCode), clockMs, (reason) =>
+    app.log.warn(`SMS not sent: ${reason}`),
+  );
   const accounts = new AccountService(accountsRepo, smsCodes, new ChangeProofs(database.db), now);
 
   app.decorate('settings', settings);

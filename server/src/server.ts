@@ -1,17 +1,33 @@
 import { networkInterfaces } from 'node:os';
 import { buildApp } from './app';
 import { jsonLogger, shortLogger } from './http/console-log';
-import { loadSettings } from './settings';
+import { loadSettings, SettingError, type Settings } from './settings';
 
-const settings = loadSettings();
+/** How long requests in flight may take to finish once the process is told to stop. */
+const SHUTDOWN_GRACE_MS = 10_000;
+
+let settings: Settings;
+try {
+  settings = loadSettings();
+} catch (err) {
+  if (!(err instanceof SettingError)) throw err;
+  process.stderr.write(`设置有误，服务未启动 / Not started, a setting is wrong: ${err.message}\n`);
+  process.exit(1);
+}
 const app = await buildApp({
   settings,
   logger: settings.logFormat === 'json' ? jsonLogger : shortLogger(),
   logFormat: settings.logFormat,
 });
 
+// Stops listening, lets the requests in flight finish, closes the database, exits 0; a request still open
+// after the grace period is cut and the exit status says so.
 const shutdown = (signal: string) => {
   app.log.info(`${signal}: closing`);
+  setTimeout(() => {
+    process.stderr.write(`requests still open ${SHUTDOWN_GRACE_MS / 1000} s after ${signal}: stopping anyway\n`);
+    process.exit(1);
+  }, SHUTDOWN_GRACE_MS).unref();
   app.close().then(
     () => process.exit(0),
     () => process.exit(1),

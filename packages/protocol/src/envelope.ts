@@ -27,6 +27,8 @@ export const ERROR_CODES = {
   smsCodeExpired: 4003,
   /** A code was sent to this number less than 60 seconds ago. */
   smsTooSoon: 4004,
+  /** The SMS provider did not take the message (refused, unreachable or too slow); nothing was sent. */
+  smsNotSent: 5030,
   /** Too many requests from this number or client address. */
   rateLimited: 4029,
   /** Unknown number or wrong password (deliberately not told apart). */

@@ -14,8 +14,8 @@ export interface ServerProcessHandle {
   port: number;
   /** e.g. http://127.0.0.1:41234 */
   origin: string;
-  /** SIGTERM, then SIGKILL to the group after 5 s; waits for the exit. */
-  stop(): Promise<void>;
+  /** SIGTERM, then SIGKILL to the group after 5 s (`graceMs`); waits for the exit and gives its status. */
+  stop(graceMs?: number): Promise<number | null>;
   /** SIGKILL to the group at once: nothing is flushed or closed. */
   kill(): Promise<void>;
 }
@@ -49,21 +49,29 @@ export async function startServerProcess(options: ServerProcessOptions): Promise
   }
 
   const exited = () => child.exitCode !== null || child.signalCode !== null;
-  const end = async (graceful: boolean) => {
+  const end = async (graceful: boolean, graceMs = 5_000) => {
     if (!exited()) {
       const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       if (graceful) child.kill('SIGTERM');
       else killGroup(child);
-      const forced = setTimeout(() => killGroup(child), 5_000);
+      const forced = setTimeout(() => killGroup(child), graceMs);
       await gone;
       clearTimeout(forced);
     }
     // whatever the server started goes with it
     killGroup(child);
     released();
+    return child.exitCode;
   };
 
-  return { port, origin: `http://127.0.0.1:${port}`, stop: () => end(true), kill: () => end(false) };
+  return {
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    stop: (graceMs?: number) => end(true, graceMs),
+    kill: async () => {
+      await end(false);
+    },
+  };
 }
 
 export interface SmsOutboxLine {

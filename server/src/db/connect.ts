@@ -128,6 +128,11 @@ export async function openDatabase(target: DatabaseTarget): Promise<DatabaseHand
     connectionString: target.url,
     max: 10,
     types: pgTypes,
+    // A database that went away fails requests within seconds instead of holding them: a new connection
+    // gives up after 5 s, a query after 30 s, and dead peers are noticed by TCP keep-alive.
+    connectionTimeoutMillis: 5_000,
+    query_timeout: 30_000,
+    keepAlive: true,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   // An idle connection that breaks (server restart) must not take the process down; the pool replaces it.

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import hostedRoutes from '../hosted/hosted-routes';
 import aiRoutes from './ai';
+import healthRoutes from './health';
 import collectRoutes from './collect';
 import dayTrainRoutes from './daytrain';
 import examInfoRoutes from './exam-info';
@@ -28,4 +29,4 @@ export const apiRoutes: FastifyPluginAsync[] = [
 ];
 
 /** Route plugins outside the API (pages served by the server itself), registered at the root. */
-export const siteRoutes: FastifyPluginAsync[] = [hostedRoutes];
+export const siteRoutes: FastifyPluginAsync[] = [healthRoutes, hostedRoutes];

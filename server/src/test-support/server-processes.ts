@@ -19,7 +19,8 @@ export interface ServerProcess {
   call<T = unknown>(name: ApiName, options?: CallOptions): Promise<Envelope<T>>;
   /** Ends the process with SIGKILL: nothing is flushed or closed. */
   kill(): Promise<void>;
-  stop(): Promise<void>;
+  /** SIGTERM; resolves with the exit status. */
+  stop(graceMs?: number): Promise<number | null>;
 }
 
 export interface SharedDatabaseServers {
@@ -45,6 +46,8 @@ export interface ServerProcessOptions {
 }
 
 /** Fires `n` calls at once (none waits for another) and returns their results in order. */
+export { createScratchDatabase };
+
 export function burst<T>(n: number, call: (i: number) => Promise<T>): Promise<T[]> {
   return Promise.all(Array.from({ length: n }, (_, i) => call(i)));
 }

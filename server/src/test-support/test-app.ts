@@ -3,7 +3,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, API_PATHS, type ApiName, type Envelope, type UserRecord } from '@kivora/protocol';
 import { buildApp, type RequestLimits } from '../app';
 import type { DatabaseTarget } from '../db/connect';
@@ -53,6 +53,10 @@ export interface TestApp {
 export interface TestAppOptions {
   limits?: Partial<RequestLimits>;
   start?: string;
+  /** Settings beside the test's own (another SMS provider, say). */
+  env?: Record<string, string>;
+  /** Pino options, to read what the service logs. */
+  logger?: FastifyServerOptions['logger'];
 }
 
 /** The method and address (path and query below the server's root) of one API call. */
@@ -69,7 +73,7 @@ export async function startTestApp(dialect: DialectCase, options: TestAppOptions
   const folder = tempFolder('kivora-server-test-');
   const dir = folder.path;
   const clock = new TestClock(Date.parse(options.start ?? '2026-12-23T02:00:00Z'));
-  const settings = loadSettings({ DATA_DIR: dir, SMS_PROVIDER: 'test', APP_DIST: join(dir, 'no-app') });
+  const settings = loadSettings({ DATA_DIR: dir, SMS_PROVIDER: 'test', APP_DIST: join(dir, 'no-app'), ...options.env });
   let schema: string | undefined;
   let target: DatabaseTarget;
   if (dialect === 'postgres') {
@@ -84,6 +88,7 @@ export async function startTestApp(dialect: DialectCase, options: TestAppOptions
     settings,
     database: target,
     now: clock.now,
+    ...(options.logger ? { logger: options.logger } : {}),
     // Limits that count in real time stay out of the way unless a test sets them.
     limits: { requestsPerMinute: 100_000, smsPerMinute: 100_000, signInsPerMinute: 100_000, ...options.limits },
   });

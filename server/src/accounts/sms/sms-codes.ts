@@ -4,7 +4,7 @@ import { ERROR_CODES } from '@kivora/protocol';
 import type { SmsCodePurpose } from '../../db/account-schema';
 import type { Database } from '../../db/schema';
 import { Refusal } from '../../domain/refusal';
-import type { SmsProvider } from './providers';
+import { SmsNotSent, type SmsProvider } from './providers';
 
 export type CodePurpose = SmsCodePurpose;
 
@@ -34,6 +34,8 @@ export class SmsCodes {
     private readonly db: Kysely<Database>,
     private readonly provider: SmsProvider,
     private readonly now: () => number,
+    /** Told why a message did not go out (for the server's log). */
+    private readonly onNotSent: (reason: string) => void = () => undefined,
   ) {}
 
   async send(request: { mobile: string; purpose: CodePurpose; client: string; userId?: number }): Promise<void> {
@@ -73,8 +75,31 @@ export class SmsCodes {
         .execute();
       await trx.insertInto('sms_sends').values({ mobile, client, sent_at: now }).execute();
     });
-    await this.provider.send(mobile, code);
+    try {
+      await this.provider.send(mobile, code);
+    } catch (err) {
+      if (!(err instanceof SmsNotSent)) throw err;
+      this.onNotSent(err.reason);
+      await this.withdraw(mobile, purpose, row.code_hash, now);
+      throw new Refusal(ERROR_CODES.smsNotSent, '短信发送失败，请稍后再试');
+    }
     await this.prune(now);
+  }
+
+  /**
+   * A code that never reached the phone: it is removed and the number may ask again at once. The send
+   * itself stays counted (`sms_sends`), so failures still count toward the number's and the address's limits.
+   */
+  private async withdraw(mobile: string, purpose: CodePurpose, codeHash: string, sentAt: number): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('send_throttles')
+        .set({ last_sent_at: 0 })
+        .where('key', '=', numberThrottleKey(mobile))
+        .where('last_sent_at', '=', sentAt)
+        .execute();
+      await trx.deleteFrom('sms_codes').where('mobile', '=', mobile).where('purpose', '=', purpose).where('code_hash', '=', codeHash).execute();
+    });
   }
 
   /** Insert-if-none-since: takes the number's send slot unless a code went to it within the last minute. */
