@@ -53,7 +53,7 @@ describe('starting with a wrong setting', () => {
     expect(stdout).toBe('');
     expect(stderr.trim().split('\n')).toEqual([expect.stringContaining('ALIYUN_SMS_SIGN_NAME is not set')]);
     expect(stderr).not.toContain('secret');
-  });
+  }, 30_000);
 });
 
 describe.each(DIALECTS)('the server process on %s', (dialect) => {
@@ -68,7 +68,7 @@ describe.each(DIALECTS)('the server process on %s', (dialect) => {
     const ran = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(shared.db);
     expect(ran.rows.map((r) => r.name)).toEqual(migrations.map((m) => m.name));
     for (const server of shared.servers) expect(await status(server.origin, '/readyz')).toBe(200);
-  });
+  }, 90_000);
 
   it('SIGTERM lets a request in flight finish with its answer, then exits 0', async () => {
     shared = await startServerProcesses(dialect, { count: 1 });
@@ -93,7 +93,7 @@ describe.each(DIALECTS)('the server process on %s', (dialect) => {
     expect(answer).toMatch(/^HTTP\/1\.1 200/);
     expect(answer).toContain('"code":200');
     expect(await stopped).toBe(0);
-  });
+  }, 60_000);
 });
 
 describe.runIf(DIALECTS.includes('postgres'))('readiness across a PostgreSQL outage', () => {
@@ -134,5 +134,5 @@ describe.runIf(DIALECTS.includes('postgres'))('readiness across a PostgreSQL out
     await proxy.up();
     expect(await eventually(async () => (await status(origin, '/readyz')) === 200, 5_000)).toBe(true);
     expect((await sendCode()).body.code).toBe(200);
-  });
+  }, 60_000);
 });

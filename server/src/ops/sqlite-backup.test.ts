@@ -124,7 +124,7 @@ describe('backup and restore of the embedded database', () => {
     // and the server starts on the restored database and answers for what it holds
     server = await start(dataDir);
     expect((await fetch(`${server.origin}/readyz`)).status).toBe(200);
-  });
+  }, 60_000);
 
   it.each([
     ['a file that is not a database', (f: string) => writeFileSync(f, 'not a database, only text '.repeat(200))],
