@@ -22,6 +22,10 @@ const ROUTE_PATHS = {
   userCentre: 'pages/ucenter/ucenter',
   /** Solving the day's problems on the board. */
   practice: 'pages/index/practice/practice',
+  /** The mistake book's problems answered again on the board (`all`: the whole book, else the ones due; `qid`: start there). */
+  review: 'pages/index/review/review',
+  /** The mistake book: every entry by knowledge point with its next review day. */
+  reviewBook: 'pages/index/review/book',
   /** Instructions before a mock examination. */
   mockInstruction: 'pages/index/mock/instruction',
   /** The hosted mock examination in a full-page web view. */

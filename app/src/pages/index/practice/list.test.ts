@@ -6,9 +6,11 @@ import type { DailyItem } from '@kivora/protocol';
 vi.mock('@/api/daytrain', () => ({ getPracticeOneDay: vi.fn() }));
 vi.mock('@/api/exam', () => ({ getExamInfo: vi.fn() }));
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
+vi.mock('@/api/review', () => ({ reviewList: vi.fn() }));
 
 import { getPracticeOneDay } from '@/api/daytrain';
 import { getExamInfo } from '@/api/exam';
+import { reviewList } from '@/api/review';
 import ShellFrame from '@/shell/frame/ShellFrame.vue';
 import { getCurrentPages, navigateBack, switchTab } from '@/shell/nav';
 import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
@@ -34,12 +36,15 @@ const rows = () => frame.findAll('.practice-list__row');
 
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.mocked(reviewList).mockResolvedValue(envelope({ list: [], dueCount: 0, allCount: 0, masteredCount: 0, today: '2027-01-05' }));
   localStorage.clear();
   store.commit('user/login', { token: 't', level: 7 });
   resetStackForTests();
   setRoutes([
     { path: LIST, title: { kind: 'none' }, tab: true, load: () => import('./list.vue') },
     { path: 'pages/index/practice/practice', title: { kind: 'text', text: '每日一练' }, load: async () => defineComponent({ render: () => h('p', 'practice') }) },
+    { path: 'pages/index/review/review', title: { kind: 'text', text: '错题复习' }, load: async () => defineComponent({ render: () => h('p', 'review') }) },
+    { path: 'pages/index/review/book', title: { kind: 'text', text: '错题本' }, load: async () => defineComponent({ render: () => h('p', 'book') }) },
     { path: 'pages/index/ai/instruction', title: { kind: 'empty' }, load: async () => defineComponent({ render: () => h('p', 'ai') }) },
   ]);
   frame = mount(ShellFrame, { attachTo: document.body });
@@ -119,5 +124,20 @@ describe('practice catalogue', () => {
     await flushPromises();
     expect(frame.find('.load-failed').exists()).toBe(false);
     expect(rows()).toHaveLength(1);
+  });
+
+  it.each([
+    ['problems due today open the review', 3, 12, ['今日 3 题', '错题本 12 题'], 'pages/index/review/review'],
+    ['nothing due opens the book', 0, 12, ['今日已复习完', '错题本 12 题'], 'pages/index/review/book'],
+    ['an empty book opens the book, which says what it is for', 0, 0, ['做错的题会收进这里'], 'pages/index/review/book'],
+  ])('its mistake-book card: %s', async (_, dueCount, allCount, lines, opened) => {
+    vi.mocked(reviewList).mockResolvedValue(envelope({ list: [], dueCount, allCount, masteredCount: 0, today: '2027-01-05' }));
+    await openList([]);
+    const card = frame.find('.review-card');
+    expect(card.findAll('.review-card__line > span').map((s) => s.text())).toEqual(lines);
+    await card.trigger('click');
+    await card.trigger('click');
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.path)).toEqual([LIST, opened]);
   });
 });

@@ -3,8 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ReportSummary } from '@kivora/protocol';
 
 vi.mock('@/api/paper', () => ({ paperList: vi.fn(), reportAll: vi.fn(), reportSummary: vi.fn() }));
+vi.mock('@/api/review', () => ({ reviewList: vi.fn() }));
 
 import { paperList, reportAll, reportSummary } from '@/api/paper';
+import { reviewList } from '@/api/review';
 import { ROUTE } from '@/router/paths';
 import ShellFrame from '@/shell/frame/ShellFrame.vue';
 import { navigateTo } from '@/shell/nav';
@@ -34,6 +36,7 @@ beforeEach(() => {
   resetStackForTests();
   setRoutes([{ path: ROUTE.report, title: { kind: 'text', text: '智能模拟报告' }, load: () => import('./report-new.vue') }]);
   vi.clearAllMocks();
+  vi.mocked(reviewList).mockResolvedValue(envelope({ list: [], dueCount: 1, allCount: 5, masteredCount: 2, today: '2027-01-05' }));
   store.commit('user/logout');
   store.commit('user/login', { token: 't', level: 13 });
   frame = mount(ShellFrame, { attachTo: document.body });
@@ -76,6 +79,8 @@ describe('report page', () => {
     expect(texts('[data-test="ability"] .report__ability-score')).toEqual(['83分', '74分', '53分', '50分']);
     expect(texts('[data-test="point"]')).toEqual(['打吃52', '提子10']);
     expect(page().findAll('.report__empty')).toHaveLength(0);
+    // the book's entries and the ones mastered, which have left it
+    expect(texts('[data-test="mistakes"]')).toEqual(['错题7道，已掌握2道']);
   });
 
   it('an empty knowledge map or a failed request leaves the points empty, never example points', async () => {

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { ReviewEntry } from '@kivora/protocol';
+
+vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
+vi.mock('@/api/review', () => ({ reviewList: vi.fn(), reviewAnswer: vi.fn() }));
+vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), play2Audio: vi.fn(), winAudio: vi.fn(), loseAudio: vi.fn() }));
+
+import { reviewAnswer, reviewList } from '@/api/review';
+import ShellFrame from '@/shell/frame/ShellFrame.vue';
+import { getCurrentPages, navigateTo, switchTab } from '@/shell/nav';
+import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
+import { showToast } from '@/shell/toast';
+import { RequestFailure } from '@/utils/request';
+import { board, resetBoard } from '@/test-support/board-stand-in';
+
+const TODAY = '2027-01-05';
+const LIST = 'pages/index/practice/list';
+const REVIEW = 'pages/index/review/review';
+const entry = (qid: number, due: string): ReviewEntry => ({ qid, due, source: 'daily', sgfName: `(;SZ[9]C[problem ${qid}])`, knowledge: '征子', box: 0, starred: false });
+const envelope = <T,>(data: T) => ({ code: 200, message: '', data });
+const BOOK = [entry(1, '2027-01-04'), entry(2, TODAY), entry(3, '2027-01-08')];
+const SOLVED = '(;SZ[9]C[problem];B[aa];W[bb]KA[]C[白棋被吃掉了])';
+
+let frame: VueWrapper;
+
+async function openReview(query = ''): Promise<void> {
+  await navigateTo(`/${REVIEW}${query}`);
+  await flushPromises();
+}
+
+const problems = () => board.bound.map((b) => b.sgfQ).filter(Boolean);
+const button = (text: string) => frame.findAll('button').find((b) => b.text() === text);
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
+async function answer(res: 0 | 1, answerInfo = SOLVED): Promise<void> {
+  board.send('up', false);
+  await flushPromises();
+  await button('确认')!.trigger('click');
+  board.send('unishow', { res, answerInfo });
+  await flushPromises();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  resetBoard();
+  vi.mocked(reviewList).mockResolvedValue(envelope({ list: BOOK, dueCount: 2, allCount: 3, masteredCount: 0, today: TODAY }));
+  resetStackForTests();
+  setRoutes([
+    { path: LIST, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'list') }) },
+    { path: REVIEW, title: { kind: 'text', text: '错题复习' }, load: () => import('./review.vue') },
+  ]);
+  frame = mount(ShellFrame, { attachTo: document.body });
+  await switchTab('/' + LIST);
+});
+
+afterEach(() => {
+  frame.unmount();
+  vi.useRealTimers();
+});
+
+describe('the review page', () => {
+  it('reviews the due problems, says where each answer leaves it, and goes back once the set is done', async () => {
+    vi.mocked(reviewAnswer).mockResolvedValueOnce(envelope({ right: true, due: '2027-01-08' })).mockResolvedValueOnce(envelope({ right: false, due: '2027-01-06' }));
+    await openReview();
+    expect(problems()).toEqual([BOOK[0]!.sgfName]);
+    expect(frame.find('.mockinfo').text()).toContain('1/2');
+
+    await answer(0);
+    expect(vi.mocked(reviewAnswer).mock.calls).toEqual([[{ qid: 1, answerInfo: SOLVED }]]);
+    expect(frame.find('[data-test="next-review"]').text()).toBe('下次复习：1月8日');
+    // a right answer shows the problem's explanation, and no retry
+    expect(frame.find('.review__explanation').text()).toBe('白棋被吃掉了');
+    expect(button('再试一次')).toBeUndefined();
+
+    await button('下一题')!.trigger('click');
+    await answer(1, '(;SZ[9];B[cc]KA[])');
+    expect(frame.find('[data-test="next-review"]').text()).toBe('下次复习：明天');
+    expect(button('看正解')).toBeDefined();
+    expect(toasts()).toEqual(['恭喜你，答对了', '太可惜了，答错了', '这组错题复习完了']);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(getCurrentPages().map((p) => p.path)).toEqual([LIST]);
+  });
+
+  it('"再试一次" after a wrong answer is practice: it is not sent', async () => {
+    vi.mocked(reviewAnswer).mockResolvedValue(envelope({ right: false, due: '2027-01-06' }));
+    await openReview('?all=1&qid=3');
+    expect(problems()).toEqual([BOOK[2]!.sgfName]);
+    await answer(1);
+    await button('再试一次')!.trigger('click');
+    await flushPromises();
+    expect(frame.text()).toContain('练习，不计入复习');
+    await answer(0);
+    expect(reviewAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an answer the server did not take to be answered again, and the set open', async () => {
+    vi.mocked(reviewAnswer).mockRejectedValueOnce(new RequestFailure('network')).mockResolvedValue(envelope({ right: true, due: '2027-01-08' }));
+    vi.mocked(reviewList).mockResolvedValue(envelope({ list: [BOOK[0]!], dueCount: 1, allCount: 1, masteredCount: 0, today: TODAY }));
+    await openReview();
+    await answer(0);
+    expect(toasts()).not.toContain('这组错题复习完了');
+    // the answer is the sitting's again, not practice
+    await button('再试一次')!.trigger('click');
+    await flushPromises();
+    expect(frame.text()).not.toContain('练习，不计入复习');
+    await answer(0);
+    expect(reviewAnswer).toHaveBeenCalledTimes(2);
+    expect(toasts()).toContain('这组错题复习完了');
+  });
+});
