@@ -1,9 +1,10 @@
 // Mock examinations: information, hosted examination address, history and results.
 import type { ExamIdQuery, ExamUrlQuery, HistoryQuery } from '@kivora/protocol';
+import type { RequestOptions } from '@/utils/request';
 import { call } from './call';
 
 /** The examination information of the user's grade (ExamInfo). */
-export const getExamInfo = () => call('getExamInfo');
+export const getExamInfo = (options?: Pick<RequestOptions, 'quiet'>) => call('getExamInfo', undefined, undefined, options);
 /** Starts a hosted examination: `data` has `url` and `examId`. */
 export const mockExamUrl = (query: ExamUrlQuery) => call('mockExamUrl', query);
 /** One page of the examination history. */

@@ -6,6 +6,8 @@ import { showToast } from '@/shell/toast';
 import { createGuard } from '@/router/guard';
 import { appSettings, ONE_TAP_KIND, publishedConfig, type AppSettings } from './settings';
 import { startNetworkToasts } from './networkToasts';
+import { networkOnline } from '@/shell/network/online';
+import { startOfflineSync } from '@/offline';
 
 const PLATFORM_KINDS = ['weixin', 'apple', ONE_TAP_KIND];
 
@@ -55,8 +57,10 @@ export async function appInit(deps: AppInitDeps = { services: getSignInServices,
       now: Date.now,
       toast: (title) => showToast({ title }),
       openSignIn: (url) => void reLaunch(url),
+      online: () => networkOnline.value,
     }),
   );
 
   startNetworkToasts();
+  startOfflineSync();
 }

@@ -10,7 +10,8 @@ import { reportUnexpected } from './single-flight';
  */
 export async function refreshExamInfo(): Promise<ExamInfo | undefined> {
   try {
-    const answer = await getExamInfo();
+    // without a network the stored copy stands, and the page's offline notice says why
+    const answer = await getExamInfo({ quiet: true });
     setStorageSync(STORAGE_KEYS.newUserInfo, answer.data);
     return answer.data;
   } catch (err) {

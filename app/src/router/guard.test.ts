@@ -14,6 +14,7 @@ function run(opts: {
   from: string | undefined;
   signIn: { token: string; expired: number | string };
   firstKind?: string;
+  online?: boolean;
 }) {
   const toasts: string[] = [];
   const opened: string[] = [];
@@ -26,6 +27,7 @@ function run(opts: {
     now: () => NOW,
     toast: (t) => toasts.push(t),
     openSignIn: (u) => opened.push(u),
+    online: () => opts.online ?? true,
   };
   const out = guardNavigation({ kind: opts.kind ?? 'navigateTo', url: opts.url }, ctx);
   return { url: out === false ? false : out.url, toasts, opened };
@@ -54,6 +56,11 @@ describe('navigation guard', () => {
     ['sign-in page keeps its own query and gets one type', { url: '/pages/ucenter/login-page/index/index?type=x&a=1', from: HOME, signIn: SIGNED_IN }, passes('/pages/ucenter/login-page/index/index?a=1&type=smsCode')],
     ['sign-in page from the password page stays unchanged', { kind: 'redirectTo' as const, url: '/pages/ucenter/login-page/index/index', from: PWD, signIn: SIGNED_OUT }, passes('/pages/ucenter/login-page/index/index')],
     ['first kind username leads to the password page', { url: '/pages/ucenter/login-page/index/index', from: HOME, signIn: SIGNED_OUT, firstKind: 'username' }, passes('/pages/ucenter/login-page/pwd-login/pwd-login')],
+    ['offline, the examination entry does not open', { url: '/pages/index/mock/instruction', from: HOME, signIn: SIGNED_IN, online: false }, { url: false, toasts: ['需要网络'], opened: [] }],
+    ['offline, a report does not open', { url: '/pages/ucenter/report/report-new', from: 'pages/ucenter/ucenter', signIn: SIGNED_IN, online: false }, { url: false, toasts: ['需要网络'], opened: [] }],
+    ['offline, the number change does not open', { url: '/pages/ucenter/userinfo/bind-mobile/bind-mobile', from: 'pages/ucenter/settings/settings', signIn: SIGNED_IN, online: false }, { url: false, toasts: ['需要网络'], opened: [] }],
+    ['offline, the practice and the computer match open', { url: '/pages/index/ai/ai', from: 'pages/index/ai/instruction', signIn: SIGNED_IN, online: false }, passes('/pages/index/ai/ai')],
+    ['offline and signed out, the sign-in comes first', { url: '/pages/index/history/history', from: PWD, signIn: SIGNED_OUT, online: false }, refused],
   ])('%s', (_name, input, want) => {
     expect(run(input)).toEqual(want);
   });

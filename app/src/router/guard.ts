@@ -13,7 +13,30 @@ export interface GuardContext {
   toast: (text: string) => void;
   /** Closes every page and opens the sign-in page at `url`, so no signed-in page stays beneath it. */
   openSignIn: (url: string) => void;
+  /** Whether the device has a network; pages that cannot work without one do not open without it. */
+  online?: () => boolean;
 }
+
+/**
+ * Pages that are nothing without the server: the examinations (drawn, timed and scored there), their
+ * history and reviews, the reports, and the account changes. Practice and the computer match work offline.
+ */
+export const NEEDS_NETWORK_PAGES: ReadonlySet<string> = new Set([
+  PAGE.mockInstruction,
+  PAGE.hostedMock,
+  PAGE.mockPaper,
+  PAGE.mockCaptureGame,
+  PAGE.mockResult,
+  PAGE.mockDetail,
+  PAGE.mockGameReplay,
+  PAGE.examTransition,
+  PAGE.hostedResult,
+  PAGE.history,
+  PAGE.reportDraft,
+  PAGE.report,
+  PAGE.profileEdit,
+  PAGE.bindMobile,
+]);
 
 /** True when the sign-in counts as missing: no token, or the expiry time has passed. */
 export function signInMissing(token: unknown, expired: unknown, now: number): boolean {
@@ -54,6 +77,10 @@ export function guardNavigation(nav: NavRequest, ctx: GuardContext): NavRequest 
     ctx.toast('请先登录');
     // already there: a second copy would pile up under every further refused link
     if ('/' + current.replace(/^\/+/, '') !== PAGE.signIn) ctx.openSignIn(PAGE.signIn);
+    return false;
+  }
+  if (ctx.online?.() === false && NEEDS_NETWORK_PAGES.has(path)) {
+    ctx.toast('需要网络');
     return false;
   }
   return nav;

@@ -28,6 +28,10 @@ export const STORAGE_KEYS = {
   aiLevel: 'aiLevel',
   /** When the first-start privacy prompt was accepted (Android). */
   privacyPrompt: 'privacyPrompt',
+  /** Results made on the device that the server has not taken yet (`offline/queue.ts`). */
+  offlineQueue: 'offlineQueue',
+  /** The day's list as it last arrived, for a start without a network (`offline/day-list.ts`). */
+  dayList: 'dayList',
 } as const;
 
 /**
@@ -50,6 +54,10 @@ export const STORAGE_KEY_OWNER: { readonly [K in keyof typeof STORAGE_KEYS]: 'si
   // a strength chosen on this device, not about any one account
   aiLevel: 'device',
   privacyPrompt: 'device',
+  // Each item names its user and goes only with that user's token: a sign-out keeps it, so answers made
+  // offline are not lost when the sign-in ends (an expired token signs out too) and go when that user is back.
+  offlineQueue: 'device',
+  dayList: 'user',
 };
 
 /** The keys a sign-out removes. */

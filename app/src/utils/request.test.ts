@@ -9,7 +9,8 @@ import { hideLoading } from '@/shell/loading';
 import { reLaunch } from '@/shell/nav';
 import { store } from '@/store';
 import { getStorageSync } from '@/shell/storage';
-import { request, requestUrl, RequestFailure, REQUEST_TIMEOUT_MS } from './request';
+import { resetNetworkFollowing } from '@/shell/network/online';
+import { onRequestAnswered, request, requestUrl, RequestFailure, REQUEST_TIMEOUT_MS } from './request';
 
 type Answer = { status?: number; body?: unknown; hang?: boolean };
 let answer: Answer;
@@ -35,6 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetNetworkFollowing(true);
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -128,5 +130,38 @@ describe('answer handling', () => {
     expect(await pending).toBeInstanceOf(RequestFailure);
     expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '网络错误' }]]);
     expect(hideLoading).toHaveBeenCalled();
+  });
+});
+
+describe('without a network, and for callers that speak for themselves', () => {
+  it.each([
+    ['says "需要网络" at once and sends nothing', false, [[{ title: '需要网络' }]]],
+    ['stays quiet when the caller says it is offline itself', true, []],
+  ])('with no network at all, a request %s', async (_, quiet, toasts) => {
+    resetNetworkFollowing(false);
+    const failure = await request({ method: 'post', path: '/p', quiet }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'network' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls).toEqual(toasts);
+  });
+
+  it('a quiet request keeps a network failure to itself but still shows a refusal', async () => {
+    answer = { status: 502 };
+    await expect(request({ method: 'get', path: '/p', quiet: true })).rejects.toMatchObject({ kind: 'network' });
+    answer = { body: { code: 4050, message: '答案与题目不符', data: null } };
+    await expect(request({ method: 'get', path: '/p', quiet: true })).rejects.toMatchObject({ kind: 'envelope', code: 4050 });
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '4050-答案与题目不符', duration: 2000 }]]);
+  });
+
+  it('tells its listeners of every answer that came, not of a failed send', async () => {
+    const heard = vi.fn();
+    const stop = onRequestAnswered(heard);
+    await request({ method: 'get', path: '/p' });
+    answer = { body: { code: 4000, message: 'x', data: null } };
+    await request({ method: 'get', path: '/p' }).catch(() => undefined);
+    answer = { status: 503 };
+    await request({ method: 'get', path: '/p' }).catch(() => undefined);
+    stop();
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,6 +4,7 @@ import { store } from '@/store';
 import { showToast } from '@/shell/toast';
 import { hideLoading } from '@/shell/loading';
 import { signOut } from '@/common/sign-out';
+import { networkOnline } from '@/shell/network/online';
 
 export const REQUEST_TIMEOUT_MS = 8000;
 
@@ -14,6 +15,22 @@ export interface RequestOptions {
   path: string;
   query?: object;
   body?: object;
+  /**
+   * A network failure is not shown: the caller says so itself (the offline queue keeps what it could
+   * not send, a cached list is shown instead). Refusals by the server are shown as always.
+   */
+  quiet?: boolean;
+}
+
+/** What the user is told of a request made while the device has no network at all. */
+export const NEEDS_NETWORK = '需要网络';
+
+const succeeded = new Set<() => void>();
+
+/** Calls `fn` after every request the server answered (any envelope): the network is there again. */
+export function onRequestAnswered(fn: () => void): () => void {
+  succeeded.add(fn);
+  return () => succeeded.delete(fn);
 }
 
 /** The failure of a request; the user has already been told. */
@@ -49,6 +66,12 @@ function signOutToSignIn(): void {
 
 /** Sends one request; completes with the whole envelope when its code is 200, otherwise fails after telling the user. */
 export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
+  // No network at all: nothing would come back, so say so now rather than after the time-out.
+  if (!networkOnline.value) {
+    hideLoading();
+    if (!options.quiet) showToast({ title: NEEDS_NETWORK });
+    throw new RequestFailure('network', undefined, options.quiet ? '' : NEEDS_NETWORK);
+  }
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   const token = store.getters['user/info'].token;
   if (typeof token === 'string' && token !== '') headers.Authorization = token;
@@ -69,11 +92,13 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
   } catch (err) {
     console.error(`请求失败 ${options.method.toUpperCase()} ${options.path}:`, err);
     hideLoading();
+    if (options.quiet) throw new RequestFailure('network');
     showToast({ title: '网络错误' });
     throw new RequestFailure('network', undefined, '网络错误');
   } finally {
     clearTimeout(timer);
   }
+  for (const fn of succeeded) fn();
 
   const { code, message } = envelope;
   if (code === CODE_OK) return envelope;

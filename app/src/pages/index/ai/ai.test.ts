@@ -17,6 +17,8 @@ import { resetStackForTests } from '@/shell/nav/stack';
 import { RequestFailure } from '@/utils/request';
 import { store } from '@/store';
 import { board, resetBoard } from '@/test-support/board-stand-in';
+import { resetNetworkFollowing } from '@/shell/network/online';
+import { sendQueue } from '@/offline/send';
 import { openFrame } from '@/test-support/page-frame';
 
 const HOME = 'pages/index/index';
@@ -46,7 +48,14 @@ const dialog = () => {
 };
 const dialogButton = (text: string) => dialog().findAll('button').find((b) => b.text() === text)!;
 const pageButton = (text: string) => frame.find('.ai-game').findAll('button').find((b) => b.text() === text)!;
-const reports = () => vi.mocked(AIFinish).mock.calls.map(([body]) => body);
+/** The games sent, each without the id it went under. */
+const reports = () =>
+  vi.mocked(AIFinish).mock.calls.map(([body]) => {
+    const { opId, ...game } = body;
+    expect(opId).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
+    return game;
+  });
+const queued = () => (JSON.parse(localStorage.getItem('offlineQueue') ?? '{"items":[]}') as { items: Array<{ api: string }> }).items.map((i) => i.api);
 
 /** Ends the current game with `n` captures of the user's and answers the board's record request. */
 async function winByCaptures(n = 3): Promise<void> {
@@ -65,7 +74,8 @@ beforeEach(async () => {
   resetBoard();
   localStorage.clear();
   store.commit('config/refreshGlobalConfig', { grepsNum: undefined });
-  store.commit('user/login', { token: 't', nickName: '小明', sex: 0, level: 13 });
+  store.commit('user/login', { id: 6, token: 't', nickName: '小明', sex: 0, level: 13 });
+  resetNetworkFollowing(true);
   frame = await openFrame([{ path: GAME, title: { kind: 'text', text: 'AI对弈练习' }, load: () => import('./ai.vue') }]);
 });
 
@@ -81,6 +91,7 @@ describe('computer match: a visit', () => {
   it('starts game 1 on the practice paper with the visit clock at 20:00 and the default target', async () => {
     await openGame();
     expect(fetchAI).toHaveBeenCalledOnce();
+    expect(fetchAI).toHaveBeenCalledWith({ opId: expect.any(String) }, { quiet: true });
     expect(document.title).toContain('无级AI对弈练习');
     expect(header()).toContain('AI模拟：1/3');
     expect(header()).toContain('先吃3子获胜');
@@ -192,7 +203,7 @@ describe('computer match: a visit', () => {
     expect(AIExam).not.toHaveBeenCalled();
     await confirmResult();
     expect(AIExam).toHaveBeenCalledOnce();
-    expect(AIExam).toHaveBeenCalledWith({ isRight: 0, pid: 41 });
+    expect(AIExam).toHaveBeenCalledWith({ isRight: 0, pid: 41, opId: expect.any(String) }, { quiet: true });
     expect(getCurrentPages().map((p) => p.path)).toEqual([HOME]);
     expect(reports().map((r) => [r.winner, r.spend])).toEqual([
       ['student', 30],
@@ -201,9 +212,9 @@ describe('computer match: a visit', () => {
     ]);
   });
 
-  it('a failed store says so and "重试" sends the game again; the visit goes on after it is stored', async () => {
+  it('a refused store says so and "重试" sends the game again; the visit goes on after it is stored', async () => {
     await openGame();
-    vi.mocked(AIFinish).mockRejectedValueOnce(new RequestFailure('network'));
+    vi.mocked(AIFinish).mockRejectedValueOnce(new RequestFailure('envelope', 4050, '4050-对局记录有误'));
     await winByCaptures();
     expect(dialog().text()).toContain('本局未能保存，请重试');
     await dialogButton('重试').trigger('click');
@@ -215,15 +226,20 @@ describe('computer match: a visit', () => {
     expect(header()).toContain('AI模拟：2/3');
   });
 
-  it('a failed start offers to try again', async () => {
-    vi.mocked(fetchAI).mockRejectedValueOnce(new RequestFailure('network'));
+  it('plays without a network: the games wait in the queue and go, after the visit, once the network is back', async () => {
+    resetNetworkFollowing(false);
     await openGame();
-    expect(header()).toContain('AI模拟：0/3');
-    expect(last().index).toBeUndefined();
-    await frame.find('.ai-game__retry button').trigger('click');
-    await flushPromises();
-    expect(fetchAI).toHaveBeenCalledTimes(2);
     expect(last().index).toBe(1);
+    await winByCaptures();
+    expect(dialog().text()).toContain('你赢了');
+    await confirmResult();
+    expect(header()).toContain('AI模拟：2/3');
+    expect(fetchAI).not.toHaveBeenCalled();
+    expect(queued()).toEqual(['fetchAI', 'AIFinish']);
+    resetNetworkFollowing(true);
+    await sendQueue();
+    expect(reports()).toEqual([{ isRight: 0, pid: 41, winner: 'student', sgf: '(;SZ[13];B[aa])', spend: 30 }]);
+    expect(queued()).toEqual([]);
   });
 
   it('"落子" works only while a point is marked, once per mark', async () => {
@@ -270,21 +286,18 @@ describe('computer match: leaving', () => {
     expect(AIExam).toHaveBeenCalledOnce();
   });
 
-  it('a failed visit end keeps the page; leaving it later sends the end again', async () => {
+  it('a visit end that could not go waits in the queue, and the home tab opens', async () => {
     vi.mocked(AIExam).mockRejectedValueOnce(new RequestFailure('network'));
     await openGame();
     for (let game = 0; game < 3; game++) {
       await winByCaptures();
       await confirmResult();
     }
-    expect(AIExam).toHaveBeenCalledOnce();
-    expect(getCurrentPages().at(-1)!.path).toBe(GAME);
-    await systemBack();
-    await dialogButton('确认退出').trigger('click');
-    await flushPromises();
     expect(getCurrentPages().map((p) => p.path)).toEqual([HOME]);
     expect(reports()).toHaveLength(3);
-    expect(AIExam).toHaveBeenCalledTimes(2);
+    expect(queued()).toEqual(['AIExam']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(AIExam).toHaveBeenCalledOnce();
   });
 
   it('plays at the level chosen on the device', async () => {
@@ -308,7 +321,7 @@ describe('computer match: leaving', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual([HOME]);
     expect(AIExam).not.toHaveBeenCalled();
     stored();
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(0);
     expect(order).toEqual(['game', 'visit']);
   });
 });

@@ -16,6 +16,9 @@ import { getCurrentPages, navigateBack, switchTab } from '@/shell/nav';
 import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
 import { getStorageSync, setStorageSync } from '@/shell/storage';
 import { store } from '@/store';
+import { resetNetworkFollowing } from '@/shell/network/online';
+import { enqueue } from '@/offline/queue';
+import { RequestFailure } from '@/utils/request';
 
 const LIST = 'pages/index/practice/list';
 const item = (qid: number, isRight: number, answerInfo?: string): DailyItem =>
@@ -38,7 +41,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(reviewList).mockResolvedValue(envelope({ list: [], dueCount: 0, allCount: 0, masteredCount: 0, today: '2027-01-05' }));
   localStorage.clear();
-  store.commit('user/login', { token: 't', level: 7 });
+  store.commit('user/login', { id: 8, token: 't', level: 7 });
+  resetNetworkFollowing(true);
   resetStackForTests();
   setRoutes([
     { path: LIST, title: { kind: 'none' }, tab: true, load: () => import('./list.vue') },
@@ -50,12 +54,16 @@ beforeEach(() => {
   frame = mount(ShellFrame, { attachTo: document.body });
 });
 
-afterEach(() => frame.unmount());
+afterEach(() => {
+  frame.unmount();
+  vi.useRealTimers();
+  resetNetworkFollowing(true);
+});
 
 describe('practice catalogue', () => {
   it('shows the done count, states and marks of the day\'s list for the user\'s grade', async () => {
     await openList([item(1, 0, 'a'), item(2, 2), item(3, 1, 'b'), item(4, 2), item(5, 0, 'c')]);
-    expect(getPracticeOneDay).toHaveBeenCalledWith({ level: 7 });
+    expect(getPracticeOneDay).toHaveBeenCalledWith({ level: 7 }, { quiet: false });
     expect(cell('done')).toBe('3');
     expect(cell('grade')).toBe('7级');
     expect(cell('area')).toBe('上海');
@@ -139,5 +147,48 @@ describe('practice catalogue', () => {
     await card.trigger('click');
     await flushPromises();
     expect(getCurrentPages().map((p) => p.path)).toEqual([LIST, opened]);
+  });
+
+  describe('without a network', () => {
+    const answer = (qid: number, isRight: number) =>
+      enqueue({ owner: '8', api: 'newJudgeQuestion', sent: { isRight, qid, pid: 3, answerInfo: `(;B[${qid}])` } });
+
+    it.each([
+      ['the same day', '2026-12-23T10:00:00+08:00', ''],
+      ['the next day', '2026-12-24T08:00:00+08:00', '没有网络，这是昨天的练习'],
+      ['days later', '2026-12-27T08:00:00+08:00', '没有网络，这是12月23日的练习'],
+    ])('shows the list kept %s, with the answers still waiting laid over it', async (_, later, note) => {
+      vi.useFakeTimers({ now: new Date('2026-12-23T09:00:00+08:00'), toFake: ['Date'] });
+      await openList([item(1, 2), item(2, 2), item(3, 0, 'c')]);
+      frame.unmount();
+      resetStackForTests();
+      vi.setSystemTime(new Date(later));
+      resetNetworkFollowing(false);
+      answer(2, 1);
+      answer(2, 0); // answered again: the first answer stands
+      vi.mocked(getPracticeOneDay).mockClear();
+      frame = mount(ShellFrame, { attachTo: document.body });
+      await switchTab('/' + LIST);
+      await flushPromises();
+      expect(getPracticeOneDay).not.toHaveBeenCalled();
+      expect(rows().map((r) => r.find('.practice-list__row-state').text())).toEqual(['未完成', '已完成', '已完成']);
+      expect(rows()[1]!.find('.app-icon--error-circle').exists()).toBe(true);
+      expect(cell('done')).toBe('2');
+      expect(frame.find('[data-stale-list]').exists() ? frame.find('[data-stale-list]').text() : '').toBe(note);
+      expect(frame.find('[data-offline-notice]').text()).toBe('离线 · 待同步 2');
+    });
+
+    it("keeps another user's list to that user, and shows a failed load when there is none", async () => {
+      await openList([item(1, 2)]);
+      store.commit('user/login', { id: 9, token: 'u' });
+      vi.mocked(getPracticeOneDay).mockRejectedValue(new RequestFailure('network', undefined, '网络错误'));
+      frame.unmount();
+      resetStackForTests();
+      frame = mount(ShellFrame, { attachTo: document.body });
+      await switchTab('/' + LIST);
+      await flushPromises();
+      expect(rows()).toHaveLength(0);
+      expect(frame.find('.load-failed').exists()).toBe(true);
+    });
   });
 });

@@ -43,6 +43,8 @@ import { getCurrentPages, navigateTo, switchTab } from '@/shell/nav';
 import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
 import { setStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/toast';
+import { store } from '@/store';
+import { RequestFailure } from '@/utils/request';
 import type { PracticeEntry } from './entries';
 
 const LIST = 'pages/index/practice/list';
@@ -68,6 +70,7 @@ beforeEach(async () => {
   board.bound = [];
   board.clicks = [];
   localStorage.clear();
+  store.commit('user/login', { id: 5, token: 'token-5' });
   resetStackForTests();
   setRoutes([
     { path: LIST, title: { kind: 'none' }, tab: true, load: async () => defineComponent({ render: () => h('p', 'list') }) },
@@ -103,7 +106,7 @@ describe('practice page', () => {
     expect(frame.find('.mockinfo__verdict--right').exists()).toBe(true);
     expect(confirmButton().attributes('disabled')).toBeDefined();
     expect(nextButton()!.classes()).toContain('practice__next--hot');
-    expect(newJudgeQuestion).toHaveBeenLastCalledWith({ isRight: 0, qid: 1, pid: 9, answerInfo: '(;B[ee])' });
+    expect(newJudgeQuestion).toHaveBeenLastCalledWith({ isRight: 0, qid: 1, pid: 9, answerInfo: '(;B[ee])', opId: expect.any(String) }, { quiet: true });
 
     await nextButton()!.trigger('click');
     await flushPromises();
@@ -115,7 +118,7 @@ describe('practice page', () => {
     expect(loseAudio).toHaveBeenCalledOnce();
     expect(toasts()).toContain('太可惜了，答错了');
     expect(frame.find('.mockinfo__verdict--wrong').exists()).toBe(true);
-    expect(newJudgeQuestion).toHaveBeenLastCalledWith({ isRight: 1, qid: 2, pid: 9, answerInfo: '(;B[aa])' });
+    expect(newJudgeQuestion).toHaveBeenLastCalledWith({ isRight: 1, qid: 2, pid: 9, answerInfo: '(;B[aa])', opId: expect.any(String) }, { quiet: true });
     // one problem is still open: the page stays
     await vi.advanceTimersByTimeAsync(3000);
     expect(getCurrentPages().at(-1)!.path).toBe('pages/index/practice/practice');
@@ -149,7 +152,7 @@ describe('practice page', () => {
     await openPractice([entry(1, 'a'), entry(2, 'b'), entry(3, 'c'), entry(4, 'd'), entry(5)], 3);
     await nextButton()!.trigger('click');
     await flushPromises();
-    vi.mocked(newJudgeQuestion).mockRejectedValueOnce(new Error('网络错误'));
+    vi.mocked(newJudgeQuestion).mockRejectedValueOnce(new RequestFailure('envelope', 4050, '4050-答案与题目不符'));
     board.send('unishow', { res: 1, answerInfo: '(;B[aa])' });
     await flushPromises();
     // the verdict stays on the page; the day is not done
@@ -169,6 +172,16 @@ describe('practice page', () => {
       [5, 0],
     ]);
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '今日练习已完成', duration: 1500 });
+  });
+
+  it('an answer that could not go for want of a network waits in the queue, and the day is done', async () => {
+    await openPractice([entry(1, 'a'), entry(2)], 1);
+    vi.mocked(newJudgeQuestion).mockRejectedValueOnce(new RequestFailure('network'));
+    board.send('unishow', { res: 0, answerInfo: '(;B[ee])' });
+    await flushPromises();
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '今日练习已完成', duration: 1500 });
+    const queued = (JSON.parse(localStorage.getItem('offlineQueue')!) as { items: Array<{ owner: string; sent: unknown }> }).items;
+    expect(queued).toEqual([expect.objectContaining({ owner: '5', sent: { isRight: 0, qid: 2, pid: 9, answerInfo: '(;B[ee])' } })]);
   });
 
   it('a line that goes on after the reply shows nothing, sends nothing and waits for a new stone', async () => {
