@@ -10,8 +10,9 @@ import * as exam from './exam';
 import * as paper from './paper';
 import * as ai from './ai';
 import * as collect from './collect';
+import * as review from './review';
 
-const operations: Record<string, unknown> = { ...user, ...daytrain, ...exam, ...paper, ...ai, ...collect };
+const operations: Record<string, unknown> = { ...user, ...daytrain, ...exam, ...paper, ...ai, ...collect, ...review };
 
 beforeEach(() => vi.mocked(request).mockClear());
 
