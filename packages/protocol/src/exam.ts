@@ -1,71 +1,91 @@
+import {
+  countField,
+  fields,
+  gameNoField,
+  idBodyField,
+  idQueryField,
+  integerOf,
+  levelQueryField,
+  nullable,
+  opIdField,
+  queryNumber,
+  sgfField,
+  textOf,
+  Type,
+  verdictField,
+  type Static,
+} from './fields';
+import { KnowledgeCounts } from './report';
 import type { Verdict } from './verdicts';
 
 /** The examination information of the user's grade. */
-export interface ExamInfo {
-  userId: number;
-  userName: string;
-  area: string;
-  level: number;
+export const ExamInfo = Type.Object({
+  userId: Type.Integer(),
+  userName: Type.String(),
+  area: Type.String(),
+  level: Type.Integer(),
   /** Capture problems in the theory part. */
-  chiziNum: number;
+  chiziNum: Type.Integer(),
   /** Placement problems in the theory part. */
-  luoziNum: number;
+  luoziNum: Type.Integer(),
   /** Capture problems that must be right. */
-  chiziWinNum: number;
+  chiziWinNum: Type.Integer(),
   /** Placement problems that must be right. */
-  luoziWinNum: number;
+  luoziWinNum: Type.Integer(),
   /** Games against the computer. */
-  aiNum: number;
+  aiNum: Type.Integer(),
   /** Games that must be won. */
-  aiWinNum: number;
+  aiWinNum: Type.Integer(),
   /** Minutes. */
-  examLength: number;
+  examLength: Type.Integer(),
   /** Grade changes in the current calendar month. */
-  levelChangeCount: number;
-}
+  levelChangeCount: Type.Integer(),
+});
+export type ExamInfo = Static<typeof ExamInfo>;
 
 /** Where the hosted examination prepared for the user is shown. */
-export interface ExamAddress {
-  url: string;
-  examId: number;
-}
+export const ExamAddress = Type.Object({ url: Type.String(), examId: Type.Integer() });
+export type ExamAddress = Static<typeof ExamAddress>;
 
-export interface ExamUrlQuery {
-  level: number | string;
-}
+export const ExamUrlQuery = fields({ level: levelQueryField });
+export type ExamUrlQuery = Static<typeof ExamUrlQuery>;
+
+const paperQuestionProperties = {
+  serialNumberId: Type.Integer(),
+  /** 0 text options, 1 picture options, other or absent: board problem. */
+  optionsType: Type.Optional(nullable(Type.Integer())),
+  questionStem: Type.Optional(Type.String()),
+  optionsFirst: Type.Optional(Type.String()),
+  optionsSecond: Type.Optional(Type.String()),
+  optionsThird: Type.Optional(Type.String()),
+  /** "A", "B" or "C" for choice questions. */
+  answer: Type.Optional(Type.String()),
+  sgfName: Type.Optional(Type.String()),
+  /** Examination point of the question. */
+  knowledge: Type.Optional(Type.String()),
+};
 
 /** One question of a paper: a board problem (with `sgfName`) or a choice question. */
-export interface PaperQuestion {
-  serialNumberId: number;
-  /** 0 text options, 1 picture options, other or absent: board problem. */
-  optionsType?: number | null;
-  questionStem?: string;
-  optionsFirst?: string;
-  optionsSecond?: string;
-  optionsThird?: string;
-  /** "A", "B" or "C" for choice questions. */
-  answer?: string;
-  sgfName?: string;
-  /** Examination point of the question. */
-  knowledge?: string;
-}
+export const PaperQuestion = Type.Object(paperQuestionProperties);
+export type PaperQuestion = Static<typeof PaperQuestion>;
 
-export interface ExamPaper {
-  theoreticalDataList: PaperQuestion[];
-  culturalDataList: PaperQuestion[];
-  paperID: number;
+export const ExamPaper = Type.Object({
+  theoreticalDataList: Type.Array(PaperQuestion),
+  culturalDataList: Type.Array(PaperQuestion),
+  paperID: Type.Integer(),
   /** Games, "/", wins needed, e.g. "3/2". */
-  aiPassConditions: string;
+  aiPassConditions: Type.String(),
   /** Board size followed by "路", e.g. "9路". */
-  chessboards: string;
+  chessboards: Type.String(),
   /** Captured stones that win a capture game. */
-  grepsNum: number;
+  grepsNum: Type.Integer(),
   /** Minutes per capture game. */
-  singleGameTime: number;
-  winCondition: number | string;
-}
+  singleGameTime: Type.Integer(),
+  winCondition: Type.Union([Type.Integer(), Type.String()]),
+});
+export type ExamPaper = Static<typeof ExamPaper>;
 
-/** Settings the app derives from a paper for its capture games. */
+/** Settings the app derives from a paper for its capture games (not sent). */
 export interface ExamSettings {
   aiAllconditions: number;
   aiPassConditions: number;
@@ -76,162 +96,174 @@ export interface ExamSettings {
   paperId: number;
 }
 
-export interface PaperJudgeBody {
-  isRight: number;
-  paperId: number;
-  qid: number;
+export const PaperJudgeBody = fields({
+  isRight: verdictField,
+  paperId: idBodyField,
+  qid: idBodyField,
   /** 0 board problem, 1 choice question. */
-  questionType: number;
+  questionType: integerOf([0, 1]),
   /** The board's SGF or the chosen option letter; may be empty. */
-  realSgfName: string;
-}
+  realSgfName: sgfField,
+});
+export type PaperJudgeBody = Static<typeof PaperJudgeBody>;
 
-export interface AiQuestionBody {
-  meRaisins: number;
-  aiRaisins: number;
-  consumingTime: number;
-  points: number;
-  paperId: number;
+export const AiQuestionBody = fields({
+  meRaisins: countField,
+  aiRaisins: countField,
+  consumingTime: countField,
+  points: countField,
+  paperId: idBodyField,
   /** 0 when the user won, 1 otherwise. */
-  isRight: number;
-  aiSgfName: string;
+  isRight: verdictField,
+  aiSgfName: sgfField,
   /**
-   * The game's place in the series, from 1: the same game sent again replaces it. Without it an
-   * identical record counts as the same game, and anything else as the next one.
+   * The game's place in the series, from 1: the same game sent again replaces it. Without it (older apps
+   * do not send it) an identical record counts as the same game, and anything else as the next one.
    */
-  gameNo?: number;
-}
+  gameNo: Type.Optional(gameNoField),
+});
+export type AiQuestionBody = Static<typeof AiQuestionBody>;
 
-export interface ExamSubmitBody {
-  paperId: number;
+export const ExamSubmitBody = fields({
+  paperId: idBodyField,
   /** Seconds spent on the theory part. */
-  qiTime: number;
+  qiTime: countField,
   /** Seconds spent on the capture games. */
-  aiTime: number;
-}
+  aiTime: countField,
+});
+export type ExamSubmitBody = Static<typeof ExamSubmitBody>;
 
-export interface PaperIdQuery {
-  paperId: number | string;
-}
+export const PaperIdQuery = fields({ paperId: idQueryField });
+export type PaperIdQuery = Static<typeof PaperIdQuery>;
 
 /** A capture game as the server judged it: `isRight` 0 the user won, 1 the computer won. */
-export interface PlayedGame {
-  isRight: Verdict;
-  meRaisins: number;
-  aiRaisins: number;
-}
+export const PlayedGame = Type.Object({
+  isRight: integerOf<Verdict>([0, 1]),
+  meRaisins: Type.Integer(),
+  aiRaisins: Type.Integer(),
+});
+export type PlayedGame = Static<typeof PlayedGame>;
 
 /** A question as it was answered. */
-export interface AnsweredQuestion extends PaperQuestion {
-  chooseAnswer?: string;
+export const AnsweredQuestion = Type.Object({
+  ...paperQuestionProperties,
+  chooseAnswer: Type.Optional(Type.String()),
   /** "正确" or "错误". */
-  isRight: string;
-  collect: boolean;
-  question?: string;
-}
+  isRight: Type.String(),
+  collect: Type.Boolean(),
+  question: Type.Optional(Type.String()),
+});
+export type AnsweredQuestion = Static<typeof AnsweredQuestion>;
 
-export interface AnswerDetails {
-  sgfData: AnsweredQuestion[];
-  theoreticalQuestionResult: AnsweredQuestion[];
+export const AnswerDetails = Type.Object({
+  sgfData: Type.Array(AnsweredQuestion),
+  theoreticalQuestionResult: Type.Array(AnsweredQuestion),
   /** SGF records of the capture games. */
-  aiSgfData: string[];
+  aiSgfData: Type.Array(Type.String()),
   /** The same games, in the same order: the server's verdict and the stones each side captured. */
-  aiGames?: PlayedGame[];
-  theoreticalScore: number;
-  aiScore: number;
+  aiGames: Type.Optional(Type.Array(PlayedGame)),
+  theoreticalScore: Type.Integer(),
+  aiScore: Type.Integer(),
   /** Seconds. */
-  timeConsuming: number;
-}
+  timeConsuming: Type.Integer(),
+});
+export type AnswerDetails = Static<typeof AnswerDetails>;
 
 /** Per-question mark of an examination result. */
-export interface QuestionMark {
-  queNo: number;
+export const QuestionMark = Type.Object({
+  queNo: Type.Integer(),
   /** 2 answered wrongly; other values not wrongly. */
-  queResult: number;
-}
+  queResult: Type.Integer(),
+});
+export type QuestionMark = Static<typeof QuestionMark>;
 
-export interface ExamResult {
+export const ExamResult = Type.Object({
   /** 0 not passed; other values passed. */
-  examResult: number;
-  examPassRate: string;
-  aiDesc: string;
-  chiziDesc: string;
-  luoziDesc: string;
-  jsonArray: QuestionMark[];
-  examResultUrl: string;
+  examResult: Type.Integer(),
+  examPassRate: Type.String(),
+  aiDesc: Type.String(),
+  chiziDesc: Type.String(),
+  luoziDesc: Type.String(),
+  jsonArray: Type.Array(QuestionMark),
+  examResultUrl: Type.String(),
   /** Unix milliseconds; null while unfinished. */
-  examFinishedTime: number | null;
-}
+  examFinishedTime: nullable(Type.Integer()),
+});
+export type ExamResult = Static<typeof ExamResult>;
 
-export interface HistoryEntry {
-  id: number;
-  examResult: number;
-  level: number;
+/** The examination in the address `/mockExam/:examId`. */
+export const ExamIdParams = fields({ examId: idQueryField });
+export type ExamIdParams = Static<typeof ExamIdParams>;
+
+export const HistoryEntry = Type.Object({
+  id: Type.Integer(),
+  examResult: Type.Integer(),
+  level: Type.Integer(),
   /** Unix milliseconds; null while unfinished. */
-  examFinishedTime: number | null;
-}
+  examFinishedTime: nullable(Type.Integer()),
+});
+export type HistoryEntry = Static<typeof HistoryEntry>;
 
-export interface HistoryQuery {
-  pageNum: number | string;
-  pageSize: number | string;
-  userId: number | string;
-  level: number | string;
-}
+export const HistoryQuery = fields({
+  pageNum: queryNumber('^[1-9][0-9]{0,5}$'),
+  pageSize: queryNumber('^([1-9]|[1-9][0-9]|100)$'),
+  /** Another user's id reads as an unknown user's: an empty history. */
+  userId: Type.Optional(idQueryField),
+  level: levelQueryField,
+});
+export type HistoryQuery = Static<typeof HistoryQuery>;
 
-export interface HistoryPage {
-  list: HistoryEntry[];
-  pageNum: number;
-  total: number;
-  pages: number;
-}
+export const HistoryPage = Type.Object({
+  list: Type.Array(HistoryEntry),
+  pageNum: Type.Integer(),
+  total: Type.Integer(),
+  pages: Type.Integer(),
+});
+export type HistoryPage = Static<typeof HistoryPage>;
 
-export interface ExamIdQuery {
-  examId: number | string;
-}
+export const ExamIdQuery = fields({ examId: idQueryField });
+export type ExamIdQuery = Static<typeof ExamIdQuery>;
 
-export interface PaperListBody {
-  level: number;
-}
+export const PaperListBody = fields({ level: Type.Integer({ minimum: 0, maximum: 13 }) });
+export type PaperListBody = Static<typeof PaperListBody>;
 
-export interface PaperSummary {
-  paperId: number;
-  level: number;
+export const PaperSummary = Type.Object({
+  paperId: Type.Integer(),
+  level: Type.Integer(),
   /** Unix milliseconds. */
-  createdAt: number;
-}
+  createdAt: Type.Integer(),
+});
+export type PaperSummary = Static<typeof PaperSummary>;
 
-export interface ReportQuery {
-  pid: number | string;
-}
+export const ReportQuery = fields({ pid: idQueryField });
+export type ReportQuery = Static<typeof ReportQuery>;
 
 /** Examination point name → [wrong count, right count]. */
-export interface KnowledgeReport {
-  knowledge: Record<string, [number, number]>;
-}
+export const KnowledgeReport = Type.Object({ knowledge: KnowledgeCounts });
+export type KnowledgeReport = Static<typeof KnowledgeReport>;
 
-export interface AiFinishBody {
-  isRight: number;
-  pid: number;
-  winner: 'student' | 'AI';
-  sgf: string;
-  spend: number;
+export const AiFinishBody = fields({
+  isRight: verdictField,
+  pid: idBodyField,
+  winner: textOf(['student', 'AI']),
+  sgf: sgfField,
+  spend: countField,
   /** Id made on the device: a game sent again under it is stored once. */
-  opId?: string;
-}
+  opId: Type.Optional(opIdField),
+});
+export type AiFinishBody = Static<typeof AiFinishBody>;
 
-export interface AiExamBody {
-  isRight: number;
-  pid: number;
+export const AiExamBody = fields({
+  isRight: verdictField,
+  pid: idBodyField,
   /** Id made on the device: see `AiFinishBody`. */
-  opId?: string;
-}
+  opId: Type.Optional(opIdField),
+});
+export type AiExamBody = Static<typeof AiExamBody>;
 
 /** Query of `/ai/fetchAi`: with an id made on the device, asking again gives the same practice paper. */
-export interface FetchAiQuery {
-  opId?: string;
-}
+export const FetchAiQuery = fields({ opId: Type.Optional(opIdField) });
+export type FetchAiQuery = Static<typeof FetchAiQuery>;
 
-export interface CollectBody {
-  qid: number;
-  pid: number;
-}
+export const CollectBody = fields({ qid: idBodyField, pid: idBodyField });
+export type CollectBody = Static<typeof CollectBody>;

@@ -1,4 +1,5 @@
-// The records that travel between the app and the server.
+// The records that travel between the app and the server. Only types and constants come from here; the
+// schemas the types are made from are in `@kivora/protocol/schemas`.
 export type { Envelope, ErrorCode } from './envelope';
 export { API_BASE_PATH, CODE_OK, CODE_ACCOUNT_GONE, CODE_TOKEN_INVALID, ERROR_CODES } from './envelope';
 export type {
@@ -39,6 +40,7 @@ export type {
   HistoryQuery,
   HistoryPage,
   ExamIdQuery,
+  ExamIdParams,
   PaperListBody,
   PaperSummary,
   ReportQuery,
@@ -50,8 +52,15 @@ export type {
 } from './exam';
 export type { ExamRates, ReportSummary } from './report';
 export type { ReviewSource, ReviewEntry, ReviewList, ReviewAnswerBody, ReviewVerdict } from './review';
-export { REVIEW_INTERVALS } from './review';
-export type { HttpMethod, ApiPath, ApiName, ApiShapes, ApiQuery, ApiBody, ApiData } from './paths';
+export { REVIEW_INTERVALS } from './review-intervals';
+export type { HttpMethod, ApiPath, ApiName, ApiShapes, ApiQuery, ApiBody, ApiData, ApiParams } from './paths';
 export { API_PATHS, fillPath } from './paths';
-export type { HostedExamData } from './hosted';
+export type {
+  HostedExamData,
+  HostedTicketQuery,
+  HostedAnswerBody,
+  HostedGameBody,
+  HostedFinishBody,
+  HostedFinishData,
+} from './hosted';
 export { TRANSITION_PAGE } from './hosted';

@@ -1,43 +1,5 @@
-import type {
-  CodeLoginBody,
-  FetchTitleBody,
-  KeyLoginBody,
-  MobileCodeQuery,
-  PutInfoBody,
-  RegistBody,
-  SmsSendBody,
-  SmsSendOtherBody,
-  TokenQuery,
-  UserFigures,
-  UserRecord,
-  ChangeProof,
-} from './account';
-import type { DailyItem, DailyJudgeBody, DayTrainQuery } from './training';
-import type {
-  AiExamBody,
-  AiFinishBody,
-  FetchAiQuery,
-  AiQuestionBody,
-  AnswerDetails,
-  CollectBody,
-  ExamAddress,
-  ExamIdQuery,
-  ExamInfo,
-  ExamPaper,
-  ExamResult,
-  ExamSubmitBody,
-  ExamUrlQuery,
-  HistoryPage,
-  HistoryQuery,
-  KnowledgeReport,
-  PaperIdQuery,
-  PaperJudgeBody,
-  PaperListBody,
-  PaperSummary,
-  ReportQuery,
-} from './exam';
-import type { ReportSummary } from './report';
-import type { ReviewAnswerBody, ReviewList, ReviewVerdict } from './review';
+import type { Static, TSchema } from 'typebox';
+import type { API_SCHEMAS } from './api';
 
 export type HttpMethod = 'get' | 'post';
 
@@ -93,55 +55,20 @@ export const API_PATHS = {
 
 export type ApiName = keyof typeof API_PATHS;
 
-type NoInput = undefined;
+type Schemas = typeof API_SCHEMAS;
+type Part<N extends ApiName, K extends 'query' | 'body' | 'params' | 'data'> = Schemas[N] extends Record<K, infer S extends TSchema>
+  ? Static<S>
+  : undefined;
 
-/** What each endpoint takes (query or body) and the `data` of its success envelope. */
-export interface ApiShapes {
-  loginByCode: { query: NoInput; body: CodeLoginBody; data: UserRecord };
-  loginByPass: { query: NoInput; body: KeyLoginBody; data: UserRecord };
-  getUserInfoByToken: { query: TokenQuery; body: NoInput; data: UserRecord };
-  loginRegist: { query: NoInput; body: RegistBody; data: null };
-  loginPutInfo: { query: NoInput; body: PutInfoBody; data: null };
-  getFetchTitle: { query: NoInput; body: FetchTitleBody; data: UserFigures };
-  changeBindCheck: { query: MobileCodeQuery; body: NoInput; data: ChangeProof };
-  changeBindfinish: { query: MobileCodeQuery; body: NoInput; data: null };
-  cancellation: { query: NoInput; body: NoInput; data: null };
-  sendCode: { query: NoInput; body: SmsSendBody; data: null };
-  sendCodeOther: { query: NoInput; body: SmsSendOtherBody; data: null };
-
-  getPracticeOneDay: { query: DayTrainQuery; body: NoInput; data: DailyItem[] };
-  newJudgeQuestion: { query: NoInput; body: DailyJudgeBody; data: null };
-
-  getExamInfo: { query: NoInput; body: NoInput; data: ExamInfo };
-  mockExamUrl: { query: ExamUrlQuery; body: NoInput; data: ExamAddress };
-  getMockResult: { query: HistoryQuery; body: NoInput; data: HistoryPage };
-  getMockResultUrl: { query: ExamIdQuery; body: NoInput; data: string };
-  queryExamResult: { query: NoInput; body: NoInput; data: ExamResult };
-
-  getPaper: { query: NoInput; body: NoInput; data: ExamPaper | null };
-  submitQuestion: { query: NoInput; body: PaperJudgeBody; data: null };
-  submitAIQuestion: { query: NoInput; body: AiQuestionBody; data: null };
-  submitExam: { query: NoInput; body: ExamSubmitBody; data: null };
-  answerDetails: { query: PaperIdQuery; body: NoInput; data: AnswerDetails | null };
-  paperList: { query: NoInput; body: PaperListBody; data: PaperSummary[] };
-  reportAll: { query: ReportQuery; body: NoInput; data: KnowledgeReport };
-  reportSummary: { query: NoInput; body: NoInput; data: ReportSummary };
-
-  fetchAI: { query: FetchAiQuery; body: NoInput; data: number };
-  AIFinish: { query: NoInput; body: AiFinishBody; data: null };
-  AIExam: { query: NoInput; body: AiExamBody; data: null };
-
-  collectQuestion: { query: NoInput; body: CollectBody; data: null };
-  collectSgf: { query: NoInput; body: CollectBody; data: null };
-  collectCancel: { query: NoInput; body: CollectBody; data: null };
-
-  reviewList: { query: NoInput; body: NoInput; data: ReviewList };
-  reviewAnswer: { query: NoInput; body: ReviewAnswerBody; data: ReviewVerdict };
-}
+/** What each endpoint takes (query, body, path parameters) and the `data` of its success envelope. */
+export type ApiShapes = {
+  [N in ApiName]: { query: Part<N, 'query'>; body: Part<N, 'body'>; params: Part<N, 'params'>; data: Part<N, 'data'> };
+};
 
 export type ApiQuery<N extends ApiName> = ApiShapes[N]['query'];
 export type ApiBody<N extends ApiName> = ApiShapes[N]['body'];
 export type ApiData<N extends ApiName> = ApiShapes[N]['data'];
+export type ApiParams<N extends ApiName> = ApiShapes[N]['params'];
 
 /** Fills the `:name` segments of a path, e.g. `fillPath('/mockExam/:examId', { examId: 123 })`. */
 export function fillPath(path: string, params: Record<string, string | number>): string {

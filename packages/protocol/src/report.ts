@@ -1,36 +1,44 @@
 // The learning report: the signed-in user's own examination figures.
+import { nullable, Type, type Static } from './fields';
 
 /** Rates of one finished examination, in percent with one decimal. */
-export interface ExamRates {
-  paperId: number;
-  level: number;
+export const ExamRates = Type.Object({
+  paperId: Type.Integer(),
+  level: Type.Integer(),
   /** Unix milliseconds. */
-  finishedAt: number;
-  theoryRate: number;
-  gamesRate: number;
-}
+  finishedAt: Type.Integer(),
+  theoryRate: Type.Number(),
+  gamesRate: Type.Number(),
+});
+export type ExamRates = Static<typeof ExamRates>;
+
+/** Examination point name → [wrong count, right count]. */
+export const KnowledgeCounts = Type.Record(Type.String(), Type.Tuple([Type.Integer(), Type.Integer()]));
+
+const rate = nullable(Type.Number());
 
 /**
  * Figures over the user's finished examinations (in the app and hosted). Rates are percent with one
  * decimal; a figure is null while there is nothing to compute it from.
  */
-export interface ReportSummary {
+export const ReportSummary = Type.Object({
   /** The user's grade, 1..12, or 13 for none yet. */
-  level: number;
-  examTimes: number;
+  level: Type.Integer(),
+  examTimes: Type.Integer(),
   /** Board problems answered right over those asked, every examination. */
-  theoryRate: number | null;
+  theoryRate: rate,
   /** Capture games won over those the examinations called for. */
-  gamesRate: number | null;
+  gamesRate: rate,
   /** The examination before the latest one, and the latest one. */
-  previous: ExamRates | null;
-  latest: ExamRates | null;
+  previous: nullable(ExamRates),
+  latest: nullable(ExamRates),
   /** Examination point → [wrong count, right count] over every answered question. */
-  knowledge: Record<string, [number, number]>;
+  knowledge: KnowledgeCounts,
   /** Seconds of theory time per answered question. */
-  secondsPerQuestion: number | null;
+  secondsPerQuestion: rate,
   /** From the latest examinations at the user's grade; see `predictedFrom`. */
-  predictedPassRate: number | null;
+  predictedPassRate: rate,
   /** How many examinations at the grade the prediction averages. */
-  predictedFrom: number;
-}
+  predictedFrom: Type.Integer(),
+});
+export type ReportSummary = Static<typeof ReportSummary>;

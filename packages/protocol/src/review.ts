@@ -1,45 +1,46 @@
+import { fields, idBodyField, nullable, sgfField, textOf, Type, type Static } from './fields';
+
 /** How a problem came into the mistake book. */
-export type ReviewSource = 'daily' | 'paper' | 'collect';
+export const ReviewSource = textOf(['daily', 'paper', 'collect']);
+export type ReviewSource = Static<typeof ReviewSource>;
 
 /** One problem of the mistake book. */
-export interface ReviewEntry {
+export const ReviewEntry = Type.Object({
   /** Problem id. */
-  qid: number;
-  source: ReviewSource;
+  qid: Type.Integer(),
+  source: ReviewSource,
   /** The problem as SGF text. */
-  sgfName: string;
-  knowledge: string;
+  sgfName: Type.String(),
+  knowledge: Type.String(),
   /** The Shanghai calendar day it is next due, "YYYY-MM-DD". */
-  due: string;
+  due: Type.String(),
   /** The interval step: 0 is one day, then 3, 7, 14 and 30 days. */
-  box: number;
+  box: Type.Integer(),
   /** Whether the user has starred it. */
-  starred: boolean;
-}
+  starred: Type.Boolean(),
+});
+export type ReviewEntry = Static<typeof ReviewEntry>;
 
 /** The user's mistake book: entries due first, with the counts. */
-export interface ReviewList {
-  list: ReviewEntry[];
+export const ReviewList = Type.Object({
+  list: Type.Array(ReviewEntry),
   /** Entries due today or earlier. */
-  dueCount: number;
+  dueCount: Type.Integer(),
   /** Entries in the book (mastered ones have left it). */
-  allCount: number;
-  masteredCount: number;
+  allCount: Type.Integer(),
+  masteredCount: Type.Integer(),
   /** The server's calendar day, "YYYY-MM-DD", which `due` is compared with. */
-  today: string;
-}
+  today: Type.String(),
+});
+export type ReviewList = Static<typeof ReviewList>;
 
-export interface ReviewAnswerBody {
-  qid: number;
+export const ReviewAnswerBody = fields({
+  qid: idBodyField,
   /** SGF text of the problem board after the answer. */
-  answerInfo: string;
-}
+  answerInfo: sgfField,
+});
+export type ReviewAnswerBody = Static<typeof ReviewAnswerBody>;
 
 /** The server's verdict of a review answer and the entry's next due day (null once mastered). */
-export interface ReviewVerdict {
-  right: boolean;
-  due: string | null;
-}
-
-/** Days to the next review at each step; a right answer at the last step masters the problem. */
-export const REVIEW_INTERVALS = [1, 3, 7, 14, 30] as const;
+export const ReviewVerdict = Type.Object({ right: Type.Boolean(), due: nullable(Type.String()) });
+export type ReviewVerdict = Static<typeof ReviewVerdict>;

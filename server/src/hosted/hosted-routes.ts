@@ -1,13 +1,14 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ERROR_CODES } from '@kivora/protocol';
 import { makeupOf } from '../content/exam/exam-papers';
 import { Refusal } from '../domain/refusal';
 import { publicOrigin } from '../http/public-origin';
-import { countField, gameNoField } from '../content/exam/exam-schemas';
 import type { PaperRow } from '../content/exam/exam-repo';
 import type { TicketOutcome } from '../content/exam/exam-tickets';
-import { ok } from '../http/envelope';
-import { idBodyField, objectSchema, SGF_BODY_LIMIT, sgfField, textField } from '../http/schemas';
+import { envelopeOf, ok } from '../http/envelope';
+import { SGF_BODY_LIMIT } from '../http/schemas';
+import { HostedAnswerBody, HostedFinishBody, HostedFinishData, HostedGameBody, HostedTicketQuery, Type } from '@kivora/protocol/schemas';
 import { examPageScript } from './client-bundle';
 import { TRANSITION_PAGE, type HostedExamData } from '@kivora/protocol';
 import { examPageHtml } from './exam-page';
@@ -15,7 +16,6 @@ import { examTitle, noticePageHtml } from './html';
 import { pictureSvg } from './pictures';
 import { resultPageHtml } from './result-page';
 
-const ticketQuery = objectSchema({ ticket: textField(100) }, []);
 /**
  * The examination page's session outlives its clock by this much: a hand-in that could not get through
  * at once can still be sent. Answers and games are held to the clock by the paper itself.
@@ -33,7 +33,8 @@ function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply
 }
 
 /** The hosted examination and result pages, their pictures, script and the examination page's requests. */
-export default async function hostedRoutes(app: FastifyInstance): Promise<void> {
+export default async function hostedRoutes(plainApp: FastifyInstance): Promise<void> {
+  const app = plainApp.withTypeProvider<TypeBoxTypeProvider>();
   const { examPapers: papers, examTickets: tickets } = app;
   const clock = () => app.now().getTime();
 
@@ -42,7 +43,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     return sendPage(reply, noticePageHtml(heading, text), outcome.ok ? 400 : outcome.reason === 'unknown' ? 404 : 410);
   }
 
-  app.get<{ Querystring: { ticket?: string } }>('/hosted/exam', { schema: { querystring: ticketQuery } }, async (request, reply) => {
+  app.get('/hosted/exam', { schema: { querystring: HostedTicketQuery } }, async (request, reply) => {
     const outcome = await tickets.spend('exam', request.query.ticket ?? '');
     if (!outcome.ok) return troublePage(reply, outcome);
     const paper = await papers.own(outcome.userId, outcome.paperId, ['hosted']);
@@ -65,7 +66,7 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     return sendPage(reply, examPageHtml(data));
   });
 
-  app.get<{ Querystring: { ticket?: string } }>('/hosted/result', { schema: { querystring: ticketQuery } }, async (request, reply) => {
+  app.get('/hosted/result', { schema: { querystring: HostedTicketQuery } }, async (request, reply) => {
     const outcome = await tickets.spend('result', request.query.ticket ?? '');
     if (!outcome.ok) return troublePage(reply, outcome);
     const paper = await papers.own(outcome.userId, outcome.paperId);
@@ -90,15 +91,9 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     return papers.own(outcome.userId, outcome.paperId, ['hosted']);
   }
 
-  const point = objectSchema({ x: { type: 'integer', minimum: 0, maximum: 18 }, y: { type: 'integer', minimum: 0, maximum: 18 } });
-
-  app.post<{ Body: { qid: number; moves: Array<{ x: number; y: number }> } }>(
+  app.post(
     '/hosted/api/answer',
-    {
-      schema: {
-        body: objectSchema({ qid: idBodyField, moves: { type: 'array', items: point, minItems: 1, maxItems: 100 } }),
-      },
-    },
+    { schema: { body: HostedAnswerBody, response: envelopeOf(Type.Null()) } },
     async (request) => {
       const paper = await sessionPaper(request);
       await app.examAnswers.answer(paper.user_id, paper.id, request.body.qid, { moves: request.body.moves });
@@ -106,14 +101,9 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.post<{ Body: { gameNo: number; sgf: string; meRaisins: number; aiRaisins: number } }>(
+  app.post(
     '/hosted/api/game',
-    {
-      bodyLimit: SGF_BODY_LIMIT,
-      schema: {
-        body: objectSchema({ gameNo: gameNoField, sgf: sgfField, meRaisins: countField, aiRaisins: countField }),
-      },
-    },
+    { bodyLimit: SGF_BODY_LIMIT, schema: { body: HostedGameBody, response: envelopeOf(Type.Null()) } },
     async (request) => {
       const paper = await sessionPaper(request);
       const { gameNo, sgf, meRaisins, aiRaisins } = request.body;
@@ -122,9 +112,9 @@ export default async function hostedRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.post<{ Body: { theoryTime: number; aiTime: number } }>(
+  app.post(
     '/hosted/api/finish',
-    { schema: { body: objectSchema({ theoryTime: countField, aiTime: countField }) } },
+    { schema: { body: HostedFinishBody, response: envelopeOf(HostedFinishData) } },
     async (request) => {
       const paper = await sessionPaper(request);
       // the times the page counted, held to how long the examination can have been open

@@ -1,4 +1,5 @@
 import { CODE_OK, type Envelope } from '@kivora/protocol';
+import { Type, type TSchema } from '@kivora/protocol/schemas';
 
 export function ok<T>(data: T): Envelope<T> {
   return { code: CODE_OK, message: 'success', data };
@@ -8,18 +9,7 @@ export function refusal(code: number, message: string): Envelope<null> {
   return { code, message, data: null };
 }
 
-type JsonSchema = Record<string, unknown>;
-
 /** The answer schema of a route whose success carries `data` of the given schema. */
-export function envelopeOf(data: JsonSchema): { 200: JsonSchema } {
-  return {
-    200: {
-      type: 'object',
-      required: ['code', 'message', 'data'],
-      properties: { code: { type: 'integer' }, message: { type: 'string' }, data },
-    },
-  };
+export function envelopeOf<S extends TSchema>(data: S) {
+  return { 200: Type.Object({ code: Type.Integer(), message: Type.String(), data }) };
 }
-
-/** The answer schema of a route whose success carries no data. */
-export const emptyEnvelope = envelopeOf({ type: 'null' });

@@ -1,4 +1,4 @@
-import { PLAIN_TEXT_PATTERN } from './schemas';
+import { PLAIN_TEXT_PATTERN } from '@kivora/protocol/schemas';
 
 export interface SchemaIssue {
   instancePath: string;

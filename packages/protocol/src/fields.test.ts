@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { positiveDecimalPattern } from './schemas';
+import { positiveDecimalPattern } from './fields';
 
 describe('positiveDecimalPattern', () => {
   it.each([1, 7, 10, 19, 100, 305, 2024])('matches exactly the decimals 1..%i', (max) => {
