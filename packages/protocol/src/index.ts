@@ -55,12 +55,12 @@ export type { ReviewSource, ReviewEntry, ReviewList, ReviewAnswerBody, ReviewVer
 export { REVIEW_INTERVALS } from './review-intervals';
 export type { HttpMethod, ApiPath, ApiName, ApiShapes, ApiQuery, ApiBody, ApiData, ApiParams } from './paths';
 export { API_PATHS, fillPath } from './paths';
+export type { HostedExamData } from './hosted';
 export type {
-  HostedExamData,
   HostedTicketQuery,
   HostedAnswerBody,
   HostedGameBody,
   HostedFinishBody,
   HostedFinishData,
-} from './hosted';
+} from './hosted-api';
 export { TRANSITION_PAGE } from './hosted';

@@ -2,4 +2,4 @@
 // none of this reaches its bundle).
 export * from './fields';
 export { API_SCHEMAS, type ApiSchema } from './api';
-export { HostedAnswerBody, HostedFinishBody, HostedFinishData, HostedGameBody, HostedTicketQuery } from './hosted';
+export { HostedAnswerBody, HostedFinishBody, HostedFinishData, HostedGameBody, HostedTicketQuery } from './hosted-api';
