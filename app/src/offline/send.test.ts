@@ -25,7 +25,7 @@ function answering(what: string, reply: (sent: Record<string, unknown>) => unkno
   };
 }
 
-const answer = (qid: number) => ({ isRight: 0, qid, pid: 7, answerInfo: `(;B[${qid}])` });
+const answer = (qid: number) => ({ isRight: 0 as const, qid, pid: 7, answerInfo: `(;B[${qid}])` });
 const signIn = (id: number) => store.commit('user/login', { id, token: `token-${id}` });
 
 beforeEach(() => {

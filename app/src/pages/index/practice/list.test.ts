@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { DailyItem } from '@kivora/protocol';
+import type { DailyItem, Verdict } from '@kivora/protocol';
 
 vi.mock('@/api/daytrain', () => ({ getPracticeOneDay: vi.fn() }));
 vi.mock('@/api/exam', () => ({ getExamInfo: vi.fn() }));
@@ -150,7 +150,7 @@ describe('practice catalogue', () => {
   });
 
   describe('without a network', () => {
-    const answer = (qid: number, isRight: number) =>
+    const answer = (qid: number, isRight: Verdict) =>
       enqueue({ owner: '8', api: 'newJudgeQuestion', sent: { isRight, qid, pid: 3, answerInfo: `(;B[${qid}])` } });
 
     it.each([
