@@ -28,6 +28,9 @@ import { DailyTraining } from './training/daily-training';
 import { ReviewRepository } from './review/review-repo';
 import { ReviewService } from './review/review-service';
 import { registerAppFiles } from './app-files';
+import { addressGroup } from './http/client-address';
+import { connectionOptions, limitConnectionsPerAddress } from './http/connections';
+import { maskMobile } from './http/log-safety';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -108,6 +111,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     logger: options.logger ?? false,
     ...(shortLines ? { logController: new ShortRequestLines() } : {}),
     bodyLimit: 256 * 1024,
+    ...connectionOptions(settings),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
   app.addHook('onClose', async () => {
@@ -123,11 +127,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     if (closing) reply.header('connection', 'close');
     return payload;
   });
-  // development codes: a structured entry among JSON logs, else a line of its own on the console
+  limitConnectionsPerAddress(app.server, settings);
+  // Development codes go to a console only: JSON logs are collected and kept, and a code there is a live secret.
+  const jsonLogs = !!options.logger && options.logFormat !== 'short';
   const announceSmsCode = (mobile: string, code: string) => {
-    if (options.logger && options.logFormat !== 'short') app.log.info({ smsCode: { mobile, code } }, 'development SMS code, not sent');
+    if (jsonLogs) app.log.warn({ mobile: maskMobile(mobile) }, 'SMS_PROVIDER=console is for development: no SMS was sent and the code is not logged');
     else process.stdout.write(`${smsCodeLine(mobile, code, process.stdout.isTTY === true)}\n`);
   };
+  if (jsonLogs && settings.smsProvider === 'console') {
+    app.log.warn('SMS_PROVIDER=console sends no SMS and is not for servers: sign-in by code cannot work');
+  }
 
   try {
     await migrateToLatest(database.db, database.schema ? { schema: database.schema } : {});
@@ -176,6 +185,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(rateLimit, {
     global: true,
     store: sharedRateLimitStore(hitCounter),
+    keyGenerator: (request) => addressGroup(request.ip),
     max: app.limits.requestsPerMinute,
     timeWindow: '1 minute',
     // Counters are announced only once a client is refused.

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer, type AddressInfo } from 'node:net';
+import { connect as netConnect, createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DailyItem, Envelope, UserRecord } from '@kivora/protocol';
@@ -137,18 +137,25 @@ describe('what the console shows', () => {
     }
   }, 30_000);
 
-  it('LOG_FORMAT=json keeps structured entries, the SMS code among them', async () => {
+  it('LOG_FORMAT=json keeps structured entries, warns that the console provider is not for servers and logs no code', async () => {
     const server = runServer({ PORT: '0', LOG_FORMAT: 'json' });
     try {
       const base = (await server.listening)!;
       await sendCode(base, '13800138002');
-      await expect.poll(() => server.out.stdout.includes('"request completed"')).toBe(true);
+      await fetch(`${base}/mock/front/user/next?mobile=13800138002&code=1234`);
+      await expect.poll(() => server.out.stdout.split('"request completed"').length).toBe(3);
       const entries = server.out.stdout
         .split('\n')
         .filter((l) => l && !l.startsWith('Kivora running at'))
-        .map((l) => JSON.parse(l) as { msg: string; req?: { url: string }; smsCode?: { mobile: string; code: string } });
+        .map((l) => JSON.parse(l) as { level: number; msg: string; req?: { url: string }; [k: string]: unknown });
       expect(entries.find((e) => e.msg === 'incoming request')?.req?.url).toBe('/mock/sms/send');
-      expect(entries.find((e) => e.smsCode)?.smsCode).toMatchObject({ mobile: '13800138002', code: expect.stringMatching(/^\d{4}$/) });
+      expect(entries.filter((e) => e.level === 40).map((e) => e.msg)).toEqual([
+        expect.stringContaining('not for servers'),
+        expect.stringContaining('the code is not logged'),
+      ]);
+      expect(entries.some((e) => 'smsCode' in e || 'code' in e)).toBe(false);
+      expect(server.out.stdout).not.toContain('13800138002');
+      expect(server.out.stdout).toContain('mobile=*******8002');
     } finally {
       await server.stop();
     }
@@ -166,6 +173,73 @@ describe('what the console shows', () => {
     } finally {
       await server.stop();
       holder.close();
+    }
+  }, 30_000);
+});
+
+describe('what one client can hold of the server', () => {
+  /** A socket to `base`, resolved once connected; `closed` says when the server ended it. */
+  const connect = async (base: string) => {
+    const { port } = new URL(base);
+    const socket = netConnect(Number(port), '127.0.0.1');
+    const closed = new Promise<number>((resolve) => socket.once('close', () => resolve(Date.now())));
+    socket.on('error', () => undefined);
+    await new Promise((resolve) => socket.once('connect', resolve));
+    return { socket, closed };
+  };
+
+  it('cuts a request whose body trickles in once its time is up, and takes new requests meanwhile', async () => {
+    const server = runServer({ PORT: '0', REQUEST_TIMEOUT_SECONDS: '1', SMS_PROVIDER: 'test' });
+    try {
+      const base = (await server.listening)!;
+      const slow = await Promise.all(Array.from({ length: 5 }, () => connect(base)));
+      const started = Date.now();
+      for (const { socket } of slow) socket.write('POST /mock/sms/send HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{');
+      // one byte now and then keeps the socket from being idle
+      const drip = setInterval(() => slow.forEach(({ socket }) => socket.writable && socket.write(' ')), 200);
+      try {
+        const ends = await Promise.all(slow.map((s) => s.closed));
+        // the timeout plus the server's once-a-second check
+        expect(Math.max(...ends) - started).toBeLessThan(4_000);
+        expect((await fetch(`${base}/mock/mockExam/getExamInfo`)).status).toBe(200);
+      } finally {
+        clearInterval(drip);
+      }
+    } finally {
+      await server.stop();
+    }
+  }, 30_000);
+
+  it('keeps only so many connections of one address open', async () => {
+    const server = runServer({ PORT: '0', MAX_CONNECTIONS_PER_ADDRESS: '3' });
+    try {
+      const base = (await server.listening)!;
+      const held = await Promise.all(Array.from({ length: 3 }, () => connect(base)));
+      const extra = await connect(base);
+      await extra.closed;
+      expect(held.map(({ socket }) => socket.destroyed)).toEqual([false, false, false]);
+      held[0]!.socket.destroy();
+      await held[0]!.closed;
+      // a place is free again once one closes
+      await expect.poll(async () => (await fetch(`${base}/mock/mockExam/getExamInfo`).catch(() => undefined))?.status).toBe(200);
+      for (const { socket } of held) socket.destroy();
+    } finally {
+      await server.stop();
+    }
+  }, 30_000);
+
+  it.each([
+    ['TRUST_PROXY', 'everyone', /^设置有误，服务未启动 \/ Not started, a setting is wrong: TRUST_PROXY must be "off", a hop count or a list of proxy addresses/],
+    ['REQUEST_TIMEOUT_SECONDS', '0', /^设置有误，服务未启动 \/ Not started, a setting is wrong: REQUEST_TIMEOUT_SECONDS must be a positive whole number, not "0"/],
+    ['SMS_CODE_SECRET', 'short', /^设置有误，服务未启动 \/ Not started, a setting is wrong: SMS_CODE_SECRET must be at least 32 characters/],
+  ])('a wrong %s ends the start with one clear line', async (name, value, line) => {
+    const server = runServer({ PORT: '0', [name]: value });
+    try {
+      expect(await server.exited).toBe(1);
+      expect(server.out.stderr).toMatch(line);
+      expect(server.out.stderr.trim().split('\n')).toHaveLength(1);
+    } finally {
+      await server.stop();
     }
   }, 30_000);
 });

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { ALIYUN_SMS_DEFAULT_ENDPOINT, type AliyunSmsSettings } from './accounts/sms/aliyun';
+import { isIP } from 'node:net';
 import { LOG_FORMATS, type LogFormat } from './http/console-log';
 
 export const SMS_PROVIDERS = ['console', 'test', 'aliyun'] as const;
@@ -28,6 +29,18 @@ export interface Settings {
   logFormat: LogFormat;
   /** Per-address request limits per minute; unset ones keep the service's defaults. */
   limits: { requestsPerMinute?: number; smsPerMinute?: number; signInsPerMinute?: number };
+  /** Proxies in front: false (clients connect directly), a hop count, or the proxies' addresses and ranges. */
+  trustProxy: false | number | string[];
+  /** A request must have arrived whole within this; the socket is cut otherwise. */
+  requestTimeoutMs: number;
+  /** Idle keep-alive connections are closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Open connections from one address (an IPv6 /64), trusted proxies aside. */
+  maxConnectionsPerAddress: number;
+  /** Codes the whole service sends in 24 hours. */
+  smsDailyBudget: number;
+  /** Key of the stored SMS codes' HMAC; generated into `dataDir` when unset. */
+  smsCodeSecret: string | undefined;
 }
 
 function limitSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -59,6 +72,34 @@ function aliyunSmsSettings(env: NodeJS.ProcessEnv): AliyunSmsSettings {
   };
 }
 
+function wholeSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  return limitSetting(env, name) ?? fallback;
+}
+
+/** `TRUST_PROXY`: unset or "off", a hop count, or a comma-separated list of proxy addresses and CIDR ranges. */
+function trustProxySetting(value: string | undefined): false | number | string[] {
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'off' || text === 'false' || text === '0') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  const list = text.split(',').map((a) => a.trim()).filter(Boolean);
+  for (const entry of list) {
+    const [address, bits, extra] = entry.split('/');
+    const family = isIP(address ?? '');
+    const width = family === 4 ? 32 : 128;
+    const goodBits = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= width);
+    if (!family || !goodBits || extra !== undefined) {
+      throw new SettingError(`TRUST_PROXY must be "off", a hop count or a list of proxy addresses (10.0.0.2,192.168.0.0/16), not "${value}"`);
+    }
+  }
+  return list;
+}
+
+function smsSecretSetting(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (value.length < 32) throw new SettingError('SMS_CODE_SECRET must be at least 32 characters (e.g. openssl rand -hex 32)');
+  return value;
+}
+
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 
 /** Reads the settings from the environment; every setting has a default that runs on a fresh machine. */
@@ -87,6 +128,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .filter(Boolean),
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     logFormat,
+    trustProxy: trustProxySetting(env.TRUST_PROXY),
+    requestTimeoutMs: wholeSetting(env, 'REQUEST_TIMEOUT_SECONDS', 30) * 1000,
+    keepAliveTimeoutMs: wholeSetting(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 65) * 1000,
+    maxConnectionsPerAddress: wholeSetting(env, 'MAX_CONNECTIONS_PER_ADDRESS', 100),
+    smsDailyBudget: wholeSetting(env, 'SMS_DAILY_BUDGET', 5000),
+    smsCodeSecret: smsSecretSetting(env.SMS_CODE_SECRET),
     limits: Object.fromEntries(
       (
         [

@@ -33,6 +33,10 @@ export interface ProfileInput {
 // Compared against when the number has no password, so both refusals take as long.
 const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
+function assertNewNumber(user: UserRow, mobile: string): void {
+  if (mobile === user.phonenum) throw new Refusal(ERROR_CODES.sameMobile, '新手机号不能与当前绑定的手机号相同');
+}
+
 export function levelChangesThisMonth(user: UserRow, now: Date): number {
   return user.level_change_month === shanghaiMonth(now) ? user.level_change_count : 0;
 }
@@ -128,14 +132,15 @@ export class AccountService {
     if (!(await this.proofs.isValid(user.id, proof, this.clock().getTime()))) {
       throw new Refusal(ERROR_CODES.changeProofInvalid, '安全验证已过期，请重新验证原手机号');
     }
-    await this.assertFreeNumber(user, mobile);
+    // Whether another account holds the number is told only to whoever has that number's code (see changeMobile).
+    assertNewNumber(user, mobile);
     await this.codes.send({ mobile, purpose: 'rebind', client, userId: user.id });
   }
 
   async changeMobile(user: UserRow, mobile: string, code: string): Promise<void> {
-    await this.assertFreeNumber(user, mobile);
+    assertNewNumber(user, mobile);
     await this.codes.consume({ mobile, purpose: 'rebind', code, userId: user.id });
-    if (!(await this.accounts.changeMobile(user.id, mobile))) {
+    if ((await this.accounts.userByMobile(mobile)) || !(await this.accounts.changeMobile(user.id, mobile))) {
       throw new Refusal(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
     }
     await this.proofs.revokeAll(user.id);
@@ -143,12 +148,6 @@ export class AccountService {
 
   async deleteAccount(user: UserRow): Promise<void> {
     await this.accounts.deleteAccount(user.id, this.clock().getTime());
-  }
-
-  private async assertFreeNumber(user: UserRow, mobile: string): Promise<void> {
-    if (mobile === user.phonenum) throw new Refusal(ERROR_CODES.sameMobile, '新手机号不能与当前绑定的手机号相同');
-    const holder = await this.accounts.userByMobile(mobile);
-    if (holder) throw new Refusal(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
   }
 
   /** A new session of the user; undefined when the account has just been deleted. */

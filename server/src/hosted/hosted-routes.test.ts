@@ -46,6 +46,17 @@ describe.each(DIALECTS)('the hosted examination on %s', (dialect) => {
     expect((await open('/hosted/exam')).statusCode).toBe(404);
   });
 
+  it.each([
+    ['a repeated ticket', 'ticket=a&ticket=b'],
+    ['an overlong ticket', `ticket=${'x'.repeat(5000)}`],
+  ])('answers %s with HTTP 400 and the notice page', async (_case, query) => {
+    for (const page of ['exam', 'result']) {
+      const answer = await open(`/hosted/${page}?${query}`);
+      expect([answer.statusCode, answer.headers['content-type']]).toEqual([400, 'text/html; charset=utf-8']);
+      expect(answer.body).toContain('链接无效');
+    }
+  });
+
   it('takes the answers and games of its own examination, scores it, and shows the result page', async () => {
     const data = pageData((await open(address.url)).body);
     const [first, second] = data.questions;

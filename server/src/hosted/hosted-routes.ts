@@ -43,7 +43,13 @@ export default async function hostedRoutes(plainApp: FastifyInstance): Promise<v
     return sendPage(reply, noticePageHtml(heading, text), outcome.ok ? 400 : outcome.reason === 'unknown' ? 404 : 410);
   }
 
-  app.get('/hosted/exam', { schema: { querystring: HostedTicketQuery } }, async (request, reply) => {
+  // A page address that is not one we hand out (a repeated or overlong ticket) gets the notice page, not JSON.
+  const ticketRoute = { schema: { querystring: HostedTicketQuery }, attachValidation: true };
+  const malformedPage = (reply: FastifyReply) =>
+    sendPage(reply, noticePageHtml('链接无效', '这个链接不完整或已损坏，请回到应用重新进入。'), 400);
+
+  app.get('/hosted/exam', ticketRoute, async (request, reply) => {
+    if (request.validationError) return malformedPage(reply);
     const outcome = await tickets.spend('exam', request.query.ticket ?? '');
     if (!outcome.ok) return troublePage(reply, outcome);
     const paper = await papers.own(outcome.userId, outcome.paperId, ['hosted']);
@@ -66,7 +72,8 @@ export default async function hostedRoutes(plainApp: FastifyInstance): Promise<v
     return sendPage(reply, examPageHtml(data));
   });
 
-  app.get('/hosted/result', { schema: { querystring: HostedTicketQuery } }, async (request, reply) => {
+  app.get('/hosted/result', ticketRoute, async (request, reply) => {
+    if (request.validationError) return malformedPage(reply);
     const outcome = await tickets.spend('result', request.query.ticket ?? '');
     if (!outcome.ok) return troublePage(reply, outcome);
     const paper = await papers.own(outcome.userId, outcome.paperId);

@@ -1,5 +1,7 @@
 // Query fields that carry secrets (tokens, SMS codes, passwords) are masked before a URL is logged.
 const SECRET_FIELDS = new Set(['token', 'code', 'vaildcode', 'password', 'valid', 'ticket']);
+// Phone numbers keep their last four digits, enough to tell requests apart.
+const NUMBER_FIELDS = new Set(['mobile', 'phonenum']);
 
 /** The field a query name stands for, whatever its shape: `token`, `token[]`, `token[0]`, `Token%5B%5D`. */
 function fieldOf(name: string): string {
@@ -21,7 +23,15 @@ export function maskSecretsInUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = eq < 0 ? pair : pair.slice(0, eq);
-      return SECRET_FIELDS.has(fieldOf(name)) ? `${name}=***` : pair;
+      const field = fieldOf(name);
+      if (SECRET_FIELDS.has(field)) return `${name}=***`;
+      if (NUMBER_FIELDS.has(field) && eq >= 0) return `${name}=${maskMobile(pair.slice(eq + 1))}`;
+      return pair;
     });
   return `${url.slice(0, q)}?${params.join('&')}`;
+}
+
+/** A phone number as logs show it: all but the last four digits hidden. */
+export function maskMobile(mobile: string): string {
+  return mobile.length <= 4 ? '*'.repeat(mobile.length) : `${'*'.repeat(mobile.length - 4)}${mobile.slice(-4)}`;
 }

@@ -232,8 +232,23 @@ describe.each(DIALECTS)('accounts on %s', (dialect) => {
       const bob = await t.signUp('13500000004');
       const alicesProof = await proofFor(alice);
       expect((await t.call('sendCodeOther', { token: bob.token, body: { mobile: '13500000007', valid: alicesProof } })).code).toBe(4031);
-      expect((await t.call('sendCodeOther', { token: alice.token, body: { mobile: bob.phonenum, valid: alicesProof } })).code).toBe(4030);
       expect((await t.call('changeBindCheck', { token: alice.token, query: { mobile: bob.phonenum, code: '1234' } })).code).toBe(4032);
+    });
+
+    it("tells whether a number is bound only to whoever holds that number's code", async () => {
+      const alice = await t.signUp('13500000010');
+      const bob = await t.signUp('13500000011');
+      const valid = await proofFor(alice);
+      const change = (mobile: string, code: string) => t.call('changeBindfinish', { token: alice.token, query: { mobile, code } });
+      // a bound number and a free one read alike until the right code
+      expect((await change(bob.phonenum, '0000')).code).toBe(4003);
+      expect((await change('13500000012', '0000')).code).toBe(4003);
+      expect((await t.call('sendCodeOther', { token: alice.token, body: { mobile: bob.phonenum, valid } })).code).toBe(200);
+      const code = t.readCode(bob.phonenum)!;
+      expect((await change(bob.phonenum, code === '0000' ? '1111' : '0000')).code).toBe(4002);
+      expect(await change(bob.phonenum, code)).toMatchObject({ code: 4030, message: '该手机号已绑定其他账号' });
+      t.clock.advance(MINUTE + 1);
+      expect((await t.signIn(alice.phonenum)).id).toBe(alice.id);
     });
 
     it('does not bind with a code sent for sign-in', async () => {
