@@ -78,9 +78,15 @@ describe('the review page', () => {
     await button('下一题')!.trigger('click');
     await answer(1, '(;SZ[9];B[cc]KA[])');
     expect(frame.find('[data-test="next-review"]').text()).toBe('下次复习：明天');
-    expect(button('看正解')).toBeDefined();
     expect(toasts()).toEqual(['恭喜你，答对了', '太可惜了，答错了', '这组错题复习完了']);
+    // a wrong last answer: the page stays for the right line and another try, and "完成" leaves
     await vi.advanceTimersByTimeAsync(1500);
+    expect(getCurrentPages().map((p) => p.path)).toEqual([LIST, REVIEW]);
+    expect(button('看正解')).toBeDefined();
+    const done = button('完成')!;
+    await done.trigger('click');
+    await done.trigger('click');
+    await flushPromises();
     expect(getCurrentPages().map((p) => p.path)).toEqual([LIST]);
   });
 
@@ -109,5 +115,8 @@ describe('the review page', () => {
     await answer(0);
     expect(reviewAnswer).toHaveBeenCalledTimes(2);
     expect(toasts()).toContain('这组错题复习完了');
+    // a right last answer goes back by itself
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(getCurrentPages().map((p) => p.path)).toEqual([LIST]);
   });
 });
