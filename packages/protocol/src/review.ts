@@ -1,4 +1,4 @@
-import { fields, idBodyField, nullable, sgfField, textOf, Type, type Static } from './fields';
+import { fields, idBodyField, nullable, opIdField, sgfField, textOf, Type, type Static } from './fields';
 
 /** How a problem came into the mistake book. */
 export const ReviewSource = textOf(['daily', 'paper', 'collect']);
@@ -38,6 +38,8 @@ export const ReviewAnswerBody = fields({
   qid: idBodyField,
   /** SGF text of the problem board after the answer. */
   answerInfo: sgfField,
+  /** Id made on the device: an answer sent again under it is taken once and answered the same. */
+  opId: Type.Optional(opIdField),
 });
 export type ReviewAnswerBody = Static<typeof ReviewAnswerBody>;
 

@@ -4,6 +4,7 @@ import type { Database } from '../db/schema';
 import type { ReviewEntriesTable } from '../db/review-schema';
 import { reusableQuery } from '../db/reusable-query';
 import { isPostgresDb, writeTransaction } from '../db/write-transaction';
+import { doneBefore, onceOnly, type DeviceOp } from '../db/device-ops';
 
 export type ReviewRow = Selectable<ReviewEntriesTable>;
 
@@ -112,6 +113,16 @@ export class ReviewRepository {
       if (isPostgresDb(trx)) query = query.forUpdate();
       return work(new ReviewRepository(trx), await query.executeTakeFirst());
     });
+  }
+
+  /** The answer of a device's op already done (see `doneBefore`). */
+  doneBefore(op: DeviceOp | undefined): Promise<{ result: unknown } | undefined> {
+    return doneBefore(this.db, op);
+  }
+
+  /** Runs `work` once per device op; only inside `withEntryLocked`, whose transaction it joins. */
+  once<T>(op: DeviceOp | undefined, now: number, work: () => Promise<T>): Promise<T> {
+    return onceOnly(this.db, op, now, work);
   }
 
   async move(userId: number, problemId: number, change: { box: number; due: string; wrong?: 1; mastered_on?: string }, at: number): Promise<void> {

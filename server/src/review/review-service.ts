@@ -1,3 +1,4 @@
+import { deviceOp } from '../db/device-ops';
 import { ANSWER_RESULTS, ERROR_CODES, type ReviewEntry, type ReviewList, type ReviewSource, type ReviewVerdict } from '@kivora/protocol';
 import { Refusal } from '../domain/refusal';
 import { shanghaiDay } from '../time/shanghai';
@@ -45,7 +46,11 @@ export class ReviewService {
    * Judges a review answer with the one judge and moves the entry: a wrong answer back to one day,
    * a right one on to its next step once due, the last step out of the book as mastered.
    */
-  async answer(userId: number, problemId: number, answerInfo: string): Promise<ReviewVerdict> {
+  async answer(userId: number, problemId: number, answerInfo: string, opId?: string): Promise<ReviewVerdict> {
+    // an answer sent again from the device's queue is answered as it was the first time
+    const op = deviceOp(userId, opId, 'review-answer');
+    const done = await this.repo.doneBefore(op);
+    if (done) return done.result as ReviewVerdict;
     const at = this.clock();
     const today = shanghaiDay(at);
     // Mastered today: the same answer sent again finds it so, and is answered as it was.
@@ -55,7 +60,7 @@ export class ReviewService {
     if (!problem) throw notInBook();
     // judged before the entry is held: the judge's work keeps no lock waiting
     const right = practiceVerdict(problem.sgf, answerInfo) === ANSWER_RESULTS.right;
-    return this.repo.withEntryLocked(userId, problemId, async (locked, current) => {
+    return this.repo.withEntryLocked(userId, problemId, (locked, current) => locked.once(op, at.getTime(), async () => {
       if (!inBook(current)) throw notInBook();
       if (current.mastered_on !== null) return { right, due: null };
       const step = afterReview(current, right, today);
@@ -67,7 +72,7 @@ export class ReviewService {
       if (step.kind === 'moved') await locked.move(userId, problemId, { box: step.box, due: step.due, ...wrong }, at.getTime());
       else if (!right && current.wrong === 0) await locked.move(userId, problemId, { box: current.box, due: current.due, wrong: 1 }, at.getTime());
       return { right, due: step.kind === 'moved' ? step.due : current.due };
-    });
+    }));
   }
 
   /** Problems answered wrong (the day's first answer, a handed-in paper's board answers) come into the book, due tomorrow. */

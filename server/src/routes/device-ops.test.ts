@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DailyItem } from '@kivora/protocol';
+import type { DailyItem, ReviewList, ReviewVerdict } from '@kivora/protocol';
 import { exportedSolvedAnswer, exportedWrongAnswer } from '@kivora/testkit/fixtures';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 import { burst, startServerProcesses, type SharedDatabaseServers } from '../test-support/server-processes';
@@ -66,6 +66,19 @@ describe.each(DIALECTS)('writes sent again under their device id on %s', (dialec
     expect((await ops()).map((o) => o.kind)).toEqual(['daily-answer', 'daily-answer']);
   });
 
+  it('answer a review answer sent again days later as it was answered, without walking the book on', async () => {
+    const [item] = (await t.call<DailyItem[]>('getPracticeOneDay', { token, query: { level: 13 } })).data;
+    await t.call('newJudgeQuestion', { token, body: { isRight: 1, qid: item!.qid, pid: item!.pid, answerInfo: exportedWrongAnswer(item!.sgfName) } });
+    t.clock.advance(86_400_000);
+    const body = { qid: item!.qid, answerInfo: exportedSolvedAnswer(item!.sgfName), opId: 'review-001' };
+    const first = await burst(4, () => t.call<ReviewVerdict>('reviewAnswer', { token, body }));
+    expect(new Set(first.map((a) => JSON.stringify(a.data))).size).toBe(1);
+    const due = first[0]!.data.due;
+    t.clock.advance(3 * 86_400_000);
+    expect((await t.call<ReviewVerdict>('reviewAnswer', { token, body })).data).toEqual({ right: true, due });
+    expect((await t.call<ReviewList>('reviewList', { token })).data.list[0]).toMatchObject({ due, box: 1 });
+  });
+
   it('keep no id for a write that was refused, so the same id may go again', async () => {
     const [item] = (await t.call<DailyItem[]>('getPracticeOneDay', { token, query: { level: 13 } })).data;
     const refused = await t.call('newJudgeQuestion', { token, body: { isRight: 0, qid: item!.qid, pid: item!.pid, answerInfo: '(;SZ[9]AB[ee];B[aa])', opId: 'answer-02' } });
@@ -106,10 +119,16 @@ describe.each(DIALECTS)('writes sent again under their device id through two pro
     const body = { isRight: 0, qid: item!.qid, pid: item!.pid, answerInfo: exportedSolvedAnswer(item!.sgfName), opId: 'answer-proc1' };
     expect((await burst(8, (i) => server(i).call('newJudgeQuestion', { token, body }))).every((a) => a.code === 200)).toBe(true);
 
+    const answers = await burst(8, (i) =>
+      server(i).call<ReviewVerdict>('reviewAnswer', { token, body: { qid: item!.qid, answerInfo: exportedWrongAnswer(item!.sgfName), opId: 'review-proc1' } }),
+    );
+    expect(answers.every((a) => a.code === 4040)).toBe(true);
+
     const user = await s.db.selectFrom('users').select('id').where('phonenum', '=', '13800000711').executeTakeFirstOrThrow();
     expect(await s.db.selectFrom('exam_papers').select('id').where('user_id', '=', user.id).execute()).toEqual([{ id: pid }]);
     expect(await s.db.selectFrom('exam_games').select('game_no').where('paper_id', '=', pid).execute()).toEqual([{ game_no: 1 }]);
     const kept = await s.db.selectFrom('device_ops').select('kind').where('user_id', '=', user.id).orderBy('kind').execute();
+    // the review answers were refused (the problem was solved, so it is not in the book): no id kept for them
     expect(kept.map((k) => k.kind)).toEqual(['daily-answer', 'practice-game', 'practice-visit', 'visit-end']);
   });
 });

@@ -8,6 +8,6 @@ export default async function reviewRoutes(app: FastifyInstance): Promise<void> 
   apiRoute(app, 'reviewList', { preHandler: app.requireUser }, async (request) => app.reviews.list(signedInUser(request).id));
 
   apiRoute(app, 'reviewAnswer', { preHandler: app.requireUser, bodyLimit: SGF_BODY_LIMIT }, async (request) =>
-    app.reviews.answer(signedInUser(request).id, request.body.qid, request.body.answerInfo),
+    app.reviews.answer(signedInUser(request).id, request.body.qid, request.body.answerInfo, request.body.opId),
   );
 }
