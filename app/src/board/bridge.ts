@@ -178,6 +178,12 @@ export class BoardBridge<C extends ViewContract = AnyContract> {
     this.drain();
   }
 
+  /** Whether the view, once started, answers `button`. */
+  async answers(button: string): Promise<boolean> {
+    await this.ready;
+    return typeof this.handlers?.buttons?.[button] === 'function';
+  }
+
   /** Stops timers and deliveries and takes the view's boards down. */
   dispose(): void {
     this.disposed = true;

@@ -28,14 +28,28 @@ export type BoardMessageHandler<V extends BoardViewName> = (message: BoardMessag
 /** Handlers for some of view `V`'s messages, each taking that message's argument. */
 export type BoardMessageHandlers<V extends BoardViewName> = { [K in BoardMessageName<V>]?: (arg: BoardMessageArg<V, K>) => void };
 
-/** What a page reaches through `ref` on its `BoardHost`. */
-export interface BoardHostHandle<V extends BoardViewName> {
+/** What a page reaches through `ref` on its `BoardHost`; `askRecord` only on views that answer it. */
+export type BoardHostHandle<V extends BoardViewName> = {
   /** Runs a board-area button in the view. */
   click(button: BoardButton<V>): void;
-  /** The game record as it stands (views that answer `askRecord`); also sent as the message "record". */
-  askRecord(): Promise<string>;
   /** Settles once the board code has loaded and the view has started. */
   whenReady(): Promise<void>;
+} & ('askRecord' extends BoardButton<V> ? RecordRequest : unknown);
+
+export interface RecordRequest {
+  /**
+   * The game record as it stands; also sent as the message "record". Rejected with `BoardGoneError`
+   * when the host unmounts before the view has answered.
+   */
+  askRecord(): Promise<string>;
+}
+
+/** The board a request was made of went away (its host unmounted) before it answered. */
+export class BoardGoneError extends Error {
+  constructor(what: string) {
+    super(`the board went away before it answered ${what}`);
+    this.name = 'BoardGoneError';
+  }
 }
 
 /** The listener for `@message` from handlers by message name; messages without a handler are ignored. */

@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoardViewHandlers, BoardViewStart, ViewContext } from './bridge';
 import { BOARD_VIEWS, type BoardViewName } from './views/index';
 
-// Black to play; B[bb] is right and answered by W[cc]; B[ab] starts a line that goes on.
-const PROBLEM = '(;SZ[5]AW[ee]C[黑先](;B[bb];W[cc])(;B[ab];W[ba];B[da]))';
+// Black to play; B[bb] is right and answered by W[cc]; B[ab] starts a line that goes on. Each line
+// ends with its explanation.
+const PROBLEM = '(;SZ[5]AW[ee]C[黑先](;B[bb];W[cc]C[一步就对])(;B[ab];W[ba];B[da]C[两步也对]))';
+// The same with a tempting wrong move first, B[cb], refuted by W[db].
+const WITH_BAD_MOVE = PROBLEM.replace('C[黑先]', 'C[黑先](;B[cb]BM[1];W[db]C[白棋挡住了])');
 
 let root: HTMLElement;
 let sent: Array<[string, unknown?]>;
@@ -40,12 +43,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('problem views', () => {
   it.each([
-    ['practice', 'sgfQ', PROBLEM, []],
-    ['exam-paper', 'paperItem', { sgfName: PROBLEM, optionsType: 2 }, ['playUserAudio']],
-  ] as const)('%s: loads the problem, reports the question and drives the confirm button', (name, key, value, markSound) => {
+    // practice clears the explanation of the problem before
+    ['practice', 'sgfQ', PROBLEM, [], [['explanation', null]]],
+    // an examination explains nothing
+    ['exam-paper', 'paperItem', { sgfName: PROBLEM, optionsType: 2 }, ['playUserAudio'], []],
+  ] as const)('%s: loads the problem, reports the question and drives the confirm button', (name, key, value, markSound, before) => {
     start(name);
     bound(key, value);
-    expect(sent).toEqual([['getQuestion', '黑先']]);
+    expect(sent).toEqual([...before, ['getQuestion', '黑先']]);
     sent = [];
     tap(1, 1);
     tap(3, 3);
@@ -53,18 +58,21 @@ describe('problem views', () => {
   });
 
   it.each([
-    [1, 1, 0, 'winAudio'],
-    [4, 0, 1, 'loseAudio'],
-  ])('practice: a move at %i,%i gives %i with %s, then the verdict with the record', (x, y, res, sound) => {
+    ['a right answer: its explanation', PROBLEM, [1, 1], 0, 'winAudio', '一步就对', { x: 2, y: 2, c: -1 }],
+    ['a move off the tree: nothing to explain', PROBLEM, [4, 0], 1, 'loseAudio', null, { x: 4, y: 0, c: 1 }],
+    ['a bad move: its refutation is played, with its sentence', WITH_BAD_MOVE, [2, 1], 1, 'loseAudio', '白棋挡住了', { x: 3, y: 1, c: -1 }],
+  ] as const)('practice: %s, then the verdict with the record', (_, problem, [x, y], res, sound, explanation, reached) => {
     start('practice');
-    bound('sgfQ', PROBLEM);
+    bound('sgfQ', problem);
     tap(x, y);
     sent = [];
     press('confirm');
-    expect(names()).toEqual([sound, 'unishow']);
-    const verdict = sent[1][1] as { res: number; answerInfo: string };
+    expect(sent.slice(0, 2)).toEqual([[sound], ['explanation', explanation]]);
+    expect(names()[2]).toBe('unishow');
+    const verdict = sent[2][1] as { res: number; answerInfo: string };
     expect(verdict.res).toBe(res);
     expect(parseSgf(verdict.answerInfo).comment).toBe('黑先');
+    expect(board().current.move).toEqual(reached);
   });
 
   it('examination paper: submits the answer with its record, and the next button arrives unarmed', () => {
@@ -84,7 +92,7 @@ describe('problem views', () => {
     start('practice');
     bound('sgfQ', '(;SZ[5]AB[aa');
     expect(error).toHaveBeenCalledOnce();
-    expect(sent).toEqual([['getQuestion', null]]);
+    expect(sent).toEqual([['explanation', null], ['getQuestion', null]]);
     error.mockRestore();
   });
 });
@@ -130,7 +138,7 @@ describe('practice: teaching', () => {
     vi.advanceTimersByTime(700);
     expect(board().current.move).toEqual({ x: 2, y: 2, c: -1 });
     vi.advanceTimersByTime(700);
-    expect(names()).toEqual(['playUserAudio', 'playAiAudio', 'lineShown']);
+    expect(sent).toEqual([['explanation', null], ['playUserAudio'], ['playAiAudio'], ['explanation', '一步就对'], ['lineShown']]);
     expect(board().game.position.get(1, 1)).toBe(1);
     expect(board().game.position.get(4, 0)).toBe(0);
     expect(board().frozen).toBe(true);
@@ -162,11 +170,12 @@ describe('practice: teaching', () => {
   });
 
   it.each([
-    ['a wrong answer', [[4, 0]], { x: 4, y: 0, c: 1 }],
-    ['a right answer after the reply', [[0, 1], [3, 0]], { x: 3, y: 0, c: 1 }],
-  ] as const)('shows %s as recorded: the line played, frozen', (_, taps, last) => {
+    ['a wrong answer', PROBLEM, [[4, 0]], { x: 4, y: 0, c: 1 }, null],
+    ['a right answer after the reply', PROBLEM, [[0, 1], [3, 0]], { x: 3, y: 0, c: 1 }, '两步也对'],
+    ['a bad move, refuted', WITH_BAD_MOVE, [[2, 1]], { x: 3, y: 1, c: -1 }, '白棋挡住了'],
+  ] as const)('shows %s as recorded: the line played, frozen, with what it says', (_, problem, taps, last, explanation) => {
     start('practice');
-    bound('sgfQ', PROBLEM);
+    bound('sgfQ', problem);
     for (const [x, y] of taps) {
       tap(x, y);
       press('confirm');
@@ -174,13 +183,12 @@ describe('practice: teaching', () => {
     const answer = (sent.find(([n]) => n === 'unishow')![1] as { answerInfo: string }).answerInfo;
     start('practice');
     sent = [];
-    bound('recorded', { problem: PROBLEM, answer });
-    expect(sent).toEqual([['getQuestion', '黑先']]);
+    bound('recorded', { problem, answer });
+    expect(sent).toEqual([['explanation', null], ['explanation', explanation], ['getQuestion', '黑先']]);
     expect(board().current.move).toEqual(last);
-    expect(board().moveNumber).toBe(taps.length * 2 - 1);
     expect(board().frozen).toBe(true);
-    // the user's stone ends both lines: no opponent's stone is marked as the last move
-    expect(board().objectList()).toEqual([]);
+    // the user's stone ends the first two lines; a refutation is the opponent's latest stone
+    expect(board().objectList()).toEqual(last.c === -1 ? [{ type: 'last', x: last.x, y: last.y }] : []);
   });
 });
 
@@ -311,8 +319,41 @@ describe('review views', () => {
     vi.advanceTimersByTime(29);
     expect(sent).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(sent).toEqual([['initQ', '提子']]);
+    expect(sent).toEqual([['initQ', '提子'], ['explanation', null]]);
     expect(root.querySelectorAll('#player canvas')).toHaveLength(1);
+  });
+
+  it('answer review: a refuted bad move shows its sentence; "看正解" plays the right line to its explanation; "看我的下法" goes back', () => {
+    start('answer-review');
+    // the answer as the paper exported it: the bad move refuted, the refutation marked
+    const answer = WITH_BAD_MOVE.replace('W[db]C[白棋挡住了]', 'W[db]C[白棋挡住了]KA[]');
+    bound('paperItem', { optionsType: 2, sgfName: answer });
+    vi.advanceTimersByTime(30);
+    expect(sent).toEqual([['initQ', '黑先'], ['explanation', '白棋挡住了']]);
+    const review = () => root.querySelector('#player canvas')!.getAttribute('aria-label');
+    expect(review()).toContain('最后一手 白 D4');
+    sent = [];
+    press('showAnswer');
+    vi.advanceTimersByTime(350 + 700 * 2);
+    expect(sent).toEqual([['explanation', null], ['playUserAudio'], ['playAiAudio'], ['explanation', '一步就对'], ['lineShown']]);
+    // B[bb] and its reply W[cc]; the bad move is gone from the board
+    expect(review()).toContain('黑棋1子，白棋2子，最后一手 白 C3');
+    sent = [];
+    press('showMine');
+    expect(sent).toEqual([['initQ', '黑先'], ['explanation', '白棋挡住了']]);
+    expect(review()).toContain('最后一手 白 D4');
+  });
+
+  it('answer review: a right line still playing stops when the next question comes', () => {
+    start('answer-review');
+    bound('paperItem', { optionsType: 2, sgfName: PROBLEM });
+    vi.advanceTimersByTime(30);
+    press('showAnswer');
+    vi.advanceTimersByTime(350);
+    bound('paperItem', { optionsType: 0, sgfName: '' });
+    sent = [];
+    vi.advanceTimersByTime(3000);
+    expect(sent).toEqual([]);
   });
 
   it('replay: shows the game at its last position with the step bar', () => {

@@ -1,5 +1,7 @@
+import type { Player } from '@kivora/board';
 import type { PaperQuestion } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
+import { lineComment, playRightLine, type TeachingMessages } from './right-line';
 
 /** Lets the page lay out the review before the board measures its container. */
 export const REVIEW_DELAY_MS = 30;
@@ -9,24 +11,58 @@ export interface AnswerReviewContract {
     /** The reviewed question; a choice question (`optionsType` 0 or 1) shows no board. */
     paperItem: Pick<PaperQuestion, 'optionsType' | 'sgfName'>;
   };
-  buttons: never;
-  messages: {
-    /** The question text of the review board just built. */
+  /** showAnswer: play the problem's right line from its start; showMine: the user's line again. */
+  buttons: 'showAnswer' | 'showMine';
+  messages: TeachingMessages & {
+    /** The question text of the review board just built (its explanation comes next). */
     initQ: string | null;
   };
 }
 
-/** Review of an examination answer: a board question shows its answered record. */
-export const answerReviewView: BoardViewStart<AnswerReviewContract> = ({ flows, send, later }) => ({
-  bound: {
-    paperItem(answer) {
-      if (!answer || answer.optionsType === 0 || answer.optionsType === 1) return;
-      const sgf = answer.sgfName;
-      if (typeof sgf !== 'string') return;
-      later(REVIEW_DELAY_MS, () => {
-        const board = flows.initResultBoardMatch(sgf, '');
-        send('initQ', flows.gQuesion(board) ?? null);
-      });
+/**
+ * Review of an examination answer: a board question shows its answered record where the user's line
+ * ended, with the comment found there; "看正解" plays the right line on it with its explanation.
+ */
+export const answerReviewView: BoardViewStart<AnswerReviewContract> = ({ flows, send, later }) => {
+  /** The answered record shown, and the board it is shown on. */
+  let shown: { sgf: string; board: Player | null } | null = null;
+  /** Counts what the board was asked to show, so a right line still playing stops at the next. */
+  let generation = 0;
+
+  const showMine = (sgf: string) => {
+    generation++;
+    const board = flows.initResultBoardMatch(sgf, '');
+    shown = { sgf, board };
+    send('initQ', flows.gQuesion(board) ?? null);
+    send('explanation', lineComment(board));
+  };
+
+  return {
+    bound: {
+      paperItem(answer) {
+        generation++;
+        shown = null;
+        if (!answer || answer.optionsType === 0 || answer.optionsType === 1) return;
+        const sgf = answer.sgfName;
+        if (typeof sgf !== 'string') return;
+        const run = generation;
+        later(REVIEW_DELAY_MS, () => {
+          if (run === generation) showMine(sgf);
+        });
+      },
     },
-  },
-});
+    buttons: {
+      showAnswer() {
+        const board = shown?.board;
+        if (!board) return;
+        const run = ++generation;
+        board.removeAllObjects();
+        board.first();
+        playRightLine(flows, board, { send, later }, () => run === generation);
+      },
+      showMine() {
+        if (shown) showMine(shown.sgf);
+      },
+    },
+  };
+};

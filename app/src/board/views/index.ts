@@ -14,10 +14,10 @@ import { replayView, type ReplayContract } from './replay';
  * | view | bound values | buttons | messages |
  * |---|---|---|---|
  * | exam-paper | paperItem | confirm, next | getQuestion, up, playUserAudio, playButtonAudio, submitSgf, next |
- * | practice | sgfQ | confirm | getQuestion, up, winAudio, loseAudio, unishow |
+ * | practice | sgfQ, recorded | confirm, showAnswer | getQuestion, up, winAudio, loseAudio, unishow, replied, explanation, playUserAudio, playAiAudio, lineShown |
  * | exam-capture-game | config, index | place, resign, askRecord | up, playUserAudio, playButtonAudio, playAiAudio, getStone, toolsGiveUp, record |
  * | computer-match | index, over, level | place, resign, askRecord | up, playUserAudio, playButtonAudio, playAiAudio, getStone, toolsGiveUp, aiFinshl, record |
- * | answer-review | paperItem | — | initQ |
+ * | answer-review | paperItem | showAnswer, showMine | initQ, explanation, playUserAudio, playAiAudio, lineShown |
  * | replay | sgf | — | — |
  *
  * A page uses its view like this (types from `@/board/contract`):

@@ -3,9 +3,9 @@ import type { BoardFlows, Player } from '@kivora/board';
 import { ANSWER_RESULTS, type Verdict } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
 import { onMarks, type MarkMessages } from './marks';
+import { lineComment, playRightLine, type TeachingMessages } from './right-line';
 
-/** Time between the stones of the right line, long enough for a child to follow each one. */
-export const RIGHT_LINE_STEP_MS = 700;
+export { RIGHT_LINE_STEP_MS } from './right-line';
 
 export interface PracticeContract {
   bound: {
@@ -16,21 +16,17 @@ export interface PracticeContract {
   };
   /** confirm: judge the marked stone; showAnswer: play the problem's right line. */
   buttons: 'confirm' | 'showAnswer';
-  messages: MarkMessages & {
-    /** The question text of the problem just loaded (none when it could not be read). */
-    getQuestion: string | null;
-    winAudio: void;
-    loseAudio: void;
-    /** The problem was answered: the verdict and the record. */
-    unishow: { res: Verdict; answerInfo: string };
-    /** The board answered the confirmed move and waits for the next; nothing is marked. */
-    replied: void;
-    /** A stone of the right line: the user's side, then the board's reply. */
-    playUserAudio: void;
-    playAiAudio: void;
-    /** The right line has been played to its end; the board shows its final position. */
-    lineShown: void;
-  };
+  messages: MarkMessages &
+    TeachingMessages & {
+      /** The question text of the problem just loaded (none when it could not be read). */
+      getQuestion: string | null;
+      winAudio: void;
+      loseAudio: void;
+      /** The problem was answered: the verdict and the record (its explanation comes just before). */
+      unishow: { res: Verdict; answerInfo: string };
+      /** The board answered the confirmed move and waits for the next; nothing is marked. */
+      replied: void;
+    };
 }
 
 /** Plays the line the user played on an answered board onto the freshly loaded problem. */
@@ -68,28 +64,19 @@ export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send, la
     }
   };
 
-  const playLine = (board: Player, run: number) => {
-    if (run !== generation) return;
-    const step = flows.stepRightLine(board);
-    if (step === null) {
-      send('lineShown');
-      return;
-    }
-    send(step === 'user' ? 'playUserAudio' : 'playAiAudio');
-    later(RIGHT_LINE_STEP_MS, () => playLine(board, run));
-  };
-
   return {
     bound: {
       sgfQ(sgf) {
+        send('explanation', null);
         load(sgf);
         send('getQuestion', flows.current ? (flows.gQuesion(flows.current) ?? null) : null);
       },
       recorded({ problem: sgf, answer }) {
+        send('explanation', null);
         const board = load(sgf);
         if (board) {
           try {
-            replayAnswer(flows, board, sgf, answer);
+            if (replayAnswer(flows, board, sgf, answer)) send('explanation', lineComment(board));
           } catch (error) {
             console.error('practice board: the recorded answer could not be shown', error);
           }
@@ -110,6 +97,8 @@ export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send, la
           return;
         }
         send(res === ANSWER_RESULTS.right ? 'winAudio' : 'loseAudio');
+        // a right line's explanation, or the refutation's sentence of a bad move
+        send('explanation', lineComment(board));
         send('unishow', { res, answerInfo: flows.printSgf(board) });
       },
       showAnswer() {
@@ -118,7 +107,7 @@ export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send, la
         if (!board) return;
         board.freeze();
         const run = generation;
-        later(RIGHT_LINE_STEP_MS / 2, () => playLine(board, run));
+        playRightLine(flows, board, { send, later }, () => run === generation);
       },
     },
   };

@@ -7,7 +7,7 @@ vi.mock('@/api/paper', () => ({ answerDetails: vi.fn() }));
 vi.mock('@/api/collect', () => ({ collectQuestion: vi.fn(), collectSgf: vi.fn(), collectCancel: vi.fn() }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
 vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
-vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
+vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), play2Audio: vi.fn() }));
 
 import { collectCancel, collectQuestion, collectSgf } from '@/api/collect';
 import { answerDetails } from '@/api/paper';
@@ -29,9 +29,10 @@ const boardAnswer = (id: number, isRight: string, collect = false): AnsweredQues
   isRight,
   collect,
 });
-const choiceAnswer = (id: number, chooseAnswer: string, isRight: string, collect = false): AnsweredQuestion => ({
+const choiceAnswer = (id: number, chooseAnswer: string, isRight: string, collect = false, answer = isRight === '正确' ? chooseAnswer : 'C'): AnsweredQuestion => ({
   serialNumberId: id,
   optionsType: 0,
+  answer,
   questionStem: `选择${id}`,
   optionsFirst: '甲',
   optionsSecond: '乙',
@@ -96,7 +97,7 @@ describe('answer review', () => {
     expect([counter(), verdict(), question()]).toEqual(['理论题：3/3', '错误', '选择3']);
     // a choice question builds no board, and its options are the user's choice shown, not buttons
     expect(board.bound.at(-1)?.paperItem).toBeUndefined();
-    expect(page().findAll('.review__option').map((o) => o.text())).toEqual(['A：甲', 'B：乙', 'C：丙']);
+    expect(page().findAll('.review__option').map((o) => o.text())).toEqual(['A：甲', 'B：乙你的选择', 'C：丙正确答案']);
     expect(chosen()).toEqual(['B']);
     // a late question text of a board left behind does not land on the choice question
     board.send('initQ', '别的题');
@@ -113,6 +114,57 @@ describe('answer review', () => {
     await openDetail('5', null);
     expect(toasts()).toEqual(['无数据']);
     expect(page().find('.review__empty-text').text()).toBe('暂无答题记录');
+  });
+});
+
+describe('what a review teaches', () => {
+  const explanation = () => (page().find('.explanation').exists() ? page().find('.explanation').text() : null);
+  const marked = (kind: string) => page().findAll(`.review__option--${kind}`).map((o) => o.attributes('data-letter'));
+
+  it('a wrong board answer: the sentence found where it ended, then "看正解" plays the right line and its explanation, and "看我的下法" goes back', async () => {
+    await openDetail('77', details([boardAnswer(1, '错误'), boardAnswer(2, '正确')], []));
+    board.send('explanation', '白棋长出，气变多了');
+    await flushPromises();
+    expect(explanation()).toBe('为什么不行白棋长出，气变多了');
+
+    await tap('看正解');
+    expect(board.clicks).toEqual(['showAnswer']);
+    // a second tap while the line plays does nothing, and no old sentence stands beside the moving stones
+    expect(button('正解演示中…').attributes('disabled')).toBeDefined();
+    board.send('explanation', null);
+    board.send('playUserAudio');
+    await flushPromises();
+    expect(explanation()).toBeNull();
+    board.send('explanation', '黑棋从外面打吃，白棋逃不掉');
+    board.send('lineShown');
+    await flushPromises();
+    expect(explanation()).toBe('正解黑棋从外面打吃，白棋逃不掉');
+
+    await tap('看我的下法');
+    expect(board.clicks).toEqual(['showAnswer', 'showMine']);
+    board.send('explanation', '白棋长出，气变多了');
+    await flushPromises();
+    expect(explanation()).toBe('为什么不行白棋长出，气变多了');
+
+    // the next answer starts on its own line, a right one with its explanation
+    await tap('下一题');
+    expect(explanation()).toBeNull();
+    board.send('explanation', '一步就提掉了');
+    await flushPromises();
+    expect(explanation()).toBe('为什么对一步就提掉了');
+  });
+
+  it.each([
+    ['a wrong choice: the right option beside the child\'s', 'B', '错误', 'C', ['C'], ['B']],
+    ['a right choice: the child\'s is the right one', 'A', '正确', 'A', ['A'], []],
+  ])('%s', async (_, chose, verdict, right, rights, wrongs) => {
+    await openDetail('77', details([], [choiceAnswer(3, chose, verdict, false, right)]));
+    expect(marked('right')).toEqual(rights);
+    expect(marked('wrong')).toEqual(wrongs);
+    expect(page().find(`[data-letter="${right}"] .review__tag--right`).text()).toBe('正确答案');
+    expect(page().find(`[data-letter="${chose}"] .review__tag--chosen`).text()).toBe('你的选择');
+    // a choice question has no board to teach on
+    expect(page().findAll('button').some((b) => b.text() === '看正解')).toBe(false);
   });
 });
 

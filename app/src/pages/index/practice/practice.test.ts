@@ -248,6 +248,48 @@ describe('practice page', () => {
     expect(newJudgeQuestion).toHaveBeenCalledOnce();
   });
 
+  it('explains: a right answer, a refuted wrong one, the right line at its end; nothing while the line plays or on the next problem', async () => {
+    const explanation = () => (frame.find('.explanation').exists() ? frame.find('.explanation').text() : null);
+    await openPractice([entry(1), entry(2)], 0);
+    board.send('explanation', null);
+    board.send('up', false);
+    await flushPromises();
+    await confirmButton().trigger('click');
+    board.send('loseAudio');
+    board.send('explanation', '白棋长出，气变多了，吃不掉了');
+    // before the verdict nothing is said
+    expect(explanation()).toBeNull();
+    board.send('unishow', { res: 1, answerInfo: '(;B[aa])' });
+    await flushPromises();
+    expect(explanation()).toBe('为什么不行白棋长出，气变多了，吃不掉了');
+
+    await teachButton('看正解')!.trigger('click');
+    board.send('explanation', null);
+    await flushPromises();
+    expect(explanation()).toBeNull();
+    board.send('explanation', '黑1从外面打吃，白棋往哪边逃都被征吃');
+    await flushPromises();
+    // still playing: the sentence waits for the end of the line
+    expect(explanation()).toBeNull();
+    board.send('lineShown');
+    await flushPromises();
+    expect(explanation()).toBe('正解黑1从外面打吃，白棋往哪边逃都被征吃');
+
+    // a retry answered right says why it works
+    await teachButton('再试一次')!.trigger('click');
+    board.send('explanation', null);
+    await flushPromises();
+    expect(explanation()).toBeNull();
+    board.send('explanation', '黑1从外面打吃，白棋往哪边逃都被征吃');
+    board.send('unishow', { res: 0, answerInfo: '(;B[bb])' });
+    await flushPromises();
+    expect(explanation()).toBe('为什么对黑1从外面打吃，白棋往哪边逃都被征吃');
+
+    await nextButton()!.trigger('click');
+    await flushPromises();
+    expect(explanation()).toBeNull();
+  });
+
   it.each([
     [0, 'right', '已经是第一题了'],
     [1, 'left', '已经全部做完了'],

@@ -1,0 +1,1 @@
+export { default as AnswerExplanation, type ExplanationKind } from './AnswerExplanation.vue';
