@@ -49,6 +49,7 @@ declare module 'fastify' {
     examResults: ExamServices['results'];
     examHistory: ExamServices['history'];
     examTickets: ExamServices['tickets'];
+    examOpening: ExamServices['opening'];
     limits: RequestLimits;
   }
 }
@@ -169,6 +170,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('examResults', exams.results);
   app.decorate('examHistory', exams.history);
   app.decorate('examTickets', exams.tickets);
+  app.decorate('examOpening', exams.opening);
 
   installErrorHandling(app);
   installAuth(app, accounts);

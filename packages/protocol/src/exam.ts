@@ -36,8 +36,12 @@ export const ExamInfo = Type.Object({
   aiNum: Type.Integer(),
   /** Games that must be won. */
   aiWinNum: Type.Integer(),
-  /** Minutes. */
+  /** Minutes of the whole examination: the theory part and every game. */
   examLength: Type.Integer(),
+  /** Minutes of the theory part. */
+  theoryMinutes: Type.Optional(Type.Integer()),
+  /** Minutes of each game. */
+  gameMinutes: Type.Optional(Type.Integer()),
   /** Grade changes in the current calendar month. */
   levelChangeCount: Type.Integer(),
 });
@@ -47,7 +51,11 @@ export type ExamInfo = Static<typeof ExamInfo>;
 export const ExamAddress = Type.Object({ url: Type.String(), examId: Type.Integer() });
 export type ExamAddress = Static<typeof ExamAddress>;
 
-export const ExamUrlQuery = fields({ level: levelQueryField });
+export const ExamUrlQuery = fields({
+  level: levelQueryField,
+  /** An examination of the user's that is still open: a new address for it (its page reloaded). */
+  examId: Type.Optional(idQueryField),
+});
 export type ExamUrlQuery = Static<typeof ExamUrlQuery>;
 
 const paperQuestionProperties = {
@@ -69,6 +77,21 @@ const paperQuestionProperties = {
 export const PaperQuestion = Type.Object(paperQuestionProperties);
 export type PaperQuestion = Static<typeof PaperQuestion>;
 
+/** Where an examination paper stands, counted by the server from the paper's start. */
+export const PaperProgress = Type.Object({
+  /** Seconds left of the theory part. */
+  theoryLeft: Type.Integer(),
+  /** Seconds left of the whole examination. */
+  examLeft: Type.Integer(),
+  /** The answers stored: the chosen letter, or the board's record. */
+  answers: Type.Array(Type.Object({ qid: Type.Integer(), answer: Type.String(), isRight: integerOf<Verdict>([0, 1]) })),
+  /** The games stored, by their number in the series. */
+  games: Type.Array(Type.Object({ gameNo: Type.Integer(), isRight: integerOf<Verdict>([0, 1]) })),
+  /** The paper is handed in (or its time ran out and it was closed). */
+  finished: Type.Boolean(),
+});
+export type PaperProgress = Static<typeof PaperProgress>;
+
 export const ExamPaper = Type.Object({
   theoreticalDataList: Type.Array(PaperQuestion),
   culturalDataList: Type.Array(PaperQuestion),
@@ -82,6 +105,8 @@ export const ExamPaper = Type.Object({
   /** Minutes per capture game. */
   singleGameTime: Type.Integer(),
   winCondition: Type.Union([Type.Integer(), Type.String()]),
+  /** Where the paper stands: a paper already under way is given again as it was left. */
+  progress: Type.Optional(PaperProgress),
 });
 export type ExamPaper = Static<typeof ExamPaper>;
 

@@ -9,6 +9,12 @@ export interface HostedExamData {
   /** Time left on the examination's clock when the page was served. */
   remainingMs: number;
   questions: Array<{ qid: number; sgf: string }>;
+  /** Questions answered already (the page was opened again): it goes on at the first other one. */
+  answered?: number[];
+  /** Numbers of the games stored already: the series goes on at the next game. */
+  gamesPlayed?: number[];
+  /** Time since the examination's clock started, so the times it reports count from there. */
+  elapsedMs?: number;
   games: { count: number; size: number; target: number; minutes: number };
   /** Where the page sends its requests. */
   api: string;

@@ -26,6 +26,7 @@ export type {
   ExamUrlQuery,
   PaperQuestion,
   ExamPaper,
+  PaperProgress,
   ExamSettings,
   PaperJudgeBody,
   AiQuestionBody,

@@ -37,6 +37,7 @@ export const API_PATHS = {
   submitAIQuestion: { method: 'post', path: '/question/inputAiQuestion' },
   submitExam: { method: 'post', path: '/paper/getExamResult' },
   answerDetails: { method: 'get', path: '/paper/answerDetails' },
+  paperProgress: { method: 'get', path: '/paper/progress' },
   paperList: { method: 'post', path: '/paper/fetchList' },
   reportAll: { method: 'get', path: '/record/all' },
   reportSummary: { method: 'get', path: '/record/summary' },

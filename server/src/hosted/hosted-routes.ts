@@ -59,12 +59,17 @@ export default async function hostedRoutes(plainApp: FastifyInstance): Promise<v
     const ends = started + makeup.examLength * 60_000;
     const session = await tickets.issue('session', paper.id, paper.user_id, ends - clock() + SESSION_GRACE_MS);
     const origin = publicOrigin(app);
+    // opened again (a reload): it goes on where it was left
+    const progress = await papers.progress(paper);
     const data: HostedExamData = {
       examId: paper.id,
       session,
       title: examTitle(paper.level),
       remainingMs: Math.max(0, ends - clock()),
       questions: await papers.boardProblems(paper),
+      answered: progress.answers.map((a) => a.qid),
+      gamesPlayed: progress.games.map((g) => g.gameNo),
+      elapsedMs: Math.max(0, clock() - started),
       games: { count: makeup.aiNum, size: makeup.boardSize, target: makeup.captureTarget, minutes: makeup.gameMinutes },
       api: '/hosted/api',
       appLink: `${origin}/#${TRANSITION_PAGE}`,
@@ -124,10 +129,7 @@ export default async function hostedRoutes(plainApp: FastifyInstance): Promise<v
     { schema: { body: HostedFinishBody, response: envelopeOf(HostedFinishData) } },
     async (request) => {
       const paper = await sessionPaper(request);
-      // the times the page counted, held to how long the examination can have been open
-      const open = Math.min(makeupOf(paper).examLength * 60, Math.round((clock() - (paper.started_at ?? clock())) / 1000));
-      const qiTime = Math.min(request.body.theoryTime, Math.max(0, open));
-      const aiTime = Math.min(request.body.aiTime, Math.max(0, open - qiTime));
+      const { theoryTime: qiTime, aiTime } = request.body;
       const score = await app.examResults.finish(paper.user_id, paper.id, { qiTime, aiTime });
       return ok({ passed: score.passed });
     },

@@ -34,10 +34,13 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
   });
   afterEach(() => t.close());
 
+  // a hand-in comes after the time it reports: the server holds reported times to the time gone by
   const caller =
     (token: string): ApiCall =>
-    (name, sent = {}) =>
-      t.call(name, { token, ...sent });
+    (name, sent = {}) => {
+      if (name === 'submitExam') t.clock.advance(20 * 60_000);
+      return t.call(name, { token, ...sent });
+    };
   const summaryOf = async (user: UserRecord) => {
     const answer = await t.call<ReportSummary>('reportSummary', { token: user.token });
     expect(answer.code).toBe(200);
@@ -115,7 +118,7 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
       predictedPassRate: 75, // (1 + min(7/14, 1/2)) / 2; the grade-13 examination is not counted
       predictedFrom: 2,
     });
-    expect(summary.latest!.finishedAt - summary.previous!.finishedAt).toBe(60_000);
+    expect(summary.latest!.finishedAt - summary.previous!.finishedAt).toBe(60_000 + 20 * 60_000);
   });
 
   it('never counts another user’s rows', async () => {

@@ -10,7 +10,8 @@ export default async function aiRoutes(app: FastifyInstance): Promise<void> {
   // A visit begun offline asks for its paper when it is sent, under the id its device gave the visit.
   apiRoute(app, 'fetchAI', { preHandler: app.requireUser }, async (request) => {
     const user = signedInUser(request);
-    return app.examPapers.create(user.id, 'practice', gradeOf(user), deviceOp(user.id, request.query.opId, 'practice-visit'));
+    const paper = await app.examOpening.open(user.id, 'practice', gradeOf(user), deviceOp(user.id, request.query.opId, 'practice-visit'));
+    return paper.id;
   });
 
   apiRoute(app, 'AIFinish', { preHandler: app.requireUser, bodyLimit: SGF_BODY_LIMIT }, async (request) => {

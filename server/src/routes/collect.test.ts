@@ -43,6 +43,7 @@ describe.each(DIALECTS)('collections on %s', (dialect) => {
     ['a board problem as a choice question', 'collectSgf', 'board', 4053],
     ['a question of another paper', 'collectQuestion', 'elsewhere', 4040],
   ] as const)('refuses %s', async (_, name, which, code) => {
+    await t.call('submitExam', { token, body: { paperId: paper.paperID, qiTime: 0, aiTime: 0 } });
     const other = (await t.call<ExamPaper>('getPaper', { token })).data;
     const qid =
       which === 'choice'

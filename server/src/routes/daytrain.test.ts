@@ -178,6 +178,8 @@ describe.each(DIALECTS)('examination information on %s', (dialect) => {
       aiNum: makeup.aiNum,
       aiWinNum: makeup.aiWinNum,
       examLength: makeup.examLength,
+      theoryMinutes: makeup.theoryMinutes,
+      gameMinutes: makeup.gameMinutes,
       levelChangeCount: 0,
     });
   });

@@ -124,6 +124,7 @@ describe.each(DIALECTS)('examination writes at the same moment on %s', (dialect)
 
   it('closes a paper submitted many times at once with one score', async () => {
     const paper = (await t.call<ExamPaper>('getPaper', { token })).data;
+    t.clock.advance(600_000);
     const times = await burst(8, (i) => t.call('submitExam', { token, body: { paperId: paper.paperID, qiTime: 100 + i, aiTime: 0 } }));
     expect(times.every((a) => a.code === 200)).toBe(true);
     const row = await t.app.db.selectFrom('exam_papers').select(['theory_time', 'finished_at']).where('id', '=', paper.paperID).executeTakeFirstOrThrow();

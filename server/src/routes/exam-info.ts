@@ -23,6 +23,8 @@ export default async function examInfoRoutes(app: FastifyInstance): Promise<void
       aiNum: makeup.aiNum,
       aiWinNum: makeup.aiWinNum,
       examLength: makeup.examLength,
+      theoryMinutes: makeup.theoryMinutes,
+      gameMinutes: makeup.gameMinutes,
       levelChangeCount: levelChangesThisMonth(user, app.now()),
     };
   });

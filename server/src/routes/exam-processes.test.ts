@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ExamPaper } from '@kivora/protocol';
+import type { ExamAddress, ExamPaper } from '@kivora/protocol';
 import { DIALECTS } from '../test-support/test-app';
 import { burst, startServerProcesses, type SharedDatabaseServers } from '../test-support/server-processes';
 import { PRACTICE_BOARD, PRACTICE_GAMES } from '../content/exam/exam-papers';
 import { makeupForLevel } from '../content/makeup';
+import { OPEN_PAPERS_PER_KIND } from '../content/exam/paper-opening';
 
 const letter = (n: number) => String.fromCharCode(97 + n);
 const oneMoveGame = (size: number, i: number) => `(;SZ[${size}];B[${letter(i % size)}${letter(Math.floor(i / size))}])`;
@@ -46,5 +47,24 @@ describe.each(DIALECTS)('games sent at once through two server processes on one 
     );
     expect(answers.filter((a) => a.code === 200)).toHaveLength(PRACTICE_GAMES);
     expect(await kept(pid)).toHaveLength(PRACTICE_GAMES);
+  });
+
+  it('make one paper of the app, one hosted examination and a few practice visits for a user asking through both at once', async () => {
+    const user = (await s.signIn('13800000952')).token;
+    const papers = await burst(16, (i) => server(i).call<ExamPaper>('getPaper', { token: user }));
+    expect(new Set(papers.map((a) => a.data.paperID)).size).toBe(1);
+    const exams = await burst(16, (i) => server(i).call<ExamAddress>('mockExamUrl', { token: user, query: { level: 13 } }));
+    expect(new Set(exams.map((a) => a.data.examId)).size).toBe(1);
+    const visits = await burst(16, (i) => server(i).call<number>('fetchAI', { token: user }));
+    expect(visits.every((a) => a.code === 200)).toBe(true);
+    const open = await s.db
+      .selectFrom('exam_papers')
+      .innerJoin('users', 'users.id', 'exam_papers.user_id')
+      .select('exam_papers.kind')
+      .where('users.phonenum', '=', '13800000952')
+      .where('exam_papers.finished_at', 'is', null)
+      .execute();
+    const count = (kind: string) => open.filter((p) => p.kind === kind).length;
+    expect([count('paper'), count('hosted'), count('practice')]).toEqual([1, 1, OPEN_PAPERS_PER_KIND]);
   });
 });

@@ -27,7 +27,13 @@ export default async function mockExamRoutes(app: FastifyInstance): Promise<void
 
   apiRoute(app, 'mockExamUrl', signedIn, async (request) => {
     const user = signedInUser(request);
-    const examId = await examPapers.create(user.id, 'hosted', Number(request.query.level));
+    const { level, examId: reopened } = request.query;
+    // its page reloaded: the same examination under a new single-use address
+    const paper =
+      reopened === undefined
+        ? await app.examOpening.open(user.id, 'hosted', Number(level))
+        : await app.examOpening.reopen(user.id, Number(reopened));
+    const examId = paper.id;
     const ticket = await tickets.issue('exam', examId, user.id);
     return { url: `${publicOrigin(app)}/hosted/exam?ticket=${ticket}`, examId };
   });

@@ -17,8 +17,10 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
 
   const judge = (qid: number, questionType: number, realSgfName: string) =>
     t.call('submitQuestion', { token, body: { isRight: 0, paperId: paper.paperID, qid, questionType, realSgfName } });
-  const submit = (body: Record<string, unknown>) =>
-    t.call('submitExam', { token, body: { paperId: paper.paperID, qiTime: 300, aiTime: 0, ...body } });
+  const submit = (body: Record<string, unknown>) => {
+    t.clock.advance(10 * 60_000);
+    return t.call('submitExam', { token, body: { paperId: paper.paperID, qiTime: 300, aiTime: 0, ...body } });
+  };
 
   /** First board problem solved, second (if any) wrong; first choice right, second wrong; one game won. */
   async function answerSome(): Promise<void> {
@@ -105,6 +107,7 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
     expect(await list(0)).toEqual([]);
     await answerSome();
     t.clock.advance(1000);
+    await t.call('submitExam', { token, body: { paperId: paper.paperID, qiTime: 0, aiTime: 0 } });
     const second = (await t.call<ExamPaper>('getPaper', { token })).data;
     await t.call('submitQuestion', {
       token,

@@ -17,6 +17,12 @@ export default async function paperRoutes(app: FastifyInstance): Promise<void> {
     app.examResults.answerDetails(signedInUser(request).id, Number(request.query.paperId), publicOrigin(app)),
   );
 
+  // where a paper under way stands: the capture-game page goes on from it after a reload
+  apiRoute(app, 'paperProgress', signedIn, async (request) => {
+    const paper = await app.examPapers.own(signedInUser(request).id, Number(request.query.paperId), ['paper']);
+    return app.examPapers.progress(paper);
+  });
+
   apiRoute(app, 'paperList', signedIn, async (request) =>
     app.examHistory.paperList(signedInUser(request).id, request.body.level),
   );

@@ -36,12 +36,15 @@ describe.each(DIALECTS)('papers of the app on %s', (dialect) => {
       expect(['A', 'B', 'C']).toContain(q.answer);
       expect(q.optionsFirst && q.optionsSecond && q.optionsThird).toBeTruthy();
     }
+    // handed in, the next request makes a new paper
+    await t.call('submitExam', { token, body: { paperId: paper.paperID, qiTime: 0, aiTime: 0 } });
     const second = (await t.call<ExamPaper>('getPaper', { token })).data;
     expect(second.paperID).not.toBe(paper.paperID);
   });
 
   it('keeps the problems of papers of the last week off the next paper while the bank has others', async () => {
     const problems = (p: ExamPaper) => p.theoreticalDataList.map((q) => q.sgfName);
+    await t.call('submitExam', { token, body: { paperId: paper.paperID, qiTime: 0, aiTime: 0 } });
     const second = (await t.call<ExamPaper>('getPaper', { token })).data;
     expect(problems(second)).toHaveLength(problems(paper).length);
     expect(problems(second).filter((sgf) => problems(paper).includes(sgf))).toEqual([]);

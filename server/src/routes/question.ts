@@ -11,9 +11,9 @@ export default async function questionRoutes(app: FastifyInstance): Promise<void
 
   apiRoute(app, 'getPaper', { preHandler: app.requireUser }, async (request) => {
     const user = signedInUser(request);
-    const paperId = await app.examPapers.create(user.id, 'paper', gradeOf(user));
-    const paper = await app.examPapers.own(user.id, paperId);
-    return app.examPapers.view(paper, publicOrigin(app));
+    // a paper under way is given again as it was left, with its answers and clocks
+    const paper = await app.examOpening.open(user.id, 'paper', gradeOf(user));
+    return { ...(await app.examPapers.view(paper, publicOrigin(app))), progress: await app.examPapers.progress(paper) };
   });
 
   apiRoute(app, 'submitQuestion', withRecord, async (request) => {

@@ -1,8 +1,8 @@
 import type { DeviceOp } from '../../db/device-ops';
-import { ERROR_CODES, type ExamPaper, type PaperQuestion } from '@kivora/protocol';
+import { ERROR_CODES, type ExamPaper, type PaperProgress, type PaperQuestion, type Verdict } from '@kivora/protocol';
 import { notFound, Refusal } from '../../domain/refusal';
 import { choiceQuestionById, choiceQuestionsForLevel, choiceToPaperQuestion } from './choice-catalogue';
-import type { ExamRepository, PaperKind, PaperRow, QuestionRow } from './exam-repo';
+import type { ExamRepository, NewPaper, NewQuestion, PaperKind, PaperRow, QuestionRow } from './exam-repo';
 import { RECENT_DAYS } from '../draw-for-grade';
 import { CULTURAL_COUNT, planPaper } from './paper-plan';
 import type { ExamMakeup, TheoryKind } from './scoring';
@@ -25,8 +25,8 @@ export interface ExamBank {
 /** Games of one visit to the capture-game practice, and its board. */
 export const PRACTICE_GAMES = 3;
 export const PRACTICE_BOARD = 13;
-/** Answers of a hosted examination are taken this long after its clock, for requests under way. */
-const HOSTED_GRACE_MS = 60_000;
+/** Answers of an examination are taken this long after its clock, for requests under way. */
+export const GRACE_MS = 60_000;
 
 /** Papers the app's examination endpoints accept; practice visits read as unknown there. */
 export const EXAM_KINDS: readonly PaperKind[] = ['paper', 'hosted'];
@@ -35,13 +35,30 @@ export function makeupOf(paper: PaperRow): ExamMakeup {
   return JSON.parse(paper.makeup) as ExamMakeup;
 }
 
-/** Refuses answers to a finished examination, or to a hosted one whose clock has run out at `now`. */
+/** Seconds of the theory part: what the examination's length leaves beside its games. */
+export function theorySeconds(makeup: ExamMakeup): number {
+  return Math.max(0, makeup.examLength - makeup.aiNum * makeup.gameMinutes) * 60;
+}
+
+/**
+ * When the examination's clock started: the app's paper when it was made (papers made before they
+ * noted it, too), the hosted one when its page was first opened; a practice visit has no clock.
+ */
+export function startOf(paper: PaperRow): number | null {
+  return paper.started_at ?? (paper.kind === 'paper' ? paper.created_at : null);
+}
+
+/** When the examination's time is over (Unix ms), or null while its clock has not started. */
+export function deadlineOf(paper: PaperRow): number | null {
+  const start = startOf(paper);
+  return start === null || paper.kind === 'practice' ? null : start + makeupOf(paper).examLength * 60_000;
+}
+
+/** Refuses answers to a finished examination, or to one whose time (and the grace after it) is over at `now`. */
 export function assertOpen(paper: PaperRow, now: number): void {
   if (paper.finished_at !== null) throw new Refusal(ERROR_CODES.examClosed, '本次考试已结束，不能再作答');
-  if (paper.kind === 'hosted' && paper.started_at !== null) {
-    const deadline = paper.started_at + makeupOf(paper).examLength * 60_000 + HOSTED_GRACE_MS;
-    if (now > deadline) throw new Refusal(ERROR_CODES.examClosed, '考试时间已到，不能再作答');
-  }
+  const deadline = deadlineOf(paper);
+  if (deadline !== null && now > deadline + GRACE_MS) throw new Refusal(ERROR_CODES.examClosed, '考试时间已到，不能再作答');
 }
 
 /** The user's paper of one of `kinds` from a row read by id; anything else reads as unknown. */
@@ -72,6 +89,12 @@ export class ExamPapers {
   async create(userId: number, kind: PaperKind, level: number, op?: DeviceOp): Promise<number> {
     const done = await this.deps.repo.doneBefore(op);
     if (done) return done.result as number;
+    const { paper, questions } = await this.plan(userId, kind, level);
+    return this.deps.repo.createPaper(paper, questions, op);
+  }
+
+  /** What a new paper of `kind` for the grade is made of, drawn now; nothing is stored. */
+  async plan(userId: number, kind: PaperKind, level: number): Promise<{ paper: NewPaper; questions: NewQuestion[] }> {
     const makeup = this.makeupFor(level);
     const now = this.deps.clock();
     const plan =
@@ -94,14 +117,31 @@ export class ExamPapers {
       gameMinutes: makeup.gameMinutes,
       captureTarget: makeup.captureTarget,
     };
-    return this.deps.repo.createPaper(
-      { userId, kind, level, makeup: JSON.stringify(stored), createdAt: now },
-      [
+    return {
+      // the app's paper runs on its clock from the moment it is handed out
+      paper: { userId, kind, level, makeup: JSON.stringify(stored), createdAt: now, startedAt: kind === 'paper' ? now : undefined },
+      questions: [
         ...plan.theory.map((t) => ({ kind: t.kind, refId: t.problemId })),
         ...plan.cultural.map((id) => ({ kind: 'choice' as const, refId: id })),
       ],
-      op,
-    );
+    };
+  }
+
+  /** Where a paper stands at this moment: its clocks counted from its start, its stored answers and games. */
+  async progress(paper: PaperRow): Promise<PaperProgress> {
+    const now = this.deps.clock();
+    const makeup = makeupOf(paper);
+    const start = startOf(paper);
+    const elapsed = start === null ? 0 : Math.max(0, Math.floor((now - start) / 1000));
+    const answers = await this.deps.repo.answers(paper.id);
+    const games = await this.deps.repo.games(paper.id);
+    return {
+      theoryLeft: Math.max(0, theorySeconds(makeup) - elapsed),
+      examLeft: Math.max(0, makeup.examLength * 60 - elapsed),
+      answers: answers.map((a) => ({ qid: a.question_id, answer: a.answer, isRight: a.is_right as Verdict })),
+      games: games.map((g) => ({ gameNo: g.game_no, isRight: g.is_right as Verdict })),
+      finished: paper.finished_at !== null,
+    };
   }
 
   /** The user's paper of one of `kinds`; any other id reads as unknown. */

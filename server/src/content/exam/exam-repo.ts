@@ -20,30 +20,88 @@ export type AnswerRow = Selectable<ExamAnswersTable>;
 export type GameRow = Selectable<ExamGamesTable>;
 export type TicketRow = Selectable<ExamTicketsTable>;
 
+export interface NewPaper {
+  userId: number;
+  kind: PaperKind;
+  level: number;
+  makeup: string;
+  createdAt: number;
+  /** When its clock starts; the hosted examination's starts when its page is first opened. */
+  startedAt?: number;
+}
+
+export interface NewQuestion {
+  kind: QuestionKind;
+  refId: number;
+}
+
 /** Every query of the examinations; each one that reads by id also checks the owner. */
 export class ExamRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
   /** Makes a paper; under a device's `op`, the paper it made before when it was asked already. */
-  async createPaper(
-    paper: { userId: number; kind: PaperKind; level: number; makeup: string; createdAt: number },
-    questions: Array<{ kind: QuestionKind; refId: number }>,
-    op?: DeviceOp,
-  ): Promise<number> {
-    return writeTransaction(this.db, (trx) => onceOnly(trx, op, paper.createdAt, async () => {
-      const { id } = await trx
-        .insertInto('exam_papers')
-        .values({ user_id: paper.userId, kind: paper.kind, level: paper.level, makeup: paper.makeup, created_at: paper.createdAt })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      if (questions.length > 0) {
-        await trx
-          .insertInto('exam_questions')
-          .values(questions.map((q, position) => ({ paper_id: id, position, kind: q.kind, ref_id: q.refId })))
-          .execute();
-      }
-      return id;
-    }));
+  async createPaper(paper: NewPaper, questions: NewQuestion[], op?: DeviceOp): Promise<number> {
+    return writeTransaction(this.db, (trx) => onceOnly(trx, op, paper.createdAt, () => new ExamRepository(trx).insertPaper(paper, questions)));
+  }
+
+  /** Inserts a paper and its questions; only inside a transaction (`createPaper`, `withUserLocked`). */
+  async insertPaper(paper: NewPaper, questions: NewQuestion[]): Promise<number> {
+    const { id } = await this.db
+      .insertInto('exam_papers')
+      .values({
+        user_id: paper.userId,
+        kind: paper.kind,
+        level: paper.level,
+        makeup: paper.makeup,
+        created_at: paper.createdAt,
+        started_at: paper.startedAt ?? null,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (questions.length > 0) {
+      await this.db
+        .insertInto('exam_questions')
+        .values(questions.map((q, position) => ({ paper_id: id, position, kind: q.kind, ref_id: q.refId })))
+        .execute();
+    }
+    return id;
+  }
+
+  /**
+   * Runs `work` in one write transaction that holds the user's row: the papers made for a user are
+   * decided one request at a time, also across processes. Papers it then holds are taken after the user.
+   */
+  async withUserLocked<T>(userId: number, work: (repo: ExamRepository) => Promise<T>): Promise<T> {
+    return writeTransaction(this.db, async (trx) => {
+      if (isPostgresDb(trx)) await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+      return work(new ExamRepository(trx));
+    });
+  }
+
+  /** The user's unfinished papers of `kind`, oldest first. */
+  async openPapers(userId: number, kind: PaperKind): Promise<PaperRow[]> {
+    return this.db
+      .selectFrom('exam_papers')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('kind', '=', kind)
+      .where('finished_at', 'is', null)
+      .orderBy('created_at')
+      .orderBy('id')
+      .execute();
+  }
+
+  /** Holds a paper's row for the rest of the transaction (see `withPaperLocked`) and reads it as it then stands. */
+  async lockPaper(paperId: number): Promise<PaperRow | undefined> {
+    let query = this.db.selectFrom('exam_papers').selectAll().where('id', '=', paperId);
+    // SQLite's write lock, taken at the transaction's start, covers the whole file already.
+    if (isPostgresDb(this.db)) query = query.forUpdate();
+    return query.executeTakeFirst();
+  }
+
+  /** Removes a paper nothing was done on (its questions and tickets go with it). */
+  async deletePaper(paperId: number): Promise<void> {
+    await this.db.deleteFrom('exam_papers').where('id', '=', paperId).execute();
   }
 
   /** The answer of a device's op already done (see `doneBefore`). */
@@ -63,10 +121,8 @@ export class ExamRepository {
    */
   async withPaperLocked<T>(paperId: number, work: (repo: ExamRepository, paper: PaperRow | undefined) => Promise<T>): Promise<T> {
     return writeTransaction(this.db, async (trx) => {
-      let query = trx.selectFrom('exam_papers').selectAll().where('id', '=', paperId);
-      // SQLite's write lock, taken at the transaction's start, covers the whole file already.
-      if (isPostgresDb(trx)) query = query.forUpdate();
-      return work(new ExamRepository(trx), await query.executeTakeFirst());
+      const locked = new ExamRepository(trx);
+      return work(locked, await locked.lockPaper(paperId));
     });
   }
 

@@ -10,7 +10,7 @@ import { parseSgf } from '@kivora/go';
 import { deviceOp } from '../../db/device-ops';
 import { choiceQuestionById } from './choice-catalogue';
 import type { AnswerRow, ExamRepository, GameRow, PaperRow, QuestionRow } from './exam-repo';
-import { EXAM_KINDS, makeupOf, ownedPaper, type BankProblem, type ExamBank, type ExamPapers } from './exam-papers';
+import { EXAM_KINDS, makeupOf, ownedPaper, startOf, type BankProblem, type ExamBank, type ExamPapers } from './exam-papers';
 import { readSheet, type PaperSheet } from './paper-sheet';
 import { scoreExam, type ExamMakeup, type ExamScore, type TheoryKind } from './scoring';
 import type { ReviewService } from '../../review/review-service';
@@ -74,6 +74,14 @@ export function scoreSheet(sheet: PaperSheet): StoredScore {
   };
 }
 
+/** Reported seconds held to the examination's length and to the time since its clock started. */
+export function heldTimes(paper: PaperRow, now: number, times: { qiTime: number; aiTime: number }): { qiTime: number; aiTime: number } {
+  const start = startOf(paper) ?? now;
+  const open = Math.max(0, Math.min(makeupOf(paper).examLength * 60, Math.round((now - start) / 1000)));
+  const qiTime = Math.min(times.qiTime, open);
+  return { qiTime, aiTime: Math.min(times.aiTime, open - qiTime) };
+}
+
 export function storedScore(paper: PaperRow): StoredScore {
   return JSON.parse(paper.score!) as StoredScore;
 }
@@ -82,7 +90,10 @@ export function storedScore(paper: PaperRow): StoredScore {
 export class ExamResults {
   constructor(private readonly deps: ExamResultsDeps) {}
 
-  /** Scores and closes the paper; a paper closed already keeps its first score. */
+  /**
+   * Scores and closes the paper; a paper closed already keeps its first score. The times the page
+   * counted are held to how long the examination can have been open.
+   */
   async finish(userId: number, paperId: number, times: { qiTime: number; aiTime: number }): Promise<StoredScore> {
     const { repo, clock } = this.deps;
     let wrongProblems: number[] = [];
@@ -90,13 +101,15 @@ export class ExamResults {
     const finished = await repo.withPaperLocked(paperId, async (locked, current) => {
       const paper = ownedPaper(current, userId, EXAM_KINDS);
       if (paper.finished_at !== null) return storedScore(paper);
+      const now = clock();
+      const held = heldTimes(paper, now, times);
       const sheet = await readSheet(locked, paper);
       wrongProblems = sheet.questions.filter((q) => isTheory(q) && sheet.answers.get(q.id)?.is_right === ANSWER_RESULTS.wrong).map((q) => q.ref_id);
       const score = scoreSheet(sheet);
       await locked.finishPaper(paper.id, {
-        finishedAt: clock(),
-        theoryTime: times.qiTime,
-        aiTime: times.aiTime,
+        finishedAt: now,
+        theoryTime: held.qiTime,
+        aiTime: held.aiTime,
         score: JSON.stringify(score),
         passed: score.passed ? 1 : 0,
       });

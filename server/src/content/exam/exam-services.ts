@@ -9,6 +9,7 @@ import { ExamRepository } from './exam-repo';
 import { ExamResults, type ExamResultsDeps } from './exam-results';
 import { ExamTickets } from './exam-tickets';
 import type { ReviewService } from '../../review/review-service';
+import { PaperOpening } from './paper-opening';
 
 export interface ExamServices {
   papers: ExamPapers;
@@ -17,6 +18,7 @@ export interface ExamServices {
   results: ExamResults;
   history: ExamHistory;
   tickets: ExamTickets;
+  opening: PaperOpening;
 }
 
 /** The examination services over one database, sharing one repository and clock. */
@@ -39,5 +41,6 @@ export function createExamServices(deps: {
     results: new ExamResults({ repo, papers, bank, clock, reviews }),
     history: new ExamHistory(repo),
     tickets: new ExamTickets(repo, clock),
+    opening: new PaperOpening({ repo, papers, clock }),
   };
 }

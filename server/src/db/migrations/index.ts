@@ -8,6 +8,7 @@ import * as dailyClaims from './006_daily_claims';
 import * as deviceOps from './007_device_ops';
 import * as reviewEntries from './008_review_entries';
 import * as exams from './100_exams';
+import * as openPapers from './101_open_papers';
 
 export interface NumberedMigration {
   /** Applied in array order; names sort the same way (three-digit prefix). */
@@ -26,4 +27,5 @@ export const migrations: NumberedMigration[] = [
   { name: '007_device_ops', up: deviceOps.up },
   { name: '008_review_entries', up: reviewEntries.up },
   { name: '100_exams', up: exams.up },
+  { name: '101_open_papers', up: openPapers.up },
 ];
