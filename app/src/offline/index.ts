@@ -9,7 +9,7 @@ import { currentOwner, outcomeOf, sendQueue, type Outcome } from './send';
 export type { Outcome } from './send';
 
 /** Items that are results of their own (a visit's paper and end go with its games). */
-const RESULTS: readonly QueuedApi[] = ['newJudgeQuestion', 'AIFinish'];
+const RESULTS: readonly QueuedApi[] = ['newJudgeQuestion', 'AIFinish', 'reviewAnswer'];
 
 /** The signed-in user's results waiting to be sent. */
 export const waitingResults = computed(() => {

@@ -1,9 +1,9 @@
 // The one queue of results made on the device and not yet taken by the server: the day's answers, the
-// computer match's visits, games and visit ends. Kept in storage, so it outlives a closed page or a
+// computer match's visits, games and visit ends, the mistake book's review answers. Kept in storage, so it outlives a closed page or a
 // restart; read afresh on every change, so two pages of the app on one device do not write over each
 // other's items. Each item belongs to the user who made it and carries the id the server knows it by.
 import { ref } from 'vue';
-import type { AiExamBody, AiFinishBody, DailyJudgeBody, FetchAiQuery } from '@kivora/protocol';
+import type { AiExamBody, AiFinishBody, DailyJudgeBody, FetchAiQuery, ReviewAnswerBody } from '@kivora/protocol';
 import { getStorageSync, setStorageSync } from '@/shell/storage';
 import { STORAGE_KEYS } from '@/store';
 
@@ -13,6 +13,7 @@ export interface QueuedSends {
   fetchAI: Omit<FetchAiQuery, 'opId'>;
   AIFinish: Omit<AiFinishBody, 'opId'>;
   AIExam: Omit<AiExamBody, 'opId'>;
+  reviewAnswer: Omit<ReviewAnswerBody, 'opId'>;
 }
 export type QueuedApi = keyof QueuedSends;
 

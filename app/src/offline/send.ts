@@ -5,6 +5,7 @@
 import { CODE_ACCOUNT_GONE, CODE_TOKEN_INVALID, type Envelope } from '@kivora/protocol';
 import { AIExam, AIFinish, fetchAI } from '@/api/ai';
 import { newJudgeQuestion } from '@/api/daytrain';
+import { reviewAnswer } from '@/api/review';
 import { networkOnline } from '@/shell/network/online';
 import { store } from '@/store';
 import { RequestFailure } from '@/utils/request';
@@ -19,6 +20,7 @@ const SENDERS: { [A in QueuedApi]: (item: QueuedItem<A>, pid: number | undefined
   fetchAI: (item) => fetchAI({ opId: item.opId }, quiet),
   AIFinish: (item, pid) => AIFinish({ ...item.sent, pid: pid ?? item.sent.pid, opId: item.opId }, quiet),
   AIExam: (item, pid) => AIExam({ ...item.sent, pid: pid ?? item.sent.pid, opId: item.opId }, quiet),
+  reviewAnswer: (item) => reviewAnswer({ ...item.sent, opId: item.opId }, quiet),
 };
 
 /** The owner of the items the signed-in user makes and may send; "" when no one is signed in. */

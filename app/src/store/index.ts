@@ -32,6 +32,8 @@ export const STORAGE_KEYS = {
   offlineQueue: 'offlineQueue',
   /** The day's list as it last arrived, for a start without a network (`offline/day-list.ts`). */
   dayList: 'dayList',
+  /** The mistake book as it last arrived (`offline/review-list.ts`). */
+  reviewBook: 'reviewBook',
 } as const;
 
 /**
@@ -58,6 +60,7 @@ export const STORAGE_KEY_OWNER: { readonly [K in keyof typeof STORAGE_KEYS]: 'si
   // offline are not lost when the sign-in ends (an expired token signs out too) and go when that user is back.
   offlineQueue: 'device',
   dayList: 'user',
+  reviewBook: 'user',
 };
 
 /** The keys a sign-out removes. */

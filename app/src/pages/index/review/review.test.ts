@@ -15,6 +15,8 @@ import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
 import { showToast } from '@/shell/toast';
 import { RequestFailure } from '@/utils/request';
 import { board, resetBoard } from '@/test-support/board-stand-in';
+import { resetNetworkFollowing } from '@/shell/network/online';
+import { store } from '@/store';
 
 const TODAY = '2027-01-05';
 const LIST = 'pages/index/practice/list';
@@ -46,6 +48,9 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   resetBoard();
+  localStorage.clear();
+  store.commit('user/login', { id: 4, token: 'token-4' });
+  resetNetworkFollowing(true);
   vi.mocked(reviewList).mockResolvedValue(envelope({ list: BOOK, dueCount: 2, allCount: 3, masteredCount: 0, today: TODAY }));
   resetStackForTests();
   setRoutes([
@@ -69,7 +74,7 @@ describe('the review page', () => {
     expect(frame.find('.mockinfo').text()).toContain('1/2');
 
     await answer(0);
-    expect(vi.mocked(reviewAnswer).mock.calls).toEqual([[{ qid: 1, answerInfo: SOLVED }]]);
+    expect(vi.mocked(reviewAnswer).mock.calls).toEqual([[{ qid: 1, answerInfo: SOLVED, opId: expect.any(String) }, { quiet: true }]]);
     expect(frame.find('[data-test="next-review"]').text()).toBe('下次复习：1月8日');
     // a right answer shows the problem's explanation, and no retry
     expect(frame.find('.review__explanation').text()).toBe('白棋被吃掉了');
@@ -103,7 +108,7 @@ describe('the review page', () => {
   });
 
   it('keeps an answer the server did not take to be answered again, and the set open', async () => {
-    vi.mocked(reviewAnswer).mockRejectedValueOnce(new RequestFailure('network')).mockResolvedValue(envelope({ right: true, due: '2027-01-08' }));
+    vi.mocked(reviewAnswer).mockRejectedValueOnce(new RequestFailure('envelope', 4040, '4040-不在错题本中')).mockResolvedValue(envelope({ right: true, due: '2027-01-08' }));
     vi.mocked(reviewList).mockResolvedValue(envelope({ list: [BOOK[0]!], dueCount: 1, allCount: 1, masteredCount: 0, today: TODAY }));
     await openReview();
     await answer(0);
@@ -118,5 +123,23 @@ describe('the review page', () => {
     // a right last answer goes back by itself
     await vi.advanceTimersByTimeAsync(1500);
     expect(getCurrentPages().map((p) => p.path)).toEqual([LIST]);
+  });
+
+  it('reviews the book it kept without a network: the answers wait in the queue with the device\'s verdict', async () => {
+    await openReview();
+    frame.unmount();
+    resetStackForTests();
+    resetNetworkFollowing(false);
+    vi.mocked(reviewList).mockClear();
+    frame = mount(ShellFrame, { attachTo: document.body });
+    await switchTab('/' + LIST);
+    await openReview();
+    expect(reviewList).not.toHaveBeenCalled();
+    expect(problems().at(-1)).toBe(BOOK[0]!.sgfName);
+    await answer(0);
+    expect(reviewAnswer).not.toHaveBeenCalled();
+    expect(frame.find('.mockinfo').text()).toContain('正确');
+    expect(frame.find('[data-test="next-review"]').text()).toBe('联网后安排下次复习');
+    expect(frame.find('[data-offline-notice]').text()).toBe('离线 · 待同步 1');
   });
 });
