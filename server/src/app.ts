@@ -27,6 +27,7 @@ import { loadSettings, type Settings } from './settings';
 import { DailyTraining } from './training/daily-training';
 import { ReviewRepository } from './review/review-repo';
 import { ReviewService } from './review/review-service';
+import { ExtraPractice } from './review/extra-practice';
 import { registerAppFiles } from './app-files';
 import { addressGroup } from './http/client-address';
 import { connectionOptions, limitConnectionsPerAddress } from './http/connections';
@@ -43,6 +44,7 @@ declare module 'fastify' {
     smsCodes: SmsCodes;
     dailyTraining: DailyTraining;
     reviews: ReviewService;
+    extraPractice: ExtraPractice;
     examPapers: ExamServices['papers'];
     examAnswers: ExamServices['answers'];
     examGames: ExamServices['games'];
@@ -160,8 +162,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('accounts', accounts);
   app.decorate('smsCodes', smsCodes);
   app.decorate('limits', { ...DEFAULT_LIMITS, ...settings.limits, ...options.limits });
-  const reviews = new ReviewService(new ReviewRepository(database.db), { problemById }, now);
+  const reviewRepo = new ReviewRepository(database.db);
+  const reviews = new ReviewService(reviewRepo, { problemById }, now);
   app.decorate('reviews', reviews);
+  app.decorate('extraPractice', new ExtraPractice(reviewRepo, reviews, { allProblems, problemsForLevel, problemById }));
   app.decorate('dailyTraining', new DailyTraining(database.db, { allProblems, problemById }, now, reviews));
   const exams = createExamServices({ db: database.db, bank: { allProblems, problemById }, makeupForLevel, clock: clockMs, reviews });
   app.decorate('examPapers', exams.papers);

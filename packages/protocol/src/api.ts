@@ -42,7 +42,7 @@ import {
 import { nullable, Type, type TSchema } from './fields';
 import type { ApiName } from './paths';
 import { ReportSummary } from './report';
-import { ReviewAnswerBody, ReviewList, ReviewVerdict } from './review';
+import { ExtraProblem, ExtraSetQuery, PracticeAnswerBody, PracticePoint, PracticePointsQuery, PracticeVerdict, ReviewAnswerBody, ReviewList, ReviewVerdict } from './review';
 import { DailyItem, DailyJudgeBody, DayTrainQuery } from './training';
 
 export interface ApiSchema {
@@ -97,4 +97,7 @@ export const API_SCHEMAS = {
 
   reviewList: { data: ReviewList },
   reviewAnswer: { body: ReviewAnswerBody, data: ReviewVerdict },
+  practicePoints: { query: PracticePointsQuery, data: Type.Array(PracticePoint) },
+  extraSet: { query: ExtraSetQuery, data: Type.Array(ExtraProblem) },
+  practiceAnswer: { body: PracticeAnswerBody, data: PracticeVerdict },
 } as const satisfies Record<ApiName, ApiSchema>;

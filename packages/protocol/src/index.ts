@@ -52,7 +52,7 @@ export type {
   CollectBody,
 } from './exam';
 export type { ExamRates, ReportSummary } from './report';
-export type { ReviewSource, ReviewEntry, ReviewList, ReviewAnswerBody, ReviewVerdict } from './review';
+export type { ReviewSource, ReviewEntry, ReviewList, ReviewAnswerBody, ReviewVerdict, PracticePointsQuery, PracticePoint, ExtraSetQuery, ExtraProblem, PracticeAnswerBody, PracticeVerdict } from './review';
 export { REVIEW_INTERVALS } from './review-intervals';
 export type { HttpMethod, ApiPath, ApiName, ApiShapes, ApiQuery, ApiBody, ApiData, ApiParams } from './paths';
 export { API_PATHS, fillPath } from './paths';

@@ -52,6 +52,9 @@ export const API_PATHS = {
 
   reviewList: { method: 'get', path: '/review/list' },
   reviewAnswer: { method: 'post', path: '/review/answer' },
+  practicePoints: { method: 'get', path: '/review/points' },
+  extraSet: { method: 'get', path: '/review/extra' },
+  practiceAnswer: { method: 'post', path: '/review/practice' },
 } as const satisfies Record<string, ApiPath>;
 
 export type ApiName = keyof typeof API_PATHS;

@@ -1,4 +1,4 @@
-import { fields, idBodyField, nullable, opIdField, sgfField, textOf, Type, type Static } from './fields';
+import { fields, idBodyField, levelQueryField, nullable, opIdField, sgfField, textField, textOf, Type, type Static } from './fields';
 
 /** How a problem came into the mistake book. */
 export const ReviewSource = textOf(['daily', 'paper', 'collect']);
@@ -46,3 +46,28 @@ export type ReviewAnswerBody = Static<typeof ReviewAnswerBody>;
 /** The server's verdict of a review answer and the entry's next due day (null once mastered). */
 export const ReviewVerdict = Type.Object({ right: Type.Boolean(), due: nullable(Type.String()) });
 export type ReviewVerdict = Static<typeof ReviewVerdict>;
+
+export const PracticePointsQuery = fields({ level: levelQueryField });
+export type PracticePointsQuery = Static<typeof PracticePointsQuery>;
+
+/** A knowledge point of the grade with the user's record on it: answers right and wrong (daily practice, examinations). */
+export const PracticePoint = Type.Object({ knowledge: Type.String(), right: Type.Integer(), wrong: Type.Integer() });
+export type PracticePoint = Static<typeof PracticePoint>;
+
+export const ExtraSetQuery = fields({ level: levelQueryField, knowledge: textField(40) });
+export type ExtraSetQuery = Static<typeof ExtraSetQuery>;
+
+/** A problem of "再练一组". */
+export const ExtraProblem = Type.Object({ qid: Type.Integer(), sgfName: Type.String(), knowledge: Type.String() });
+export type ExtraProblem = Static<typeof ExtraProblem>;
+
+export const PracticeAnswerBody = fields({
+  qid: idBodyField,
+  /** SGF text of the problem board after the answer. */
+  answerInfo: sgfField,
+});
+export type PracticeAnswerBody = Static<typeof PracticeAnswerBody>;
+
+/** The server's verdict of a practice answer; a wrong one has gone into the mistake book. */
+export const PracticeVerdict = Type.Object({ right: Type.Boolean() });
+export type PracticeVerdict = Static<typeof PracticeVerdict>;

@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
-import type { ReviewSource } from '@kivora/protocol';
+import { ANSWER_RESULTS, type ReviewSource } from '@kivora/protocol';
 import type { Database } from '../db/schema';
 import type { ReviewEntriesTable } from '../db/review-schema';
 import { reusableQuery } from '../db/reusable-query';
@@ -132,5 +132,36 @@ export class ReviewRepository {
       .where('user_id', '=', userId)
       .where('problem_id', '=', problemId)
       .execute();
+  }
+
+  /**
+   * The user's answers per problem, right and wrong: the day's first answers and the board answers of
+   * examination papers. One aggregate per source; the caller maps problems to their points.
+   */
+  async answerCounts(userId: number): Promise<Array<{ problem_id: number; right: number; wrong: number }>> {
+    const daily = this.db
+      .selectFrom('daily_items')
+      .innerJoin('daily_sets', 'daily_sets.id', 'daily_items.set_id')
+      .select((eb) => [
+        'daily_items.problem_id as problem_id',
+        eb.fn.sum<number>(sql`case when daily_items.is_right = ${ANSWER_RESULTS.right} then 1 else 0 end`).as('right'),
+        eb.fn.sum<number>(sql`case when daily_items.is_right = ${ANSWER_RESULTS.wrong} then 1 else 0 end`).as('wrong'),
+      ])
+      .where('daily_sets.user_id', '=', userId)
+      .groupBy('daily_items.problem_id');
+    const papers = this.db
+      .selectFrom('exam_answers')
+      .innerJoin('exam_questions', 'exam_questions.id', 'exam_answers.question_id')
+      .innerJoin('exam_papers', 'exam_papers.id', 'exam_answers.paper_id')
+      .select((eb) => [
+        'exam_questions.ref_id as problem_id',
+        eb.fn.sum<number>(sql`case when exam_answers.is_right = ${ANSWER_RESULTS.right} then 1 else 0 end`).as('right'),
+        eb.fn.sum<number>(sql`case when exam_answers.is_right = ${ANSWER_RESULTS.wrong} then 1 else 0 end`).as('wrong'),
+      ])
+      .where('exam_papers.user_id', '=', userId)
+      .where('exam_questions.kind', '!=', 'choice')
+      .groupBy('exam_questions.ref_id');
+    const rows = [...(await daily.execute()), ...(await papers.execute())];
+    return rows.map((r) => ({ problem_id: r.problem_id, right: Number(r.right ?? 0), wrong: Number(r.wrong ?? 0) }));
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DailyItem, ExamPaper, ReviewList, ReviewVerdict, UserRecord } from '@kivora/protocol';
+import type { DailyItem, ExamPaper, ExtraProblem, PracticePoint, ReviewList, ReviewVerdict, UserRecord } from '@kivora/protocol';
+import { problemById, problemsForLevel } from '../content/bank/index';
 import { exportedSolvedAnswer, exportedWrongAnswer } from '@kivora/testkit/fixtures';
 import { takeExam } from '@kivora/testkit/take-exam';
 import { burst } from '../test-support/server-processes';
@@ -152,5 +153,46 @@ describe.each(DIALECTS)('the mistake book on %s', (dialect) => {
     const answers = await burst(24, () => review(user, item.qid, exportedSolvedAnswer(item.sgfName)));
     expect(answers.map((a) => a.data)).toEqual(Array(24).fill({ right: true, due: '2027-01-09' }));
     expect((await bookOf(user)).list[0]).toMatchObject({ box: 1, due: '2027-01-09' });
+  });
+
+  describe('"再练一组"', () => {
+    const pointsOf = async (user: UserRecord) =>
+      (await t.call<PracticePoint[]>('practicePoints', { token: user.token, query: { level: 13 } })).data;
+
+    it('offers the grade\'s points weakest first by the user\'s record', async () => {
+      const user = await t.signUp('13800003221', 13);
+      const gradePoints = new Set(problemsForLevel(13).map((p) => p.knowledge));
+      const [first, second] = (await dayOf(user)).filter((item, i, all) => all.findIndex((x) => x.knowledge === item.knowledge) === i);
+      await judgeDaily(user, first!, true);
+      await judgeDaily(user, second!, false);
+      const points = await pointsOf(user);
+      expect(new Set(points.map((p) => p.knowledge))).toEqual(gradePoints);
+      expect(points[0]).toEqual({ knowledge: second!.knowledge, right: 0, wrong: 1 });
+      expect(points.at(-1)).toEqual({ knowledge: first!.knowledge, right: 1, wrong: 0 });
+    });
+
+    it('gives five problems of the point picked, judges them, and books the wrong ones without touching the day', async () => {
+      const user = await t.signUp('13800003222', 13);
+      const day = await dayOf(user);
+      const knowledge = day[0]!.knowledge;
+      const set = (await t.call<ExtraProblem[]>('extraSet', { token: user.token, query: { level: 13, knowledge } })).data;
+      expect(set).toHaveLength(5);
+      expect(new Set(set.map((p) => p.qid)).size).toBe(5);
+      expect(set.every((p) => p.knowledge === knowledge && problemById(p.qid)?.sgf === p.sgfName)).toBe(true);
+
+      const answer = (qid: number, answerInfo: string) => t.call<{ right: boolean }>('practiceAnswer', { token: user.token, body: { qid, answerInfo } });
+      expect((await answer(set[0]!.qid, exportedSolvedAnswer(set[0]!.sgfName))).data).toEqual({ right: true });
+      expect((await answer(set[1]!.qid, exportedWrongAnswer(set[1]!.sgfName))).data).toEqual({ right: false });
+      expect((await answer(set[2]!.qid, exportedSolvedAnswer(set[3]!.sgfName))).code).toBe(4050);
+      // a problem of the day answered as practice is not the day's answer
+      expect((await answer(day[1]!.qid, exportedWrongAnswer(day[1]!.sgfName))).data).toEqual({ right: false });
+      expect((await dayOf(user)).map((i) => i.isRight)).toEqual([2, 2, 2, 2, 2]);
+      expect((await bookOf(user)).list.map((e) => [e.qid, e.source]).sort()).toEqual([[set[1]!.qid, 'daily'], [day[1]!.qid, 'daily']].sort());
+    });
+
+    it('refuses a point the bank does not hold', async () => {
+      const user = await t.signUp('13800003223', 13);
+      expect((await t.call('extraSet', { token: user.token, query: { level: 13, knowledge: '没有的考点' } })).code).toBe(4040);
+    });
   });
 });
