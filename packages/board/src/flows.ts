@@ -1,5 +1,5 @@
 /** The board flows of one page: problem, capture-game, review and replay boards. */
-import { ANSWER_END, gPoslv, judgeLine, markedAnswerLine, rightLinePath, type GameState, type Point, type RecordNode } from '@kivora/go';
+import { ANSWER_END, captureOpponent, judgeLine, markedAnswerLine, rightLinePath, type GameState, type Point, type RecordNode } from '@kivora/go';
 import { createTapState, editclick, type TapState } from './move-entry';
 import type { BoardObject, Color } from './objects';
 import { type BoardFit, Player } from './player';
@@ -15,7 +15,7 @@ export type OpponentChoice = (game: GameState) => { rx: number; ry: number } | n
 export interface BoardFlowsOptions {
   /** Where the containers "player" and "playerAI" are looked up by id. */
   root: ParentNode;
-  /** The opponent of the capture game; by default `gPoslv` at `opponentLevel`. */
+  /** The opponent of the capture game; by default `captureOpponent` at `opponentLevel`. */
   opponent?: OpponentChoice;
   /** The page's temporary storage (used by `eyePlay`). */
   tempStorage?: { setItem(key: string, value: string): void };
@@ -37,7 +37,7 @@ export class BoardFlows {
   private lastMark: BoardObject | null = null;
   /** Receives capture reports; installed by the board view. */
   getStone: ((report: CaptureReport) => void) | null = null;
-  /** Level of the default opponent (an index of LEVELCONFIG); 0, the gentlest, unless a page chooses. */
+  /** Strength of the default opponent (0 to 4 of `captureOpponent`); 0, the beginner's, unless a page chooses. */
   opponentLevel = 0;
 
   private readonly root: ParentNode;
@@ -48,7 +48,7 @@ export class BoardFlows {
 
   constructor(options: BoardFlowsOptions) {
     this.root = options.root;
-    this.opponent = options.opponent ?? ((game) => gPoslv(game, this.opponentLevel));
+    this.opponent = options.opponent ?? ((game) => captureOpponent(this.opponentLevel)(game, Math.random));
     this.tempStorage = options.tempStorage;
     this.imageBase = options.imageBase;
   }

@@ -43,4 +43,22 @@ export { ANSWER_END, BAD_MOVE, answerAt, isBadMove, judgeAnswerRecord, judgeLine
 export { areaAt, groupAt, groupsOf, groupTable, type Group, type GroupTable } from './engine';
 export { starPoints } from './star-points';
 export { seededRandom } from './random';
-export { LEVELCONFIG, TiP, gTi, gTao, gTaoT, gDa, gNear, setdir, randomdir, soutDif, gPosR, gPoslv, type Candidate, type LevelConfig } from './opponent/index';
+export {
+  LEVELCONFIG,
+  TiP,
+  gTi,
+  gTao,
+  gTaoT,
+  gDa,
+  gNear,
+  setdir,
+  randomdir,
+  soutDif,
+  gPosR,
+  gPoslv,
+  captureOpponent,
+  STRENGTH_COUNT,
+  type CaptureOpponent,
+  type Candidate,
+  type LevelConfig,
+} from './opponent/index';

@@ -17,7 +17,7 @@ export interface ComputerMatchContract {
     index: number;
     /** Flipped by the page to end a game. */
     over: boolean;
-    /** The opponent's level, 0 to 4 (0 when unbound or out of range). */
+    /** The computer's strength, 0 to 4 of `captureOpponent` (0 when unbound or out of range). */
     level: number;
   };
   buttons: CaptureGameButton;
