@@ -25,6 +25,7 @@ import { limitsFileFor, postgresHitCounter, sharedRateLimitStore, sqliteHitCount
 import { apiRoutes, siteRoutes } from './routes/index';
 import { loadSettings, type Settings } from './settings';
 import { DailyTraining } from './training/daily-training';
+import { DailyRepository } from './training/daily-repo';
 import { ReviewRepository } from './review/review-repo';
 import { ReviewService } from './review/review-service';
 import { ExtraPractice } from './review/extra-practice';
@@ -52,6 +53,7 @@ declare module 'fastify' {
     examHistory: ExamServices['history'];
     examTickets: ExamServices['tickets'];
     examOpening: ExamServices['opening'];
+    reports: ExamServices['reports'];
     limits: RequestLimits;
   }
 }
@@ -166,7 +168,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const reviews = new ReviewService(reviewRepo, { problemById }, now);
   app.decorate('reviews', reviews);
   app.decorate('extraPractice', new ExtraPractice(reviewRepo, reviews, { allProblems, problemsForLevel, problemById }));
-  app.decorate('dailyTraining', new DailyTraining(database.db, { allProblems, problemById }, now, reviews));
+  app.decorate('dailyTraining', new DailyTraining(new DailyRepository(database.db), { allProblems, problemById }, now, reviews));
   const exams = createExamServices({ db: database.db, bank: { allProblems, problemById }, makeupForLevel, clock: clockMs, reviews });
   app.decorate('examPapers', exams.papers);
   app.decorate('examAnswers', exams.answers);
@@ -175,6 +177,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('examHistory', exams.history);
   app.decorate('examTickets', exams.tickets);
   app.decorate('examOpening', exams.opening);
+  app.decorate('reports', exams.reports);
 
   installErrorHandling(app);
   installAuth(app, accounts);

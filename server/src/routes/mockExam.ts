@@ -1,26 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ExamResult } from '@kivora/protocol';
-import { storedScore } from '../content/exam/exam-results';
-import { passRateText, verdictTexts } from '../content/exam/scoring';
+import type { FastifyInstance } from 'fastify';
 import type { PaperRow } from '../content/exam/exam-repo';
-import { signedInUser } from '../http/auth';
-import { ERROR_CODES } from '@kivora/protocol';
-import { Refusal } from '../domain/refusal';
 import { apiRoute } from '../http/api-route';
+import { signedInUser } from '../http/auth';
 import { publicOrigin } from '../http/public-origin';
 
 /** The hosted examination, its result and the history of finished examinations. */
 export default async function mockExamRoutes(app: FastifyInstance): Promise<void> {
-  const { examPapers, examTickets: tickets } = app;
+  const { examPapers, examResults, examTickets: tickets } = app;
   const signedIn = { preHandler: app.requireUser };
 
-  async function finishedExam(request: FastifyRequest, examId: number): Promise<PaperRow> {
-    const paper = await examPapers.own(signedInUser(request).id, examId);
-    if (paper.finished_at === null) throw new Refusal(ERROR_CODES.examUnfinished, '考试尚未结束，暂无成绩');
-    return paper;
-  }
-
-  async function resultAddress(paper: PaperRow): Promise<string> {
+  async function resultPage(paper: PaperRow): Promise<string> {
     const ticket = await tickets.issue('result', paper.id, paper.user_id);
     return `${publicOrigin(app)}/hosted/result?ticket=${ticket}`;
   }
@@ -39,7 +28,7 @@ export default async function mockExamRoutes(app: FastifyInstance): Promise<void
   });
 
   apiRoute(app, 'getMockResultUrl', signedIn, async (request) =>
-    resultAddress(await finishedExam(request, Number(request.query.examId))),
+    resultPage(await examResults.finished(signedInUser(request).id, Number(request.query.examId))),
   );
 
   apiRoute(app, 'getMockResult', signedIn, async (request) => {
@@ -51,17 +40,7 @@ export default async function mockExamRoutes(app: FastifyInstance): Promise<void
     return app.examHistory.page(user.id, Number(level), page, Number(pageSize));
   });
 
-  apiRoute(app, 'queryExamResult', signedIn, async (request) => {
-    const paper = await finishedExam(request, Number(request.params.examId));
-    const score = storedScore(paper);
-    const result: ExamResult = {
-      examResult: score.passed ? 1 : 0,
-      examPassRate: passRateText(score),
-      ...verdictTexts(score),
-      jsonArray: score.marks.map((mark, i) => ({ queNo: i + 1, queResult: mark })),
-      examResultUrl: await resultAddress(paper),
-      examFinishedTime: paper.finished_at,
-    };
-    return result;
-  });
+  apiRoute(app, 'queryExamResult', signedIn, async (request) =>
+    examResults.result(signedInUser(request).id, Number(request.params.examId), resultPage),
+  );
 }

@@ -1,12 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { gradeOf } from '../accounts/account-service';
-import { problemById } from '../content/bank/index';
-import { choiceQuestionById } from '../content/exam/choice-catalogue';
 import { apiRoute } from '../http/api-route';
 import { signedInUser } from '../http/auth';
-import { reportSummary, type PointOf } from '../reports/report-summary';
-
-const pointOf: PointOf = (kind, refId) => (kind === 'choice' ? choiceQuestionById(refId)?.topic : problemById(refId)?.knowledge);
 
 /** The report of one paper (per examination point, the wrong and the right answers) and the user's summary. */
 export default async function recordRoutes(app: FastifyInstance): Promise<void> {
@@ -16,6 +11,6 @@ export default async function recordRoutes(app: FastifyInstance): Promise<void> 
 
   apiRoute(app, 'reportSummary', { preHandler: app.requireUser }, async (request) => {
     const user = signedInUser(request);
-    return reportSummary(app.db, pointOf, user.id, gradeOf(user));
+    return app.reports.summary(user.id, gradeOf(user));
   });
 }

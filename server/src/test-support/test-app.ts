@@ -2,13 +2,13 @@
 // when TEST_DATABASE_URL is set) and talks to it through app.inject.
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { API_BASE_PATH, API_PATHS, type ApiName, type Envelope, type UserRecord } from '@kivora/protocol';
 import { buildApp, type RequestLimits } from '../app';
 import type { DatabaseTarget } from '../db/connect';
 import { loadSettings } from '../settings';
 import { tempFolder } from '@kivora/testkit/cleanup';
+import { testSchemaName } from './global-setup';
 
 export type DialectCase = 'sqlite' | 'postgres';
 
@@ -79,7 +79,7 @@ export async function startTestApp(dialect: DialectCase, options: TestAppOptions
   if (dialect === 'postgres') {
     const url = process.env.TEST_DATABASE_URL;
     if (!url) throw new Error('TEST_DATABASE_URL is not set');
-    schema = `t_${randomBytes(6).toString('hex')}`;
+    schema = testSchemaName();
     target = { kind: 'postgres', url, schema };
   } else {
     target = { kind: 'sqlite', file: join(dir, 'kivora.sqlite') };

@@ -5,6 +5,7 @@ import { allProblems, problemById } from '../content/bank/index';
 import { openDatabase } from '../db/connect';
 import { startTestApp, type TestApp } from '../test-support/test-app';
 import { DailyTraining } from './daily-training';
+import { DailyRepository } from './daily-repo';
 import { exportedWrongAnswer } from '@kivora/testkit/fixtures';
 
 // Lists are remembered between requests; a write from anywhere must show in the next one.
@@ -24,7 +25,7 @@ describe('the day list as other writers leave it', () => {
 
     const other = await openDatabase({ kind: 'sqlite', file: join(t.dir, 'kivora.sqlite') });
     try {
-      const training = new DailyTraining(other.db, { allProblems, problemById }, t.clock.now);
+      const training = new DailyTraining(new DailyRepository(other.db), { allProblems, problemById }, t.clock.now);
       const wrong = exportedWrongAnswer(first!.sgfName);
       await training.judge(user.id, { isRight: 1, qid: first!.qid, pid: first!.pid, answerInfo: wrong });
       expect((await fetchDay(user.token))[0]).toMatchObject({ isRight: 1, answerInfo: wrong });

@@ -271,6 +271,37 @@ export class ExamRepository {
     return query.orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
   }
 
+  /** The user's scored examinations, oldest first: what the learning report is figured from. */
+  async scoredExams(userId: number): Promise<Array<Pick<PaperRow, 'id' | 'level' | 'finished_at' | 'theory_time' | 'score'>>> {
+    return this.db
+      .selectFrom('exam_papers')
+      .select(['id', 'level', 'finished_at', 'theory_time', 'score'])
+      .where('user_id', '=', userId)
+      .where('kind', 'in', ['paper', 'hosted'])
+      .where('finished_at', 'is not', null)
+      .where('score', 'is not', null)
+      .orderBy('finished_at')
+      .orderBy('id')
+      .execute();
+  }
+
+  /** Every answer of the user's scored examinations, in the order of `scoredExams` and of each paper's questions. */
+  async scoredAnswers(userId: number): Promise<Array<{ paper_id: number; is_right: number; kind: QuestionKind; ref_id: number }>> {
+    return this.db
+      .selectFrom('exam_answers')
+      .innerJoin('exam_questions', 'exam_questions.id', 'exam_answers.question_id')
+      .innerJoin('exam_papers', 'exam_papers.id', 'exam_answers.paper_id')
+      .select(['exam_answers.paper_id', 'exam_answers.is_right', 'exam_questions.kind', 'exam_questions.ref_id'])
+      .where('exam_papers.user_id', '=', userId)
+      .where('exam_papers.kind', 'in', ['paper', 'hosted'])
+      .where('exam_papers.finished_at', 'is not', null)
+      .where('exam_papers.score', 'is not', null)
+      .orderBy('exam_papers.finished_at')
+      .orderBy('exam_papers.id')
+      .orderBy('exam_questions.position')
+      .execute();
+  }
+
   async collectedQuestionIds(userId: number, paperId: number): Promise<Set<number>> {
     const rows = await this.db
       .selectFrom('exam_collections')

@@ -1,18 +1,21 @@
 import {
   ANSWER_RESULTS,
+  ERROR_CODES,
   QUESTION_MARKS,
   type AnswerDetails,
   type AnsweredQuestion,
+  type ExamResult,
   type QuestionMarkValue,
   type Verdict,
 } from '@kivora/protocol';
+import { Refusal } from '../../domain/refusal';
 import { parseSgf } from '@kivora/go';
 import { deviceOp } from '../../db/device-ops';
 import { choiceQuestionById } from './choice-catalogue';
 import type { AnswerRow, ExamRepository, GameRow, PaperRow, QuestionRow } from './exam-repo';
 import { EXAM_KINDS, makeupOf, ownedPaper, startOf, type BankProblem, type ExamBank, type ExamPapers } from './exam-papers';
 import { readSheet, type PaperSheet } from './paper-sheet';
-import { scoreExam, type ExamMakeup, type ExamScore, type TheoryKind } from './scoring';
+import { passRateText, scoreExam, verdictTexts, type ExamMakeup, type ExamScore, type TheoryKind } from './scoring';
 import type { ReviewService } from '../../review/review-service';
 
 export interface StoredScore extends ExamScore {
@@ -133,6 +136,27 @@ export class ExamResults {
         return null;
       }),
     );
+  }
+
+  /** The user's examination once it is over; until then its result is refused. */
+  async finished(userId: number, examId: number): Promise<PaperRow> {
+    const paper = await this.deps.papers.own(userId, examId);
+    if (paper.finished_at === null) throw new Refusal(ERROR_CODES.examUnfinished, '考试尚未结束，暂无成绩');
+    return paper;
+  }
+
+  /** The result of the user's finished examination; `resultPage` gives the address of its result page. */
+  async result(userId: number, examId: number, resultPage: (paper: PaperRow) => Promise<string>): Promise<ExamResult> {
+    const paper = await this.finished(userId, examId);
+    const score = storedScore(paper);
+    return {
+      examResult: score.passed ? 1 : 0,
+      examPassRate: passRateText(score),
+      ...verdictTexts(score),
+      jsonArray: score.marks.map((mark, i) => ({ queNo: i + 1, queResult: mark })),
+      examResultUrl: await resultPage(paper),
+      examFinishedTime: paper.finished_at,
+    };
   }
 
   async answerDetails(userId: number, paperId: number, origin: string): Promise<AnswerDetails> {

@@ -8,6 +8,8 @@ import { ExamPapers, type ExamBank } from './exam-papers';
 import { ExamRepository } from './exam-repo';
 import { ExamResults, type ExamResultsDeps } from './exam-results';
 import { ExamTickets } from './exam-tickets';
+import { choiceQuestionById } from './choice-catalogue';
+import { Reports } from '../../reports/report-summary';
 import type { ReviewService } from '../../review/review-service';
 import { PaperOpening } from './paper-opening';
 
@@ -19,6 +21,8 @@ export interface ExamServices {
   history: ExamHistory;
   tickets: ExamTickets;
   opening: PaperOpening;
+  /** The learning report, figured from the same examinations. */
+  reports: Reports;
 }
 
 /** The examination services over one database, sharing one repository and clock. */
@@ -42,5 +46,6 @@ export function createExamServices(deps: {
     history: new ExamHistory(repo),
     tickets: new ExamTickets(repo, clock),
     opening: new PaperOpening({ repo, papers, clock }),
+    reports: new Reports(repo, (kind, refId) => (kind === 'choice' ? choiceQuestionById(refId)?.topic : bank.problemById(refId)?.knowledge)),
   };
 }
