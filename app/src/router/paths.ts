@@ -24,6 +24,8 @@ const ROUTE_PATHS = {
   practice: 'pages/index/practice/practice',
   /** The mistake book's problems answered again on the board (`all`: the whole book, else the ones due; `qid`: start there). */
   review: 'pages/index/review/review',
+  /** "再练一组": the grade's knowledge points, weakest first, to pick one for five more problems. */
+  practicePoints: 'pages/index/review/points',
   /** The mistake book: every entry by knowledge point with its next review day. */
   reviewBook: 'pages/index/review/book',
   /** Instructions before a mock examination. */

@@ -49,6 +49,7 @@ const table: RouteEntry[] = [
   { path: ROUTE.practice, title: text('每日一练') },
   { path: ROUTE.review, title: text('错题复习') },
   { path: ROUTE.reviewBook, title: text('错题本') },
+  { path: ROUTE.practicePoints, title: text('再练一组') },
   { path: ROUTE.mockResult, title: text('查看模拟考成绩') },
   { path: ROUTE.mockDetail, title: text('查看结果考试详情') },
   { path: ROUTE.history, title: text('模拟历史'), reachBottomDistance: 100 },

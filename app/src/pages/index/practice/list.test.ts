@@ -48,6 +48,7 @@ beforeEach(() => {
     { path: LIST, title: { kind: 'none' }, tab: true, load: () => import('./list.vue') },
     { path: 'pages/index/practice/practice', title: { kind: 'text', text: '每日一练' }, load: async () => defineComponent({ render: () => h('p', 'practice') }) },
     { path: 'pages/index/review/review', title: { kind: 'text', text: '错题复习' }, load: async () => defineComponent({ render: () => h('p', 'review') }) },
+    { path: 'pages/index/review/points', title: { kind: 'text', text: '再练一组' }, load: async () => defineComponent({ render: () => h('p', 'points') }) },
     { path: 'pages/index/review/book', title: { kind: 'text', text: '错题本' }, load: async () => defineComponent({ render: () => h('p', 'book') }) },
     { path: 'pages/index/ai/instruction', title: { kind: 'empty' }, load: async () => defineComponent({ render: () => h('p', 'ai') }) },
   ]);
@@ -190,5 +191,19 @@ describe('practice catalogue', () => {
       expect(rows()).toHaveLength(0);
       expect(frame.find('.load-failed').exists()).toBe(true);
     });
+  });
+
+  it.each([
+    ['not while one of the five is unanswered', [0, 1, 2, 0, 0], false],
+    ['once the day\'s five are answered', [0, 1, 1, 0, 0], true],
+  ])('offers "再练一组" %s', async (_, states, offered) => {
+    await openList(states.map((s, i) => item(i + 1, s, s === 2 ? undefined : 'a')));
+    const more = frame.find('.practice-list__more');
+    expect(more.exists()).toBe(offered);
+    if (!offered) return;
+    await more.trigger('click');
+    await more.trigger('click');
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.path)).toEqual([LIST, 'pages/index/review/points']);
   });
 });

@@ -4,11 +4,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { ReviewEntry } from '@kivora/protocol';
 
 vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
-vi.mock('@/api/review', () => ({ reviewList: vi.fn(), reviewAnswer: vi.fn() }));
+vi.mock('@/api/review', () => ({ reviewList: vi.fn(), reviewAnswer: vi.fn(), extraSet: vi.fn(), practiceAnswer: vi.fn() }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), play2Audio: vi.fn(), winAudio: vi.fn(), loseAudio: vi.fn() }));
 
-import { reviewAnswer, reviewList } from '@/api/review';
+import { extraSet, practiceAnswer, reviewAnswer, reviewList } from '@/api/review';
 import ShellFrame from '@/shell/frame/ShellFrame.vue';
 import { getCurrentPages, navigateTo, switchTab } from '@/shell/nav';
 import { resetStackForTests, setRoutes } from '@/shell/nav/stack';
@@ -36,10 +36,12 @@ async function openReview(query = ''): Promise<void> {
 const problems = () => board.bound.map((b) => b.sgfQ).filter(Boolean);
 const button = (text: string) => frame.findAll('button').find((b) => b.text() === text);
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
-async function answer(res: 0 | 1, answerInfo = SOLVED): Promise<void> {
+async function answer(res: 0 | 1, answerInfo = SOLVED, explanation: string | null = null): Promise<void> {
   board.send('up', false);
   await flushPromises();
   await button('确认')!.trigger('click');
+  // the view tells the line's sentence just before the verdict
+  board.send('explanation', explanation);
   board.send('unishow', { res, answerInfo });
   await flushPromises();
 }
@@ -73,11 +75,11 @@ describe('the review page', () => {
     expect(problems()).toEqual([BOOK[0]!.sgfName]);
     expect(frame.find('.mockinfo').text()).toContain('1/2');
 
-    await answer(0);
+    await answer(0, SOLVED, '白棋被吃掉了');
     expect(vi.mocked(reviewAnswer).mock.calls).toEqual([[{ qid: 1, answerInfo: SOLVED, opId: expect.any(String) }, { quiet: true }]]);
     expect(frame.find('[data-test="next-review"]').text()).toBe('下次复习：1月8日');
     // a right answer shows the problem's explanation, and no retry
-    expect(frame.find('.review__explanation').text()).toBe('白棋被吃掉了');
+    expect(frame.find('.explanation').text()).toContain('白棋被吃掉了');
     expect(button('再试一次')).toBeUndefined();
 
     await button('下一题')!.trigger('click');
@@ -141,5 +143,26 @@ describe('the review page', () => {
     expect(frame.find('.mockinfo').text()).toContain('正确');
     expect(frame.find('[data-test="next-review"]').text()).toBe('联网后安排下次复习');
     expect(frame.find('[data-offline-notice]').text()).toBe('离线 · 待同步 1');
+  });
+
+  it('"再练一组": five problems of the point, judged by the server, a wrong one booked', async () => {
+    store.commit('user/login', { token: 't', level: 9 });
+    const five = [1, 2, 3, 4, 5].map((qid) => ({ qid, sgfName: `(;SZ[9]C[extra ${qid}])`, knowledge: '征子' }));
+    vi.mocked(extraSet).mockResolvedValue(envelope(five));
+    vi.mocked(practiceAnswer).mockResolvedValueOnce(envelope({ right: false })).mockResolvedValue(envelope({ right: true }));
+    await openReview(`?extra=${encodeURIComponent('征子')}`);
+    expect(vi.mocked(extraSet).mock.calls).toEqual([[{ level: '9', knowledge: '征子' }]]);
+    expect(reviewList).not.toHaveBeenCalled();
+    await answer(1);
+    expect(frame.find('[data-test="next-review"]').text()).toBe('已收进错题本');
+    for (let i = 1; i < 5; i++) {
+      await button('下一题')!.trigger('click');
+      await answer(0);
+    }
+    expect(vi.mocked(practiceAnswer).mock.calls.map(([b]) => b.qid)).toEqual([1, 2, 3, 4, 5]);
+    expect(reviewAnswer).not.toHaveBeenCalled();
+    expect(toasts()).toContain('这组练习做完了');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(getCurrentPages().map((p) => p.path)).toEqual([LIST]);
   });
 });
