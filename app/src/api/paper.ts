@@ -17,6 +17,8 @@ export const submitQuestion = (body: PaperJudgeBody) => call('submitQuestion', b
 export const submitAIQuestion = (body: AiQuestionBody) => call('submitAIQuestion', body);
 /** Hands in the paper with the times spent. */
 export const submitExam = (body: ExamSubmitBody) => call('submitExam', body);
+/** Where a paper under way stands: its clocks, stored answers and games. */
+export const paperProgress = (query: PaperIdQuery) => call('paperProgress', query);
 /** The answered questions and games of a paper. */
 export const answerDetails = (query: PaperIdQuery) => call('answerDetails', query);
 /** The user's papers. */

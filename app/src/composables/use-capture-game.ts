@@ -59,11 +59,11 @@ export function useCaptureGame(options: CaptureGameOptions) {
     /** Seconds left on the current game's clock. */
     timeLeft: clock.left,
 
-    /** Starts the next game: captures back to 0, a full clock. */
-    start(): void {
+    /** Starts the next game, or game `at` (a series taken up again): captures back to 0, a full clock. */
+    start(at?: number): void {
       stones.user = 0;
       stones.AI = 0;
-      number.value += 1;
+      number.value = at ?? number.value + 1;
       running.value = true;
       clockSeconds = Math.max(0, Math.round(options.seconds?.() ?? 0));
       if (clockSeconds > 0) clock.start(clockSeconds);

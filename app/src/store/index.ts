@@ -19,6 +19,8 @@ export const STORAGE_KEYS = {
   config: 'config',
   newUserInfo: 'newUserInfo',
   curExamId: 'curExamId',
+  /** The hosted examination's address last shown: single-use, so a reload asks for a new one. */
+  examUrlShown: 'examUrlShown',
   practiceList: 'practiceList',
   practiceType: 'practiceType',
   praindex: 'praindex',
@@ -52,6 +54,7 @@ export const STORAGE_KEY_OWNER: { readonly [K in keyof typeof STORAGE_KEYS]: 'si
   practiceType: 'user',
   praindex: 'user',
   qTime: 'user',
+  examUrlShown: 'user',
   userprotocol: 'device',
   // a strength chosen on this device, not about any one account
   aiLevel: 'device',

@@ -18,6 +18,10 @@ main{padding:8px 10px 16px}
 .actions .btn{min-width:110px}
 #message{text-align:center}
 #app-link{display:block;text-align:center;margin:12px auto;width:60%}
+.ask{position:fixed;inset:0;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;padding:24px;z-index:10}
+.ask .card{width:100%;max-width:320px;text-align:center;margin:0}
+.ask p{margin:8px 0 18px;font-size:16px}
+.btn{min-height:44px}
 </style>`;
 
 /** The examination page: its frame, its start data and its script. */
@@ -42,6 +46,10 @@ export function examPageHtml(data: HostedExamData): string {
 </div>
 <div class="card" id="message" hidden></div>
 <a class="btn primary" id="app-link" hidden>返回应用查看成绩</a>
+<div class="ask" id="resign-ask" role="alertdialog" aria-modal="true" aria-labelledby="resign-text" hidden><div class="card">
+<p id="resign-text">确定认输吗？本局将记为输</p>
+<div class="actions"><button class="btn" id="resign-yes">认输</button><button class="btn primary" id="resign-no">继续下棋</button></div>
+</div></div>
 </main>
 <script type="application/json" id="exam-data">${scriptJson(data)}</script>
 <script src="/hosted/assets/exam-page.js"></script>`;

@@ -98,7 +98,10 @@ const clockText = (ms: number) => {
 
 const flows = new BoardFlows({ root: document });
 const examEnds = performance.now() + data.remainingMs;
-const startedAt = performance.now();
+// opened again, its times count from the examination's start
+const startedAt = performance.now() - (data.elapsedMs ?? 0);
+const answeredBefore = new Set(data.answered ?? []);
+const gamesBefore = data.gamesPlayed ?? [];
 let theoryEndedAt: number | null = null;
 let phase: 'theory' | 'games' | 'over' = 'theory';
 
@@ -231,9 +234,21 @@ button('place').addEventListener('click', () => {
   }, 300);
 });
 
+// one tap must not lose a game: "认输" asks first, with going on as the plain choice
 button('resign').addEventListener('click', () => {
   if (phase !== 'games' || gameOver) return;
   sound('button');
+  show('resign-ask', true);
+  button('resign-no').focus();
+});
+button('resign-no').addEventListener('click', () => {
+  sound('button');
+  show('resign-ask', false);
+});
+button('resign-yes').addEventListener('click', () => {
+  sound('button');
+  show('resign-ask', false);
+  if (phase !== 'games' || gameOver) return;
   void endGame(false, '本局认输');
 });
 
@@ -246,7 +261,9 @@ async function endGame(won: boolean, text: string): Promise<void> {
   show('place', false);
   show('resign', false);
   const record = { gameNo, sgf: flows.printSgf(board), meRaisins: captures.me, aiRaisins: captures.ai };
-  note(`${text}${won ? '' : '，下一局加油吧'}`);
+  show('resign-ask', false);
+  const last = gameNo >= data.games.count;
+  note(won || last ? text : `${text}，下一局加油吧`);
   // a game that did not get through is sent again in the background and before the hand-in
   await deliver(`game:${gameNo}`, 'game', record);
   if (phase === 'games') {
@@ -328,5 +345,10 @@ const ticker = setInterval(tick, 250);
 tick();
 
 $('title').textContent = data.title;
-if (data.questions.length > 0) showQuestion();
-else startGames();
+// a page opened again goes on where it was left: the first question not answered, else the next game
+index = Math.max(0, data.questions.findIndex((q) => !answeredBefore.has(q.qid)));
+if (data.questions.length > 0 && gamesBefore.length === 0 && !data.questions.every((q) => answeredBefore.has(q.qid))) showQuestion();
+else {
+  gameNo = gamesBefore.length > 0 ? Math.max(...gamesBefore) : 0;
+  startGames();
+}

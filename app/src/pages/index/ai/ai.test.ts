@@ -140,20 +140,19 @@ describe('computer match: a visit', () => {
     expect(header()).toContain('提001子');
   });
 
-  it('give-up asks first; "继续对弈" keeps the game, "认输" reports it lost', async () => {
+  it('"认输" asks first; "继续下棋" keeps the game, "认输" reports it lost', async () => {
     await openGame();
     await pageButton('认输').trigger('click');
+    expect(dialog().text()).toBe('确定认输吗？本局将记为输认输继续下棋');
+    expect(board.clicks).toEqual([]);
+    await dialogButton('继续下棋').trigger('click');
+    expect(shownDialog()).toHaveLength(0);
+    expect(board.clicks).toEqual([]);
+
+    await pageButton('认输').trigger('click');
+    await dialogButton('认输').trigger('click');
     expect(board.clicks).toEqual(['resign']);
     await send('toolsGiveUp', '(;SZ[13])');
-    expect(dialog().text()).toContain('确定认输？');
-    expect(dialog().text()).toContain('认输后本局判负哦');
-    await dialogButton('继续对弈').trigger('click');
-    expect(shownDialog()).toHaveLength(0);
-    expect(last().over).toBe(false);
-
-    await send('toolsGiveUp', '(;SZ[13])');
-    await dialogButton('认输').trigger('click');
-    await flushPromises();
     expect(last().over).toBe(true);
     await send('aiFinshl', { sgf: '(;SZ[13];B[bb])' });
     expect(reports()).toEqual([{ isRight: 0, pid: 41, winner: 'AI', sgf: '(;SZ[13];B[bb])', spend: 30 }]);

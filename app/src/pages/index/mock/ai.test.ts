@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { AiQuestionBody } from '@kivora/protocol';
+import type { AiQuestionBody, PaperProgress } from '@kivora/protocol';
 
 vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
-vi.mock('@/api/paper', async () => (await import('@/test-support/pending-api')).pendingApi(['submitAIQuestion', 'submitExam']));
+vi.mock('@/api/paper', async () => (await import('@/test-support/pending-api')).pendingApi(['paperProgress', 'submitAIQuestion', 'submitExam']));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
-vi.mock('@/shell/dialog', () => ({ showModal: vi.fn(async () => 'confirm') }));
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), play2Audio: vi.fn(), winAudio: vi.fn() }));
 
 import { winAudio } from '@/common/sounds';
-import { showModal } from '@/shell/dialog';
 import { getCurrentPages, navigateTo, systemBack } from '@/shell/nav';
 import { setStorageSync } from '@/shell/storage';
 import { store } from '@/store';
@@ -18,14 +16,14 @@ import { RequestFailure } from '@/utils/request';
 import { board } from '@/test-support/board-stand-in';
 import { openExamPages } from '@/test-support/exam-pages';
 import { stubPage } from '@/test-support/page-frame';
-import { callsOf, lastCall, settle } from '@/test-support/pending-api';
+import { callsOf, lastCall, ok, settle } from '@/test-support/pending-api';
 
 const HOME = 'pages/index/index';
 const RESULT = 'pages/index/mock/result';
 
 let frame: VueWrapper;
 
-const pageButton = (text: string) => frame.findAll('.mock-ai button').find((b) => b.text() === text)!;
+const pageButton = (text: string) => frame.findAll('.game-controls button').find((b) => b.text() === text)!;
 const overlays = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none');
 const dialogButton = (text: string) =>
   overlays()
@@ -35,7 +33,17 @@ const shownDialogs = () => overlays().map((o) => o.textContent!.replace(/\s+/g, 
 const gameOnBoard = () => board.bound.at(-1)?.index;
 const header = () => frame.find('.mockinfo').text().replace(/\s+/g, ' ');
 
-async function openGames(settings: Record<string, unknown> = {}): Promise<void> {
+/** Where the server says the paper stands: nothing stored yet unless told. */
+const progress = (given: Partial<PaperProgress> = {}): PaperProgress => ({
+  theoryLeft: 0,
+  examLeft: 3600,
+  answers: [],
+  games: [],
+  finished: false,
+  ...given,
+});
+
+async function openGames(settings: Record<string, unknown> = {}, standing: PaperProgress = progress()): Promise<void> {
   store.commit('config/refreshGlobalConfig', {
     aiAllconditions: 3,
     aiPassConditions: 2,
@@ -49,6 +57,8 @@ async function openGames(settings: Record<string, unknown> = {}): Promise<void> 
   setStorageSync('qTime', 300);
   await navigateTo('/pages/index/mock/ai');
   await flushPromises();
+  expect(lastCall('paperProgress').body).toEqual({ paperId: 41 });
+  await settle(lastCall('paperProgress'), ok(standing));
 }
 
 async function press(text: string): Promise<void> {
@@ -99,7 +109,7 @@ describe('examination capture games', () => {
       { meRaisins: 3, aiRaisins: 1, consumingTime: 0, points: 0, paperId: 41, isRight: 0, aiSgfName: 's2', gameNo: 1 },
     ]);
     await settle(lastCall('submitAIQuestion'));
-    expect(shownDialogs()).toEqual([expect.stringContaining('你在本局对弈中赢得了AI，下一局加油吧')]);
+    expect(shownDialogs()).toEqual([expect.stringContaining('你在本局对弈中赢了AI，准备下一局吧')]);
     await press('确认');
     expect(gameOnBoard()).toBe(2);
     expect(header()).toContain('AI模拟：2/3');
@@ -109,6 +119,19 @@ describe('examination capture games', () => {
     await flushPromises();
     expect(header()).toContain('提001子');
     expect(header()).not.toContain('提003子');
+  });
+
+  it('"认输" asks first, with "继续下棋" as the primary choice; only "认输" in the dialog gives the game up', async () => {
+    await openGames();
+    await pageButton('认输').trigger('click');
+    expect(shownDialogs()).toEqual(['确定认输吗？本局将记为输认输继续下棋']);
+    expect(dialogButton('继续下棋')!.className).toContain('xydialog__button--confirm');
+    await press('继续下棋');
+    expect(shownDialogs()).toEqual([]);
+    expect(board.clicks).toEqual([]);
+    await pageButton('认输').trigger('click');
+    await press('认输');
+    expect(board.clicks).toEqual(['resign']);
   });
 
   it('a failed store says so and offers "重试"; the series waits for a stored game', async () => {
@@ -126,14 +149,21 @@ describe('examination capture games', () => {
     expect(shownDialogs()).toEqual([expect.stringContaining('很可惜你在本局对弈中输给了AI，下一局加油吧')]);
   });
 
-  it('a game lost on time asks the board for its record, shows the alert, then stores it as lost', async () => {
+  it('a game lost on time asks the board for its record, says so, then stores it as lost', async () => {
     await openGames({ singleGameTime: 1 });
     board.send('getStone', { user: 'student', num: 1, sgf: 'x' });
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(showModal).not.toHaveBeenCalled();
+    expect(shownDialogs()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(board.clicks).toEqual(['askRecord']);
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '时间到', content: 'AI时间已用完，本局判负，下局加油吧', showCancel: false }));
+    expect(shownDialogs()).toEqual(['时间到你的时间用完了，本局判负确认']);
+    // the back key brings the quit question in its place, never beneath it
+    await systemBack();
+    await flushPromises();
+    expect(shownDialogs()).toEqual([expect.stringContaining('退出模拟')]);
+    await press('再做一会');
+    expect(callsOf('submitAIQuestion')).toEqual([]);
+    await press('确认');
     expect(lastCall('submitAIQuestion').body).toEqual({
       meRaisins: 1,
       aiRaisins: 0,
@@ -161,7 +191,7 @@ describe('examination capture games', () => {
       await flushPromises();
       await settle(lastCall('submitAIQuestion'));
       const last = i === winners.length - 1;
-      expect(shownDialogs()[0]).toContain(last ? '本次模拟全部结束' : '下一局加油吧');
+      expect(shownDialogs()[0]).toContain(last ? '本次模拟全部结束' : winner === 'student' ? '准备下一局吧' : '下一局加油吧');
       await press('确认');
     }
     expect(callsOf('submitAIQuestion').map((c) => (c.body as AiQuestionBody).gameNo)).toEqual(Array.from({ length: played }, (_, i) => i + 1));
@@ -173,7 +203,32 @@ describe('examination capture games', () => {
     expect(getCurrentPages().at(-1)!.query).toEqual({ paperId: '41' });
   });
 
-  it('the quit dialog counts the games not yet confirmed; quitting sends nothing and goes home', async () => {
+  it('taken up again after a reload, goes on at the next game not stored, its clock held to the examination', async () => {
+    await openGames({}, progress({ games: [{ gameNo: 1, isRight: 0 }], examLeft: 120 }));
+    expect(gameOnBoard()).toBe(2);
+    expect(header()).toContain('AI模拟：2/3');
+    // five minutes a game, but two left of the examination
+    expect(header()).toContain('02:00');
+    board.send('getStone', { user: 'student', num: 3, sgf: 'g2' });
+    await flushPromises();
+    expect((lastCall('submitAIQuestion').body as AiQuestionBody).gameNo).toBe(2);
+    await settle(lastCall('submitAIQuestion'));
+    // the stored win and this one decide the series
+    expect(shownDialogs()[0]).toContain('本次模拟全部结束');
+  });
+
+  it.each([
+    ['decided by the stored games', { games: [{ gameNo: 1, isRight: 1 as const }, { gameNo: 2, isRight: 1 as const }] }, true],
+    ['already handed in', { finished: true }, false],
+  ])('taken up when %s, goes on to the result', async (_, given, handsIn) => {
+    await openGames({}, progress(given));
+    expect(board.bound.some((b) => b.index === 1)).toBe(false);
+    if (handsIn) await settle(lastCall('submitExam'));
+    expect(callsOf('submitExam')).toHaveLength(handsIn ? 1 : 0);
+    expect(getCurrentPages().map((p) => p.path)).toEqual([HOME, RESULT]);
+  });
+
+  it('the quit dialog counts the games not played; quitting hands the examination in as it stands and goes home', async () => {
     await openGames();
     board.send('toolsGiveUp', 'g1');
     await flushPromises();
@@ -184,7 +239,7 @@ describe('examination capture games', () => {
     const counts = [...document.querySelectorAll('.xydialog__count')].map((e) => e.textContent!.replace(/\s/g, ''));
     expect(counts).toEqual(['2局未对弈局数']);
     await press('确认退出');
-    expect(callsOf('submitExam')).toEqual([]);
+    expect(callsOf('submitExam').map((c) => c.body)).toEqual([{ paperId: 41, qiTime: 300, aiTime: 0 }]);
     expect(callsOf('submitAIQuestion')).toHaveLength(1);
     expect(getCurrentPages().map((p) => p.path)).toEqual([HOME]);
     expect(vi.getTimerCount()).toBe(0);

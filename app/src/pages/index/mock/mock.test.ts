@@ -226,6 +226,27 @@ describe('examination paper', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a paper under way (the page reloaded) goes on at its first unanswered question with the clock it has left', async () => {
+    const progress = { theoryLeft: 600, examLeft: 1500, answers: [{ qid: 1, answer: 'A', isRight: 1 as const }], games: [], finished: false };
+    await openPaper({ ...paper([], [textQ(1), textQ(2), textQ(3)]), progress });
+    expect(frame.find('.mockinfo').text()).toContain('2/3');
+    expect(frame.find('.mockinfo').text()).toContain('10:00');
+    expect(frame.text()).toContain('question 2');
+    await systemBack();
+    await flushPromises();
+    const counts = [...document.querySelectorAll('.xydialog__count')].map((e) => e.textContent!.replace(/\s/g, ''));
+    expect(counts).toEqual(['2道未答理论题', '3局未对弈局数']);
+  });
+
+  it.each([
+    ['every question answered', { theoryLeft: 500, answers: [{ qid: 1, answer: 'A', isRight: 0 as const }] }, 400],
+    ['its theory time over', { theoryLeft: 0, answers: [] }, 900],
+  ])('a paper under way with %s goes on to its games', async (_, given, used) => {
+    await openPaper({ ...paper([], [textQ(1)]), progress: { examLeft: 1000, games: [], finished: false, ...given } });
+    expect(getStorageSync('qTime')).toBe(used);
+    expect(top()).toBe(AI);
+  });
+
   it('a failed paper request shows the error and loads again on "重新加载"', async () => {
     await navigateTo('/pages/index/mock/mock');
     await flushPromises();
