@@ -51,6 +51,16 @@ describe.each(DIALECTS)('capture-game practice on %s', (dialect) => {
     expect((await games()).map((g) => g.is_right)).toEqual([1, 0]);
   });
 
+  it('stores a game in which the computer passed, judged on the position the pass left', async () => {
+    // white passes (the computer's answer when it has no legal point); black then takes the two white stones in the corner
+    const sgf = '(;SZ[13];B[ca];W[aa];B[bb];W[ba];B[cb];W[];B[ab])';
+    expect((await finishGame({ sgf, winner: 'AI' })).code).toBe(200);
+    // nothing follows two passes
+    expect((await finishGame({ sgf: '(;SZ[13];B[gg];W[];B[];W[gh])' })).code).toBe(4050);
+    const stored = await games();
+    expect(stored.map((g) => [g.sgf, g.is_right])).toEqual([[sgf, 1]]);
+  });
+
   it('ends a visit once and takes no games after it', async () => {
     expect((await t.call('AIExam', { token, body: { isRight: 0, pid } })).code).toBe(200);
     expect((await t.call('AIExam', { token, body: { isRight: 0, pid } })).code).toBe(200);

@@ -15,7 +15,9 @@ export interface CheckedGame {
 
 /**
  * Replays a capture game: an empty board of `size`, one line of moves, black (the user) first and
- * the sides alternating, every move legal. The winner is read from the record, not from the sender.
+ * the sides alternating, every move legal. A pass is a move that leaves the position (the computer
+ * passes when it has no legal point); two passes in a row end the game, so nothing may follow them.
+ * The winner is read from the record, not from the sender.
  */
 export function checkCaptureGame(sgf: string, rules: { size: number; target: number }): CheckedGame {
   let root: RecordNode;
@@ -34,15 +36,17 @@ export function checkCaptureGame(sgf: string, rules: { size: number; target: num
   let winner: CheckedGame['winner'] = null;
   let moves = 0;
   let lastCaptured = false;
+  let passes = 0;
   let blackBefore = 0;
   let whiteBefore = 0;
   while (record.current.children.length > 0) {
     if (record.current.children.length > 1) throw new JudgeError('malformed', '对局记录只能有一条线');
     const node = record.current.children[0];
     const move = node.move;
-    if (!move || isPass(move) || node.setup || move.c !== record.game.sideToMove) {
+    if (!move || node.setup || move.c !== record.game.sideToMove) {
       throw new JudgeError('malformed', `第${moves + 1}手`);
     }
+    if (passes === 2) throw new JudgeError('malformed', `第${moves + 1}手在双方停着之后`);
     try {
       record.goToChild(0);
     } catch (error) {
@@ -50,6 +54,7 @@ export function checkCaptureGame(sgf: string, rules: { size: number; target: num
       throw error;
     }
     moves++;
+    passes = isPass(move) ? passes + 1 : 0;
     const p = record.game.position;
     lastCaptured = move.c === 1 ? p.blackCaptures > blackBefore : p.whiteCaptures > whiteBefore;
     blackBefore = p.blackCaptures;

@@ -102,6 +102,9 @@ describe('checkCaptureGame', () => {
     ['target not reached', '(;SZ[5];B[ba];W[aa];B[ab])', 2, { blackCaptures: 1, winner: null }],
     ['white captures first', '(;SZ[5];B[aa];W[ba];B[cc];W[ab])', 1, { whiteCaptures: 1, winner: 'AI' }],
     ['empty game', '(;SZ[5])', 3, { blackCaptures: 0, whiteCaptures: 0, winner: null, moves: 0 }],
+    // white passes with no legal point, and black captures after it: the pass left the position
+    ['a pass, then a capture', '(;SZ[5];B[ba];W[aa];B[cc];W[];B[ab])', 1, { blackCaptures: 1, winner: 'student', endedByCapture: 'student', moves: 5 }],
+    ['the game ended by two passes', '(;SZ[5];B[aa];W[];B[])', 3, { winner: null, endedByCapture: null, moves: 3 }],
   ])('%s', (_, sgf, target, expected) => {
     expect(checkCaptureGame(sgf, { size: 5, target })).toMatchObject(expected);
   });
@@ -113,7 +116,10 @@ describe('checkCaptureGame', () => {
     ['black twice', '(;SZ[5];B[aa];B[bb])', 'malformed'],
     ['a move on a stone', '(;SZ[5];B[aa];W[aa])', 'illegal'],
     ['branches', '(;SZ[5](;B[aa])(;B[bb]))', 'malformed'],
-    ['a pass', '(;SZ[5];B[aa];W[])', 'malformed'],
+    ['a move after two passes', '(;SZ[5];B[aa];W[];B[];W[bb])', 'malformed'],
+    ['a pass out of turn', '(;SZ[5];B[aa];B[])', 'malformed'],
+    // the pass keeps the position, so the stone on a taken point is still refused
+    ['a move on a stone after a pass', '(;SZ[5];B[aa];W[];B[bb];W[aa])', 'illegal'],
     ['truncated text', '(;SZ[5];B[', 'unreadable'],
   ])('refuses %s', (_, sgf, expected) => {
     expect(fault(() => checkCaptureGame(sgf, { size: 5, target: 3 }))).toBe(expected);
