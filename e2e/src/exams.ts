@@ -1,7 +1,10 @@
-// In-app examinations taken through the API for a signed-in user, as the paper and game pages send them.
+// Examinations taken for a signed-in user: in-app ones through the API, as the paper and game pages send
+// them; hosted ones through the page's own requests, or played on the hosted page itself.
 import { API_PATHS, type ExamAddress, type HostedExamData } from '@kivora/protocol';
 import { takeExam, type ApiCall, type ExamPlan, type TakenExam } from '@kivora/testkit/take-exam';
+import type { Frame, Page } from 'playwright-core';
 import { apiData, callApi } from './accounts';
+import { playInFrame, solvingMoves, wrongMove } from './board-moves';
 import type { Stack } from './stack';
 
 export type { ExamPlan, TakenExam };
@@ -34,4 +37,57 @@ export async function hostedExamThroughApi(stack: Pick<Stack, 'url'>, token: str
   const envelope = (await finished.json()) as { code: number; message: string };
   if (envelope.code !== 200) throw new Error(`finishing examination ${examId} answered ${envelope.code}: ${envelope.message}`);
   return examId;
+}
+
+/** The data the hosted examination page in `frame` was started with. */
+export function hostedExamData(frame: Frame): Promise<HostedExamData> {
+  return frame.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData);
+}
+
+/**
+ * Plays the hosted examination in `frame` through: the first problem solved along its line, the second
+ * (when there is one) answered with a wrong move, the rest passed over; each game two stones, each
+ * answered by the computer, then resigned. `shot` is called at the moments worth a screenshot.
+ */
+export async function playHostedExam(
+  page: Page,
+  frame: Frame,
+  shot: (moment: 'wrong-answer' | 'game') => Promise<unknown> = async () => {},
+): Promise<HostedExamData> {
+  const data = await hostedExamData(frame);
+  const [first, second] = data.questions;
+  for (const move of solvingMoves(first!.sgf)) await playInFrame(page, frame, 'player', first!.sgf, move, 'confirm');
+  await frame.locator('#message', { hasText: '已作答' }).waitFor();
+  await frame.locator('#next').tap();
+  if (second) {
+    await playInFrame(page, frame, 'player', second.sgf, wrongMove(second.sgf), 'confirm');
+    await frame.locator('#message', { hasText: '已作答' }).waitFor();
+    await shot('wrong-answer');
+    await frame.locator('#next').tap();
+  }
+  for (let i = 2; i < data.questions.length; i++) await frame.locator('#next').tap();
+
+  const { size, count } = data.games;
+  for (let game = 1; game <= count; game++) {
+    await frame.locator('#progress', { hasText: `第 ${game} / ${count} 局` }).waitFor();
+    const points = [{ x: 2, y: 2 }, { x: size - 3, y: size - 3 }];
+    for (const [i, p] of points.entries()) {
+      await playInFrame(page, frame, 'playerAI', size, p, 'place');
+      // the computer's reply, as the board tells a screen reader
+      await frame.locator(`#playerAI canvas[aria-label*="白棋${i + 1}子"]`).waitFor();
+    }
+    if (game === 1) await shot('game');
+    await frame.locator('#resign').tap();
+    await frame.locator('#continue:not([hidden])').tap();
+  }
+  return data;
+}
+
+/** Resigns every game of the hosted examination in `frame`, from the first. */
+export async function resignEveryGame(frame: Frame, data: HostedExamData): Promise<void> {
+  for (let game = 1; game <= data.games.count; game++) {
+    await frame.locator('#progress', { hasText: `第 ${game} / ${data.games.count} 局` }).waitFor();
+    await frame.locator('#resign').tap();
+    await frame.locator('#continue:not([hidden])').tap();
+  }
 }

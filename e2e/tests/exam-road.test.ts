@@ -1,6 +1,6 @@
 // The examination road in the app against the real server: home card, instructions, the hosted
 // examination in the app's web view, its end, the transition and result pages, the server's result page.
-import type { ExamAddress, ExamInfo, ExamResult, HostedExamData, UserRecord } from '@kivora/protocol';
+import type { ExamAddress, ExamInfo, ExamResult, UserRecord } from '@kivora/protocol';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
@@ -18,7 +18,7 @@ import {
   toastsShown,
   waitForRoute,
 } from '../src/app-page';
-import { playInFrame, solvingMoves, wrongMove } from '../src/board-moves';
+import { playHostedExam } from '../src/exams';
 import { useTestbed } from '../src/testbed';
 
 const HOME = 'pages/index/index';
@@ -94,28 +94,6 @@ async function examFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** First problem solved, second answered wrongly, the rest left; each game two stones, then resigned. */
-async function takeExamination(page: Page, frame: Frame): Promise<void> {
-  const data = await frame.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData);
-  const [first, second] = data.questions;
-  for (const move of solvingMoves(first.sgf)) await playInFrame(page, frame, 'player', first.sgf, move, 'confirm');
-  await frame.locator('#message', { hasText: '已作答' }).waitFor();
-  await frame.locator('#next').tap();
-  await playInFrame(page, frame, 'player', second.sgf, wrongMove(second.sgf), 'confirm');
-  await frame.locator('#message', { hasText: '已作答' }).waitFor();
-  for (let i = 1; i < data.questions.length; i++) await frame.locator('#next').tap();
-  const { size: boardSize, count } = data.games;
-  for (let game = 1; game <= count; game++) {
-    await frame.locator('#progress', { hasText: `第 ${game} / ${count} 局` }).waitFor();
-    for (const p of [{ x: 2, y: 2 }, { x: boardSize - 3, y: boardSize - 3 }]) {
-      await playInFrame(page, frame, 'playerAI', boardSize, p, 'place');
-      await frame.waitForTimeout(450);
-    }
-    await frame.locator('#resign').tap();
-    await frame.locator('#continue:not([hidden])').tap();
-  }
-}
-
 describe('instructions of a grade', () => {
   const BOTH = ['和', '都'];
   it.each([
@@ -185,7 +163,7 @@ describe('a hosted examination from the home card', () => {
     const frame = await examFrame(page);
     const examId = (await storedValue(page, 'curExamId')) as number;
 
-    await takeExamination(page, frame);
+    await playHostedExam(page, frame);
     await waitForRoute(page, RESULT, 20_000);
     expect(await routesVisited(page)).toContain(TRANSITION);
 

@@ -4,10 +4,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AnswerDetails, ExamAddress, ExamResult } from '@kivora/protocol';
-import type { HostedExamData } from '@kivora/protocol';
 import { callApi, signUp } from '../src/accounts';
 import { screenshot } from '../src/app-page';
-import { playInFrame, solvingMoves, wrongMove } from '../src/board-moves';
+import { playInFrame, solvingMoves } from '../src/board-moves';
+import { hostedExamData, playHostedExam, resignEveryGame } from '../src/exams';
 import { phoneContext } from '@kivora/testkit/browser';
 import { useTestbed } from '../src/testbed';
 
@@ -50,35 +50,16 @@ describe('the hosted examination', () => {
     await page.goto(parent.url);
     const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
     await frame.locator('#player canvas').waitFor();
-    const data = await frame.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData);
+    const data = await hostedExamData(frame);
     expect(data.examId).toBe(exam.examId);
     await screenshot(page, 'hosted-exam-question');
 
     // First problem solved along its line, second answered with a wrong move, the rest skipped.
+    // First problem solved along its line, second answered with a wrong move, the rest skipped; each
+    // game two stones answered by the computer, then a resignation.
+    await playHostedExam(page, frame, (moment) => screenshot(page, `hosted-exam-${moment}`));
     const [first, second] = data.questions;
-    for (const move of solvingMoves(first.sgf)) await playInFrame(page, frame, 'player', first.sgf, move, 'confirm');
-    await frame.locator('#message', { hasText: '已作答' }).waitFor();
-    await frame.locator('#next').tap();
-    if (second) {
-      await playInFrame(page, frame, 'player', second.sgf, wrongMove(second.sgf), 'confirm');
-      await frame.locator('#message', { hasText: '已作答' }).waitFor();
-      await screenshot(page, 'hosted-exam-wrong-answer');
-      await frame.locator('#next').tap();
-    }
-    for (let i = 2; i < data.questions.length; i++) await frame.locator('#next').tap();
-
-    // Each game: two stones answered by the computer, then a resignation.
-    const { size: boardSize, count } = data.games;
-    for (let game = 1; game <= count; game++) {
-      await frame.locator('#progress', { hasText: `第 ${game} / ${count} 局` }).waitFor();
-      for (const p of [{ x: 2, y: 2 }, { x: boardSize - 3, y: boardSize - 3 }]) {
-        await playInFrame(page, frame, 'playerAI', boardSize, p, 'place');
-        await frame.waitForTimeout(450);
-      }
-      if (game === 1) await screenshot(page, 'hosted-exam-game');
-      await frame.locator('#resign').tap();
-      await frame.locator('#continue:not([hidden])').tap();
-    }
+    const { count } = data.games;
 
     // The end: the parent window is asked to open the transition page.
     await page.waitForFunction(() => (window as unknown as { __messages: unknown[] }).__messages.length > 0, null, { timeout: 10_000 });
@@ -130,17 +111,13 @@ describe('the hosted examination', () => {
     const page = await context.newPage();
     await page.goto(exam.url);
     await page.locator('#player canvas').waitFor();
-    const data = await page.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData);
+    const data = await hostedExamData(page.mainFrame());
     const [first] = data.questions;
     for (const move of solvingMoves(first.sgf)) await playInFrame(page, page.mainFrame(), 'player', first.sgf, move, 'confirm');
     await page.locator('#message', { hasText: '正在重试' }).waitFor();
     await page.locator('#message', { hasText: '答案已送到' }).waitFor({ timeout: 10_000 });
     for (let i = 0; i < data.questions.length; i++) await page.locator('#next').tap();
-    for (let game = 1; game <= data.games.count; game++) {
-      await page.locator('#progress', { hasText: `第 ${game} / ${data.games.count} 局` }).waitFor();
-      await page.locator('#resign').tap();
-      await page.locator('#continue:not([hidden])').tap();
-    }
+    await resignEveryGame(page.mainFrame(), data);
     await page.locator('#message', { hasText: '交卷失败' }).waitFor();
     await screenshot(page, 'hosted-exam-hand-in-failed');
     await page.locator('#retry').tap();
@@ -157,13 +134,9 @@ describe('the hosted examination', () => {
     const context = await phoneContext(bed.browser);
     const page = await context.newPage();
     await page.goto(exam.url);
-    const data = await page.evaluate(() => JSON.parse(document.getElementById('exam-data')!.textContent!) as HostedExamData);
+    const data = await hostedExamData(page.mainFrame());
     for (let i = 0; i < data.questions.length; i++) await page.locator('#next').tap();
-    for (let game = 1; game <= data.games.count; game++) {
-      await page.locator('#progress', { hasText: `第 ${game} / ${data.games.count} 局` }).waitFor();
-      await page.locator('#resign').tap();
-      await page.locator('#continue:not([hidden])').tap();
-    }
+    await resignEveryGame(page.mainFrame(), data);
     const link = page.locator('#app-link:not([hidden])');
     await link.waitFor();
     expect(await link.getAttribute('href')).toBe(`${new URL(bed.stack.url).origin}/#/pages/index/exam/transition`);
