@@ -100,8 +100,9 @@ describe('practice board view', () => {
     await page.locator('[data-test="confirm"]').tap();
     await page.waitForFunction(() => document.querySelector('[data-test="verdict"]')?.textContent === '回答正确');
     const log = await messages(page);
-    expect(log.map((m) => m.name)).toEqual(['getQuestion', 'up', 'winAudio', 'unishow']);
-    const verdict = log[3].arg as { res: number; answerInfo: string };
+    // the explanation is cleared as the problem loads, and the (empty) one of the answer comes before the verdict
+    expect(log.map((m) => m.name)).toEqual(['explanation', 'getQuestion', 'up', 'winAudio', 'explanation', 'unishow']);
+    const verdict = log[5].arg as { res: number; answerInfo: string };
     expect(verdict.res).toBe(0);
     expect(verdict.answerInfo).toContain('B[bc]');
     // the white stone was taken: the corner point shows wood again

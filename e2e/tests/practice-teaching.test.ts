@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { parseBankFile, PROBLEMS_DIR, type StoredProblem } from '@kivora/bank';
 import { pointName, pointToPixel, problemRegion } from '@kivora/board';
-import { parseSgf, recordSize, type Point, type RecordNode } from '@kivora/go';
+import { parseSgf, recordSize, rightLinePath, type Point, type RecordNode } from '@kivora/go';
 import type { DailyItem, DailyJudgeBody, UserRecord } from '@kivora/protocol';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -29,18 +29,9 @@ function bank(): StoredProblem[] {
     .flatMap((name) => parseBankFile(readFileSync(join(PROBLEMS_DIR, name), 'utf8'), name));
 }
 
-/** Moves on the first accepted line, the board's replies included. */
+/** Moves on the first right line, the board's replies included. */
 function lineLength(root: RecordNode): number {
-  let n = root;
-  let depth = 0;
-  while (n.children.length > 0) {
-    n = n.children[0]!;
-    depth++;
-    if (n.children.length === 0) break;
-    n = n.children[n.children.length - 1]!;
-    depth++;
-  }
-  return depth;
+  return rightLinePath(root).length;
 }
 
 function shape(p: StoredProblem) {

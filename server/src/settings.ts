@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { PROBLEMS_DIR } from '@kivora/bank';
 import { join } from 'node:path';
 import { ALIYUN_SMS_DEFAULT_ENDPOINT, type AliyunSmsSettings } from './accounts/sms/aliyun';
 import { isIP } from 'node:net';
@@ -101,6 +102,14 @@ function smsSecretSetting(value: string | undefined): string | undefined {
 }
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+/**
+ * The folder of the problem files the server serves: `BANK_DIR` (a bank built elsewhere, every file
+ * in the form `@kivora/bank` writes), else the files `@kivora/bank` builds and proves.
+ */
+export function bankFolder(env: NodeJS.ProcessEnv = process.env): string {
+  return env.BANK_DIR || PROBLEMS_DIR;
+}
 
 /** Reads the settings from the environment; every setting has a default that runs on a fresh machine. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {

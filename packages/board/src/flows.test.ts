@@ -92,7 +92,12 @@ describe('makemove', () => {
     expect(steps).toEqual(['user', 'reply', 'user', null]);
     expect(board.current.move).toEqual({ x: 3, y: 3, c: 1 });
     expect(board.game.position.get(2, 2)).toBe(-1);
-    expect(board.objectList()).toEqual([]);
+    // numbered as the line is played; the reply's last-move mark went with the next stone
+    expect(board.objectList()).toEqual([
+      { type: 'hands', x: 1, y: 1, text: 1 },
+      { type: 'hands', x: 2, y: 2, text: 2 },
+      { type: 'hands', x: 3, y: 3, text: 3 },
+    ]);
   });
 
   it('the right line passes over a bad move listed first', () => {

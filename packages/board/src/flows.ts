@@ -220,7 +220,8 @@ export class BoardFlows {
   /**
    * One step of the problem's right line, from where the board stands: on the user's turn the first
    * accepted answer (bad moves are passed over), then the tree's reply to it (its last child), which is
-   * marked as the last move. 'user' or 'reply' for the move played, null at the end of the line.
+   * marked as the last move. Each stone carries its number in the line, as a teacher draws it (an
+   * explanation may speak of "黑1"). 'user' or 'reply' for the move played, null at the end of the line.
    */
   stepRightLine(board: Player): 'user' | 'reply' | null {
     const children = board.current.children;
@@ -231,11 +232,13 @@ export class BoardFlows {
       if (first === undefined) return null;
       this.clearLast(board);
       board.goToChild(first);
-      return 'user';
+    } else {
+      board.goToChild(children.length - 1);
+      this.markLast(board);
     }
-    board.goToChild(children.length - 1);
-    this.markLast(board);
-    return 'reply';
+    const move = board.current.move;
+    if (move && move.x >= 0) board.addObject({ type: 'hands', x: move.x, y: move.y, text: board.moveNumber });
+    return usersTurn ? 'user' : 'reply';
   }
 
   /** Plays the user's marked move in the capture game and freezes the board for the opponent. */

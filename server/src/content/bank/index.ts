@@ -1,7 +1,9 @@
-// The problem bank as the server sees it: the proved problem files that @kivora/bank builds, read once at start.
+// The problem bank as the server sees it: the proved problem files that @kivora/bank builds (or those of
+// the folder BANK_DIR names), read once at start.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseBankFile, PROBLEMS_DIR, type StoredProblem } from '@kivora/bank';
+import { parseBankFile, type StoredProblem } from '@kivora/bank';
+import { bankFolder } from '../../settings';
 
 export interface BankProblem {
   id: number;
@@ -12,14 +14,14 @@ export interface BankProblem {
   sgf: string;
 }
 
-function loadBank(): StoredProblem[] {
-  const files = readdirSync(PROBLEMS_DIR)
+function loadBank(folder: string): StoredProblem[] {
+  const files = readdirSync(folder)
     .filter((name) => name.endsWith('.json'))
     .sort();
   const all: StoredProblem[] = [];
   const seen = new Set<number>();
   for (const name of files) {
-    const file = parseBankFile(readFileSync(join(PROBLEMS_DIR, name), 'utf8'), name);
+    const file = parseBankFile(readFileSync(join(folder, name), 'utf8'), name);
     for (const p of file) {
       if (seen.has(p.id)) throw new Error(`problem bank: id ${p.id} appears twice (${name})`);
       seen.add(p.id);
@@ -29,7 +31,7 @@ function loadBank(): StoredProblem[] {
   return all.sort((a, b) => a.id - b.id);
 }
 
-const stored = loadBank();
+const stored = loadBank(bankFolder());
 const problems: readonly BankProblem[] = Object.freeze(
   stored.map((p) =>
     Object.freeze({ id: p.id, level: p.level, knowledge: p.knowledge, kind: p.kind, sgf: p.sgf }),
