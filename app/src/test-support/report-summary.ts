@@ -13,6 +13,7 @@ export function reportSummaryOf(figures: Partial<ReportSummary> = {}): ReportSum
     secondsPerQuestion: null,
     predictedPassRate: null,
     predictedFrom: 0,
+    trend: [],
     ...figures,
   };
 }

@@ -51,7 +51,7 @@ export type {
   AiExamBody,
   CollectBody,
 } from './exam';
-export type { ExamRates, ReportSummary } from './report';
+export type { ExamRates, ReportSummary, ExamTrendPoint } from './report';
 export type { ReviewSource, ReviewEntry, ReviewList, ReviewAnswerBody, ReviewVerdict, PracticePointsQuery, PracticePoint, ExtraSetQuery, ExtraProblem, PracticeAnswerBody, PracticeVerdict } from './review';
 export { REVIEW_INTERVALS } from './review-intervals';
 export type { HttpMethod, ApiPath, ApiName, ApiShapes, ApiQuery, ApiBody, ApiData, ApiParams } from './paths';

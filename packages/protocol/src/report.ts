@@ -12,6 +12,20 @@ export const ExamRates = Type.Object({
 });
 export type ExamRates = Static<typeof ExamRates>;
 
+/** One examination of the report's trend: its pass rate and its three parts, in percent with one decimal. */
+export const ExamTrendPoint = Type.Object({
+  paperId: Type.Integer(),
+  /** Unix milliseconds. */
+  finishedAt: Type.Integer(),
+  /** Right answers and games won over all asked, as the examination's result gives it. */
+  passRate: Type.Number(),
+  /** 吃子 and 落子 problems answered right, capture games won; null where the paper had none. */
+  chiziRate: nullable(Type.Number()),
+  luoziRate: nullable(Type.Number()),
+  gamesRate: nullable(Type.Number()),
+});
+export type ExamTrendPoint = Static<typeof ExamTrendPoint>;
+
 /** Examination point name → [wrong count, right count]. */
 export const KnowledgeCounts = Type.Record(Type.String(), Type.Tuple([Type.Integer(), Type.Integer()]));
 
@@ -40,5 +54,7 @@ export const ReportSummary = Type.Object({
   predictedPassRate: rate,
   /** How many examinations at the grade the prediction averages. */
   predictedFrom: Type.Integer(),
+  /** The latest examinations (at most 10), oldest first. */
+  trend: Type.Array(ExamTrendPoint),
 });
 export type ReportSummary = Static<typeof ReportSummary>;

@@ -1,10 +1,12 @@
 // The report's figures, computed from the rows of the user's finished examinations.
-import type { ExamRates, ReportSummary } from '@kivora/protocol';
+import type { ExamRates, ExamTrendPoint, ReportSummary } from '@kivora/protocol';
 
 /** What the figures need of one finished examination's stored score. */
 export interface ScoreFigures {
   theoryRight: number;
+  chiziRight: number;
   chiziTotal: number;
+  luoziRight: number;
   luoziTotal: number;
   theoryPassMark: number;
   gamesWon: number;
@@ -28,6 +30,9 @@ export interface AnsweredPoint {
   point: string;
   right: boolean;
 }
+
+/** Examinations the trend shows, the latest ones. */
+export const TREND_WINDOW = 10;
 
 /** Examinations at the grade the prediction averages, newest first. */
 export const PREDICTION_WINDOW = 3;
@@ -59,6 +64,18 @@ function ratesOf(exam: FinishedExam): ExamRates {
   };
 }
 
+function trendPointOf({ paperId, finishedAt, score: s }: FinishedExam): ExamTrendPoint {
+  return {
+    paperId,
+    finishedAt,
+    // the examination result's own figure: right answers and games won over everything asked
+    passRate: ratio(s.theoryRight + s.gamesWon, theoryTotal(s) + s.gamesTotal) ?? 0,
+    chiziRate: ratio(s.chiziRight, s.chiziTotal),
+    luoziRate: ratio(s.luoziRight, s.luoziTotal),
+    gamesRate: ratio(s.gamesWon, s.gamesTotal),
+  };
+}
+
 /**
  * The summary of `exams` (in the order they were finished) for a user now at `level`. The predicted pass
  * rate is the mean reach (`passReach`) of the latest `PREDICTION_WINDOW` examinations at that grade.
@@ -86,5 +103,6 @@ export function reportSummaryOf(level: number, exams: readonly FinishedExam[], p
     secondsPerQuestion: answered > 0 ? Math.round((10 * seconds) / answered) / 10 : null,
     predictedPassRate: recent.length > 0 ? percent(reach, recent.length) : null,
     predictedFrom: recent.length,
+    trend: exams.slice(-TREND_WINDOW).map(trendPointOf),
   };
 }

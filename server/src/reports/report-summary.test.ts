@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReportSummary, UserRecord } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 import { takeExam, type ApiCall, type TakenExam } from '@kivora/testkit/take-exam';
-import { passReach, type ScoreFigures } from './report-figures';
+import { passReach, reportSummaryOf, TREND_WINDOW, type ScoreFigures } from './report-figures';
 
 describe('how near an examination came to passing', () => {
   const score = (theoryRight: number, gamesWon: number, rule: 'both' | 'either'): ScoreFigures => ({
     theoryRight,
+    chiziRight: theoryRight,
     chiziTotal: 14,
+    luoziRight: 0,
     luoziTotal: 6,
     theoryPassMark: 14,
     gamesWon,
@@ -24,6 +26,23 @@ describe('how near an examination came to passing', () => {
     ['neither part reached', score(7, 1, 'either'), 0.5],
   ])('%s', (_, s, reach) => {
     expect(passReach(s)).toBe(reach);
+  });
+});
+
+describe('the trend of the latest examinations', () => {
+  it('shows the last ten, oldest first, with the pass rate and each part; a part the paper lacked has none', () => {
+    const exams = Array.from({ length: 12 }, (_, i) => ({
+      paperId: i + 1,
+      level: 13,
+      finishedAt: 1000 * i,
+      theoryTime: null,
+      answered: 0,
+      score: { theoryRight: i, chiziRight: i, chiziTotal: 12, luoziRight: 0, luoziTotal: i === 11 ? 0 : 8, theoryPassMark: 14, gamesWon: 1, gamesTotal: 3, gamesNeeded: 2, rule: 'both' as const },
+    }));
+    const { trend } = reportSummaryOf(13, exams, []);
+    expect(trend.map((p) => p.paperId)).toEqual(Array.from({ length: TREND_WINDOW }, (_, i) => i + 3));
+    expect(trend[0]).toEqual({ paperId: 3, finishedAt: 2000, passRate: 13, chiziRate: 16.7, luoziRate: 0, gamesRate: 33.3 }); // (2 + 1) / 23
+    expect(trend.at(-1)).toMatchObject({ passRate: 80, chiziRate: 91.7, luoziRate: null }); // (11 + 1) / 15
   });
 });
 
@@ -71,6 +90,7 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
       secondsPerQuestion: null,
       predictedPassRate: null,
       predictedFrom: 0,
+      trend: [],
     });
   });
 
@@ -90,6 +110,7 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
       secondsPerQuestion: 30, // 240 s over 8 answers
       predictedPassRate: 35.7, // min(5/14, 1/2)
       predictedFrom: 1,
+      trend: [{ paperId: exam.paper.paperID, finishedAt: expect.any(Number), passRate: 26.1, chiziRate: expect.any(Number), luoziRate: expect.any(Number), gamesRate: 33.3 }], // (5 + 1) / 23
     });
     expect(Object.values(summary.knowledge).flat().reduce((a, b) => a + b)).toBe(8);
   });
@@ -117,6 +138,7 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
       secondsPerQuestion: 23.2, // 720 s over 8 + 16 + 7 answers
       predictedPassRate: 75, // (1 + min(7/14, 1/2)) / 2; the grade-13 examination is not counted
       predictedFrom: 2,
+      trend: [first, passed, last].map((e, i) => expect.objectContaining({ paperId: e.paper.paperID, passRate: [26.1, 69.6, 34.8][i] })),
     });
     expect(summary.latest!.finishedAt - summary.previous!.finishedAt).toBe(60_000 + 20 * 60_000);
   });

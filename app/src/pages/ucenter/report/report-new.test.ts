@@ -28,6 +28,7 @@ const TWO_EXAMS: ReportSummary = {
   secondsPerQuestion: 23.2,
   predictedPassRate: 82.94,
   predictedFrom: 2,
+  trend: [],
 };
 
 let frame: VueWrapper;
@@ -109,5 +110,24 @@ describe('report page', () => {
     await flushPromises();
     expect(page().find('.load-failed').exists()).toBe(false);
     expect(texts('[data-test="figure"]')).toEqual(['53%', '50%', '2次']);
+  });
+
+  it('draws the trend of the latest examinations, "--" before there are two', async () => {
+    const point = (paperId: number, passRate: number) => ({ paperId, finishedAt: Date.UTC(2027, 0, paperId, 4), passRate, chiziRate: 50, luoziRate: null, gamesRate: 33.3 });
+    vi.mocked(reportSummary).mockResolvedValue(envelope({ ...TWO_EXAMS, trend: [point(4, 40)] }));
+    vi.mocked(paperList).mockResolvedValue(envelope([]));
+    await openReport();
+    expect(page().find('[data-test="trend"] [data-test="trend-none"]').text()).toBe('--');
+    frame.unmount();
+    resetStackForTests();
+    setRoutes([{ path: ROUTE.report, title: { kind: 'text', text: '智能模拟报告' }, load: () => import('./report-new.vue') }]);
+    frame = mount(ShellFrame, { attachTo: document.body });
+    vi.mocked(reportSummary).mockResolvedValue(envelope({ ...TWO_EXAMS, trend: [point(4, 40), point(9, 65)] }));
+    await openReport();
+    const trend = page().find('[data-test="trend"]');
+    expect(trend.find('[data-test="trend-none"]').exists()).toBe(false);
+    expect(trend.findAll('text').map((t) => t.text())).toEqual(['0', '50', '100', '1/4', '1/9']);
+    expect(trend.findAll('[data-series="通过率"] polyline')).toHaveLength(1);
+    expect(trend.findAll('[data-series="落子"] circle')).toHaveLength(0);
   });
 });
