@@ -217,6 +217,14 @@ describe('explained answers at 360 px', () => {
     await review.getByRole('button', { name: '看我的下法' }).tap();
     await eventually(label).toContain(lastMove('白', REFUTATION));
     await eventually(said).toBe(`为什么不行${REFUTED}`);
+
+    // the server's result page of the paper says the same under its two diagrams
+    const address = await apiData<string>(stack, 'GET', API_PATHS.getMockResultUrl.path, { token: user.token, query: { examId: String(paper.paperID) } });
+    await page.goto(address);
+    const card = page.locator('[data-question="1"]');
+    expect(await card.locator('.explain').allTextContents()).toEqual([REFUTED, EXPLAINED]);
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(page, 'explained-result-page-360');
     await page.context().close();
   });
 });

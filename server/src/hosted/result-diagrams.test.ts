@@ -34,6 +34,16 @@ describe('result diagrams', () => {
     expect(crossed(mine)).not.toEqual(crossed([mine[1]]));
   });
 
+  it('marks the target stones with a triangle while they stand', () => {
+    const targeted = WITH_BAD_MOVE.replace('C[吃白子]', 'C[吃白子]TR[dd]');
+    const triangles = (svg: string) => svg.match(/<path d="M[^"]*Z" fill="none"/g) ?? [];
+    expect(triangles(lineDiagramSvg(targeted, []))).toHaveLength(1);
+    // refuted, the white stone stands; taken by the right answer, its triangle goes with it
+    expect(triangles(lineDiagramSvg(targeted, [{ x: 4, y: 4 }, { x: 4, y: 3 }]))).toHaveLength(1);
+    expect(triangles(lineDiagramSvg(targeted, rightLine(targeted)))).toHaveLength(0);
+    expect(triangles(lineDiagramSvg(WITH_BAD_MOVE, []))).toHaveLength(0);
+  });
+
   it('numbers every stone of a game that is still on the board', () => {
     // Black captures the white stone at a1 with its third move.
     const svg = gameDiagramSvg('(;SZ[5];B[ba];W[aa];B[ab])');

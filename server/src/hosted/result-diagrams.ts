@@ -1,4 +1,4 @@
-import { GameRecord, newGameState, nodeAlong, rightLinePath, tryMove, type Point } from '@kivora/go';
+import { GameRecord, newGameState, nodeAlong, problemTargets, rightLinePath, tryMove, type Point } from '@kivora/go';
 import { regionAround, renderDiagramSvg, type Diagram, type DiagramLabel, type DiagramRegion } from '../content/exam/diagram-svg';
 
 /** The first right line of a problem: answer, reply, answer… to the end of the line (bad moves passed over). */
@@ -34,11 +34,17 @@ export function lineDiagramSvg(
   });
   // the user moves first, so the user's moves stand at even places of the line
   const last = line.length > 0 ? line[(line.length - 1) & ~1] : undefined;
+  // the stones the problem is about keep their triangle while they stand
+  const start = record.game.position;
+  const targets = problemTargets(record.root).filter((p) => start.get(p.x, p.y) !== 0 && game.position.get(p.x, p.y) === start.get(p.x, p.y));
   const diagram: Diagram = {
     size: game.size,
     cells: game.position.cells,
     labels: [...numbered.values()],
-    marks: options.crossLast && last ? [{ x: last.x, y: last.y, kind: 'square' }] : [],
+    marks: [
+      ...targets.map((p) => ({ x: p.x, y: p.y, kind: 'triangle' as const })),
+      ...(options.crossLast && last ? [{ x: last.x, y: last.y, kind: 'square' as const }] : []),
+    ],
   };
   return renderDiagramSvg({ ...diagram, region: options.region ?? regionAround(diagram) });
 }
