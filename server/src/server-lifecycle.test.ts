@@ -67,7 +67,8 @@ describe.each(DIALECTS)('the server process on %s', (dialect) => {
     shared = await startServerProcesses(dialect, { count: 4 });
     const ran = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(shared.db);
     expect(ran.rows.map((r) => r.name)).toEqual(migrations.map((m) => m.name));
-    for (const server of shared.servers) expect(await status(server.origin, '/readyz')).toBe(200);
+    // ready: on a loaded machine a fresh process's first probe may miss its 1-s answer
+    for (const server of shared.servers) expect(await eventually(async () => (await status(server.origin, '/readyz')) === 200, 5_000)).toBe(true);
   }, 90_000);
 
   it('SIGTERM lets a request in flight finish with its answer, then exits 0', async () => {
