@@ -197,8 +197,7 @@ describe('capture-game practice', () => {
       await eventually(async () => lastMove(await boardLabel(page))?.c).toBe(-1);
       await screenshotsAtBothWidths(page, 'ai-game-in-progress');
       await game(page).getByRole('button', { name: '认输' }).tap();
-      await eventually(() => dialogText(page)).toContain('确定认输？');
-      expect(await dialogText(page)).toContain('认输后本局判负哦');
+      await eventually(() => dialogText(page)).toContain('确定认输吗？本局将记为输');
       await screenshotsAtBothWidths(page, 'ai-give-up');
       await dialogButton(page, '认输').tap();
       await eventually(() => dialogText(page)).toContain('很可惜');
@@ -234,7 +233,8 @@ describe('capture-game practice', () => {
         ['AI', 30, traffic.pid],
         ['AI', 30, traffic.pid],
       ]);
-      expect(traffic.visitEnds).toEqual([{ isRight: 0, pid: traffic.pid }]);
+      // the visit's end carries the device's id, so a repeat of it is answered as the first
+      expect(traffic.visitEnds).toEqual([{ isRight: 0, pid: traffic.pid, opId: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/) }]);
       const kept = stored(traffic.pid!);
       expect(kept.games.map((g) => [g.is_right, g.claimed_winner])).toEqual([
         [0, 'student'],

@@ -122,7 +122,7 @@ describe('user centre', () => {
     expect((await centre.locator('[data-test="mock-times"]').textContent())?.trim()).toBe(c.times);
     expect((await centre.locator('[data-test="mock-pass"]').textContent())?.trim()).toBe(c.pass);
     expect(await centre.locator('.ucenter__caption').allTextContents()).toEqual(['模拟考试', '考试通过率']);
-    expect(await centre.locator('.ucenter__row-text').allTextContents()).toEqual(['学习报告', '关于我们', '设置']);
+    expect(await centre.locator('.ucenter__row-text').allTextContents()).toEqual(['学习报告', '错题本', '关于我们', '设置']);
     // the examination information is kept for the profile form
     await page.waitForFunction(() => localStorage.getItem('newUserInfo') !== null);
     expect(await storedValue(page, 'newUserInfo')).toMatchObject({ userId: user.id, level: c.level, levelChangeCount: 0 });
