@@ -26,8 +26,10 @@ export const STORAGE_KEYS = {
   praindex: 'praindex',
   qTime: 'qTime',
   userprotocol: 'userprotocol',
-  /** The computer's strength chosen for the capture-game practice, a level of LEVELCONFIG. */
+  /** The computer's strength chosen for the capture-game practice, 0 to 4 of `captureOpponent`. */
   aiLevel: 'aiLevel',
+  /** Games won and lost at each strength of the capture-game practice (`pages/index/ai/opponent-record.ts`). */
+  aiRecord: 'aiRecord',
   /** When the first-start privacy prompt was accepted (Android). */
   privacyPrompt: 'privacyPrompt',
   /** Results made on the device that the server has not taken yet (`offline/queue.ts`). */
@@ -58,6 +60,8 @@ export const STORAGE_KEY_OWNER: { readonly [K in keyof typeof STORAGE_KEYS]: 'si
   userprotocol: 'device',
   // a strength chosen on this device, not about any one account
   aiLevel: 'device',
+  // the record of the strengths played on this device, beside the strength chosen there
+  aiRecord: 'device',
   privacyPrompt: 'device',
   // Each item names its user and goes only with that user's token: a sign-out keeps it, so answers made
   // offline are not lost when the sign-in ends (an expired token signs out too) and go when that user is back.

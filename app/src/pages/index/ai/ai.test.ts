@@ -305,6 +305,32 @@ describe('computer match: leaving', () => {
     expect(last().level).toBe(3);
   });
 
+  it('keeps the record of the strength played, and offers the next one at the third win in a row', async () => {
+    localStorage.setItem('aiLevel', '1');
+    // a win at 初级 already, then a game lost, won, won, won: the third win in a row is the last one
+    localStorage.setItem('aiRecord', JSON.stringify({ 1: { won: 1, lost: 0, streak: 1 } }));
+    await openGame();
+    await send('toolsGiveUp');
+    await send('aiFinshl', { isRight: 0, winner: 'AI', sgf: '(;SZ[13];B[aa])', spend: 30 });
+    expect(dialog().text()).not.toContain('你已经连赢三局');
+    await confirmResult();
+    await winByCaptures();
+    expect(dialog().text()).not.toContain('你已经连赢三局');
+    await confirmResult();
+    await winByCaptures();
+    expect(dialog().text()).not.toContain('你已经连赢三局');
+    expect(JSON.parse(localStorage.getItem('aiRecord')!)[1]).toEqual({ won: 3, lost: 1, streak: 2 });
+    await confirmResult();
+    expect(getCurrentPages().map((p) => p.path)).toEqual([HOME]);
+
+    await openGame();
+    await winByCaptures();
+    expect(dialog().text()).toContain('你已经连赢三局，试试更强的？');
+    // the strength stays as chosen: only the instruction page changes it
+    expect(last().level).toBe(1);
+    expect(JSON.parse(localStorage.getItem('aiRecord')!)[1]).toEqual({ won: 4, lost: 1, streak: 3 });
+  });
+
   it('leaving in the middle of saving sends the visit end after the game is stored', async () => {
     let stored!: () => void;
     const order: string[] = [];

@@ -54,17 +54,50 @@ describe('capture-game practice instructions', () => {
 
   it('offers the five levels, "入门" first, and remembers the choice on the device', async () => {
     await openInstruction();
-    expect(page().findAll('[role="radio"]').map((b) => b.text())).toEqual(['入门', '初级', '中级', '高级', '最强']);
-    expect(chosen()).toEqual(['入门']);
+    expect(page().findAll('.ai-intro__level-name').map((b) => b.text())).toEqual(['入门', '初级', '中级', '高级', '最强']);
+    expect(chosen()).toEqual(['入门胜 0 负 0']);
     await page().findAll('[role="radio"]')[3]!.trigger('click');
-    expect(chosen()).toEqual(['高级']);
+    expect(chosen()).toEqual(['高级胜 0 负 0']);
     expect(getStorageSync('aiLevel')).toBe(3);
     expect(playAudio).toHaveBeenCalledOnce();
 
     // another visit finds it
     await switchTab('/' + HOME);
     await openInstruction();
-    expect(chosen()).toEqual(['高级']);
+    expect(chosen()).toEqual(['高级胜 0 负 0']);
+  });
+
+  const records = () => page().findAll('.ai-intro__level-record').map((r) => r.text());
+  const suggestion = () => page().find('.ai-intro__suggestion');
+
+  it.each([
+    { what: 'three wins in a row at 初级', level: 1, streak: 3, offered: '试试中级' },
+    { what: 'four in a row', level: 1, streak: 4, offered: '试试中级' },
+    { what: 'two in a row', level: 1, streak: 2, offered: null },
+    { what: 'three in a row at 最强, the strongest', level: 4, streak: 3, offered: null },
+  ])('shows each strength’s record on this device, and after $what offers: $offered', async ({ level, streak, offered }) => {
+    localStorage.setItem('aiLevel', String(level));
+    localStorage.setItem('aiRecord', JSON.stringify({ 0: { won: 5, lost: 2, streak: 0 }, [level]: { won: 12, lost: 10, streak } }));
+    await openInstruction();
+    expect(records()).toEqual(['胜 5 负 2', ...[1, 2, 3, 4].map((l) => (l === level ? '胜 12 负 10' : '胜 0 负 0'))]);
+    expect(suggestion().exists()).toBe(offered !== null);
+    if (offered === null) return;
+    expect(suggestion().text()).toContain('你已经连赢三局，试试更强的？');
+    // never forced: the choice stays until the child takes the offer
+    expect(getStorageSync('aiLevel')).toBe(level);
+    const take = suggestion().find('button');
+    expect(take.text()).toBe(offered);
+    await take.trigger('click');
+    expect(getStorageSync('aiLevel')).toBe(level + 1);
+    expect(chosen()).toEqual(['中级胜 0 负 0']);
+    expect(suggestion().exists()).toBe(false);
+    expect(playAudio).toHaveBeenCalledOnce();
+  });
+
+  it('reads a record stored wrongly as no games', async () => {
+    localStorage.setItem('aiRecord', JSON.stringify({ 0: { won: -1, lost: 'x' }, 2: null }));
+    await openInstruction();
+    expect(records()).toEqual(Array(5).fill('胜 0 负 0'));
   });
 
   it('"进入模拟" plays the button sound and opens the game page once', async () => {

@@ -1,9 +1,9 @@
-// The computer's strength in the capture-game practice: one of the opponent's five levels, chosen on
-// the instruction page and kept on the device.
+// The computer's strength in the capture-game practice: one of the five of `captureOpponent`, chosen
+// on the instruction page and kept on the device.
 import { getStorageSync, setStorageSync } from '@/shell/storage';
 import { STORAGE_KEYS } from '@/store';
 
-/** The levels, gentlest first; 0 is also the examinations' opponent. */
+/** The strengths, gentlest first; 0 plays as the examinations' opponent does. */
 export const OPPONENT_LEVELS = [
   { level: 0, name: '入门' },
   { level: 1, name: '初级' },
