@@ -2,6 +2,7 @@
 import { layoutBoard, pointToPixel, problemRegion, wholeBoard, type BoardGeometry } from '@kivora/board';
 import { parseSgf, recordSize, type Point } from '@kivora/go';
 import type { Frame, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export { solvingMoves } from '@kivora/testkit/fixtures';
 
@@ -65,3 +66,29 @@ export async function playInFrame(page: Page, frame: Frame, container: string, b
   await frame.locator(`#${buttonId}:not([disabled])`).waitFor();
   await frame.locator(`#${buttonId}`).tap();
 }
+
+/**
+ * Plays `moves` on the board of `route`, each a tap and "确认"; before the next move the board's reply
+ * has been named on the board's live line. A tap is made again while no mark came of it (a toast or a
+ * board still being set up took it).
+ */
+export async function playOnPage(page: Page, route: string, sgf: string, moves: Point[]): Promise<void> {
+  const confirm = page.locator(`.k-page[data-route="${route}"]`).getByRole('button', { name: '确认' });
+  const live = page.locator(`.k-page[data-route="${route}"]`).locator('.kv-board-live');
+  for (const [i, move] of moves.entries()) {
+    let marked = false;
+    for (let attempt = 0; attempt < 4 && !marked; attempt++) {
+      await page.waitForFunction(() => !document.querySelector('.k-page--animate'));
+      await tapBoardPoint(page, page.locator(`.k-page[data-route="${route}"]`).locator('canvas'), sgf, move);
+      marked = await expect
+        .poll(() => confirm.isEnabled(), { timeout: 1500 })
+        .toBe(true)
+        .then(() => true, () => false);
+    }
+    expect(marked, `no mark at ${move.x},${move.y}`).toBe(true);
+    const before = await live.textContent();
+    await confirm.tap();
+    if (i < moves.length - 1) await expect.poll(async () => { const now = await live.textContent(); return now !== before && now?.startsWith('白'); }).toBe(true);
+  }
+}
+

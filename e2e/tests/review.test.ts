@@ -3,8 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { DailyItem, Envelope, ReviewList, ReviewVerdict } from '@kivora/protocol';
 import type { Page } from 'playwright-core';
-import type { Point } from '@kivora/go';
-import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
+import { playOnPage, solvingMoves, wrongMove } from '../src/board-moves';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
 import { serverClock } from '../src/server-clock';
 import { useTestbed } from '../src/testbed';
@@ -23,31 +22,6 @@ afterAll(() => clock.remove());
 
 /** Noon in Shanghai on `day`. */
 const noonOf = (day: string) => `${day}T04:00:00Z`;
-
-/**
- * Plays `moves` on the board of `route`, each a tap and "确认"; before the next move the board's reply
- * has been named on the board's live line. A tap is made again while no mark came of it (a toast or a
- * board still being set up took it).
- */
-async function play(page: Page, route: string, sgf: string, moves: Point[]): Promise<void> {
-  const confirm = on(page, route).getByRole('button', { name: '确认' });
-  const live = on(page, route).locator('[aria-live]');
-  for (const [i, move] of moves.entries()) {
-    let marked = false;
-    for (let attempt = 0; attempt < 4 && !marked; attempt++) {
-      await settled(page);
-      await tapBoardPoint(page, on(page, route).locator('canvas'), sgf, move);
-      marked = await expect
-        .poll(() => confirm.isEnabled(), { timeout: 1500 })
-        .toBe(true)
-        .then(() => true, () => false);
-    }
-    expect(marked, `no mark at ${move.x},${move.y}`).toBe(true);
-    const before = await live.textContent();
-    await confirm.tap();
-    if (i < moves.length - 1) await eventually(async () => { const now = await live.textContent(); return now !== before && now?.startsWith('白'); }).toBe(true);
-  }
-}
 
 function watchReviews(page: Page): ReviewVerdict[] {
   const verdicts: ReviewVerdict[] = [];
@@ -88,7 +62,7 @@ describe('the mistake book', () => {
       await eventually(() => on(page, LIST).locator('.practice-list__row').count()).toBe(5);
       await on(page, LIST).locator('.practice-list__row').nth(0).tap();
       await waitForRoute(page, PRACTICE);
-      await play(page, PRACTICE, problem!.sgfName, [wrongMove(problem!.sgfName)]);
+      await playOnPage(page, PRACTICE, problem!.sgfName, [wrongMove(problem!.sgfName)]);
       await eventually(() => toastsShown(page)).toContain('太可惜了，答错了');
       await eventually(async () => (await apiData<DailyItem[]>(bed.stack, 'GET', '/daytrain/fetchDayTrain', { token: user.token, query: { level: '13' } }))[0]!.isRight).toBe(1);
       await page.locator(`.k-page[data-route="${PRACTICE}"] [aria-label="返回"]`).tap();
@@ -123,7 +97,7 @@ describe('the mistake book', () => {
       await waitForRoute(page, REVIEW);
       await eventually(() => on(page, REVIEW).locator('.mockinfo__counter').textContent()).toContain('1/1');
       await screenshot(page, 'review-start-360');
-      await play(page, REVIEW, problem!.sgfName, solvingMoves(problem!.sgfName));
+      await playOnPage(page, REVIEW, problem!.sgfName, solvingMoves(problem!.sgfName));
       await eventually(() => on(page, REVIEW).locator('[data-test="next-review"]').textContent()).toBe('下次复习：3月5日');
       await eventually(() => verdicts).toEqual([{ right: true, due: '2027-03-05' }]);
       await screenshot(page, 'review-right-360');
@@ -139,7 +113,7 @@ describe('the mistake book', () => {
       await eventually(() => cardLines(page)).toEqual(['今日 1 题', '错题本 1 题']);
       await card(page).tap();
       await waitForRoute(page, REVIEW);
-      await play(page, REVIEW, problem!.sgfName, [wrongMove(problem!.sgfName)]);
+      await playOnPage(page, REVIEW, problem!.sgfName, [wrongMove(problem!.sgfName)]);
       await eventually(() => on(page, REVIEW).locator('[data-test="next-review"]').textContent()).toBe('下次复习：明天');
       await expect(on(page, REVIEW).getByRole('button', { name: '看正解' }).isVisible()).resolves.toBe(true);
       await expect(on(page, REVIEW).getByRole('button', { name: '再试一次' }).isVisible()).resolves.toBe(true);
