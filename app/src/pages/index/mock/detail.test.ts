@@ -123,6 +123,9 @@ describe('what a review teaches', () => {
 
   it('a wrong board answer: the sentence found where it ended, then "看正解" plays the right line and its explanation, and "看我的下法" goes back', async () => {
     await openDetail('77', details([boardAnswer(1, '错误'), boardAnswer(2, '正确')], []));
+    // until the board stands there is no line to replace
+    expect(button('看正解').attributes('disabled')).toBeDefined();
+    board.send('initQ', '黑先，吃掉白子');
     board.send('explanation', '白棋长出，气变多了');
     await flushPromises();
     expect(explanation()).toBe('为什么不行白棋长出，气变多了');
@@ -142,13 +145,19 @@ describe('what a review teaches', () => {
 
     await tap('看我的下法');
     expect(board.clicks).toEqual(['showAnswer', 'showMine']);
+    // the button under the finger waits for the board: a double tap does not start the right line again
+    await tap('看正解');
+    expect(board.clicks).toEqual(['showAnswer', 'showMine']);
+    board.send('initQ', '黑先，吃掉白子');
     board.send('explanation', '白棋长出，气变多了');
     await flushPromises();
     expect(explanation()).toBe('为什么不行白棋长出，气变多了');
+    expect(button('看正解').attributes('disabled')).toBeUndefined();
 
     // the next answer starts on its own line, a right one with its explanation
     await tap('下一题');
     expect(explanation()).toBeNull();
+    board.send('initQ', '黑先，吃掉白子');
     board.send('explanation', '一步就提掉了');
     await flushPromises();
     expect(explanation()).toBe('为什么对一步就提掉了');
