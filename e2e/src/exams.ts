@@ -78,6 +78,8 @@ export async function playHostedExam(
     }
     if (game === 1) await shot('game');
     await frame.locator('#resign').tap();
+    // it asks first
+    await frame.locator('#resign-yes').tap();
     await frame.locator('#continue:not([hidden])').tap();
   }
   return data;
@@ -88,6 +90,8 @@ export async function resignEveryGame(frame: Frame, data: HostedExamData): Promi
   for (let game = 1; game <= data.games.count; game++) {
     await frame.locator('#progress', { hasText: `第 ${game} / ${data.games.count} 局` }).waitFor();
     await frame.locator('#resign').tap();
+    // it asks first
+    await frame.locator('#resign-yes').tap();
     await frame.locator('#continue:not([hidden])').tap();
   }
 }

@@ -185,7 +185,7 @@ describe('capture-game practice', () => {
       await eventually(() => header(page)).toContain(`提00${won.position.blackCaptures}子`);
       await eventually(() => dialogText(page)).toContain('你赢了');
       await page.unroute('**/mock/ai/aiFinsh');
-      expect(await dialogText(page)).toContain('你在本局对弈中赢得了AI，下一局加油吧');
+      expect(await dialogText(page)).toContain('你在本局对弈中赢了AI，准备下一局吧');
       await screenshotsAtBothWidths(page, 'ai-result-won');
       await dialogButton(page, '确认').tap();
       await eventually(() => header(page)).toContain('AI模拟：2/3');
@@ -198,6 +198,7 @@ describe('capture-game practice', () => {
       await screenshotsAtBothWidths(page, 'ai-game-in-progress');
       await game(page).getByRole('button', { name: '认输' }).tap();
       await eventually(() => dialogText(page)).toContain('确定认输吗？本局将记为输');
+      expect(await dialogText(page)).toContain('继续下棋');
       await screenshotsAtBothWidths(page, 'ai-give-up');
       await dialogButton(page, '认输').tap();
       await eventually(() => dialogText(page)).toContain('很可惜');

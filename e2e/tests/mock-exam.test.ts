@@ -287,7 +287,7 @@ describe('the in-app examination', () => {
     expect(await shownDialog(page, GAMES).getByRole('button', { name: '确认' }).isDisabled()).toBe(true);
     await screenshotsAtBothWidths(page, 'mock-game-saving');
     releaseGame();
-    await shownDialog(page, GAMES).filter({ hasText: '你在本局对弈中赢得了AI，下一局加油吧' }).waitFor();
+    await shownDialog(page, GAMES).filter({ hasText: '你在本局对弈中赢了AI，准备下一局吧' }).waitFor();
     await page.unroute('**/mock/question/inputAiQuestion');
     await screenshotsAtBothWidths(page, 'mock-game-won');
     await shownDialog(page, GAMES).getByRole('button', { name: '确认' }).tap();
@@ -298,17 +298,18 @@ describe('the in-app examination', () => {
     await playPoint(page, GAMES, size, { x: 2, y: 2 }, '落子');
     await page.waitForTimeout(500);
     await button(page, GAMES, '认输').tap();
+    await shownDialog(page, GAMES).getByRole('button', { name: '认输' }).tap();
     await shownDialog(page, GAMES).filter({ hasText: '你在本局对弈中输给了AI，下一局加油吧' }).waitFor();
     await screenshotsAtBothWidths(page, 'mock-game-lost');
     // game 3 on a shortened clock
     await page.evaluate((key) => localStorage.setItem(key, '3'), GAME_SECONDS_KEY);
     await shownDialog(page, GAMES).getByRole('button', { name: '确认' }).tap();
     await eventually(() => gamesPage(page).locator('.mockinfo__counter').textContent()).toBe('AI模拟：3/3');
-    const alert = page.locator('.van-dialog').filter({ hasText: 'AI时间已用完，本局判负，下局加油吧' });
+    const alert = shownDialog(page, GAMES).filter({ hasText: '你的时间用完了，本局判负' });
     await alert.waitFor({ timeout: 10_000 });
     await expect(alert.textContent()).resolves.toContain('时间到');
     await screenshotsAtBothWidths(page, 'mock-game-time-up');
-    await alert.getByRole('button').tap();
+    await alert.getByRole('button', { name: '确认' }).tap();
     await shownDialog(page, GAMES).filter({ hasText: '本次模拟全部结束' }).waitFor();
     await shownDialog(page, GAMES).getByRole('button', { name: '确认' }).tap();
 

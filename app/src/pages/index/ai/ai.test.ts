@@ -128,7 +128,7 @@ describe('computer match: a visit', () => {
     await send('aiFinshl', { isRight: 0, winner: 'AI', sgf: '(;SZ[13];B[aa])', spend: 30 });
     expect(reports()).toEqual([{ isRight: 0, pid: 41, winner: 'student', sgf: '(;SZ[13];B[aa])', spend: 30 }]);
     expect(dialog().text()).toContain('你赢了');
-    expect(dialog().text()).toContain('你在本局对弈中赢得了AI，下一局加油吧');
+    expect(dialog().text()).toContain('你在本局对弈中赢了AI，准备下一局吧');
 
     await confirmResult();
     expect(shownDialog()).toHaveLength(0);
@@ -197,7 +197,7 @@ describe('computer match: a visit', () => {
     await send('aiFinshl', { sgf: '(;SZ[13];B[dd])' });
     await confirmResult();
     await winByCaptures();
-    expect(dialog().text()).toContain('你在本局对弈中赢得了AI，本次练习全部结束');
+    expect(dialog().text()).toContain('你在本局对弈中赢了AI，本次练习全部结束');
     expect(dialog().text()).toContain('你赢了 2 局，AI 赢了 1 局');
     expect(AIExam).not.toHaveBeenCalled();
     await confirmResult();
