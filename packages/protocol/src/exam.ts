@@ -42,6 +42,8 @@ export const ExamInfo = Type.Object({
   theoryMinutes: Type.Optional(Type.Integer()),
   /** Minutes of each game. */
   gameMinutes: Type.Optional(Type.Integer()),
+  /** Choice questions (常识题) an in-app paper adds; they do not count toward passing. */
+  choiceNum: Type.Optional(Type.Integer()),
   /** Grade changes in the current calendar month. */
   levelChangeCount: Type.Integer(),
 });
@@ -196,9 +198,14 @@ export type AnswerDetails = Static<typeof AnswerDetails>;
 
 /** Per-question mark of an examination result. */
 export const QuestionMark = Type.Object({
+  /** The question's number on the paper. */
   queNo: Type.Integer(),
-  /** 2 answered wrongly; other values not wrongly. */
+  /** 2 answered wrongly (or not answered); other values not wrongly. */
   queResult: Type.Integer(),
+  /** False for a question left unanswered (its `queResult` reads as wrong). */
+  answered: Type.Optional(Type.Boolean()),
+  /** A choice question (常识题) rather than a board problem. */
+  choice: Type.Optional(Type.Boolean()),
 });
 export type QuestionMark = Static<typeof QuestionMark>;
 
@@ -209,6 +216,11 @@ export const ExamResult = Type.Object({
   aiDesc: Type.String(),
   chiziDesc: Type.String(),
   luoziDesc: Type.String(),
+  /** The choice questions (常识题) of an in-app paper: right ones of all; 0 of 0 on a hosted examination. */
+  choiceRight: Type.Optional(Type.Integer()),
+  choiceTotal: Type.Optional(Type.Integer()),
+  /** Whether the choice questions count toward passing. */
+  choiceCounts: Type.Optional(Type.Boolean()),
   jsonArray: Type.Array(QuestionMark),
   examResultUrl: Type.String(),
   /** Unix milliseconds; null while unfinished. */

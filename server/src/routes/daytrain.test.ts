@@ -180,6 +180,7 @@ describe.each(DIALECTS)('examination information on %s', (dialect) => {
       examLength: makeup.examLength,
       theoryMinutes: makeup.theoryMinutes,
       gameMinutes: makeup.gameMinutes,
+      choiceNum: 5,
       levelChangeCount: 0,
     });
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { CULTURAL_COUNT } from '../content/exam/paper-plan';
 import { levelChangesThisMonth, NO_GRADE } from '../accounts/account-service';
 import { makeupForLevel } from '../content/makeup';
 import { apiRoute } from '../http/api-route';
@@ -25,6 +26,7 @@ export default async function examInfoRoutes(app: FastifyInstance): Promise<void
       examLength: makeup.examLength,
       theoryMinutes: makeup.theoryMinutes,
       gameMinutes: makeup.gameMinutes,
+      choiceNum: CULTURAL_COUNT,
       levelChangeCount: levelChangesThisMonth(user, app.now()),
     };
   });

@@ -49,7 +49,8 @@ describe.each(DIALECTS)('hosted examinations on %s', (dialect) => {
     const questions = await t.app.db.selectFrom('exam_questions').select('id').where('paper_id', '=', examId).execute();
     expect(result).toMatchObject({ examResult: 0, examPassRate: '0%', aiDesc: '胜0/3局，未通过', examFinishedTime: t.clock.now().getTime() });
     expect(result.chiziDesc).toMatch(/^答对0\/\d+题$/);
-    expect(result.jsonArray).toEqual(questions.map((_, i) => ({ queNo: i + 1, queResult: 2 })));
+    expect(result.jsonArray).toEqual(questions.map((_, i) => ({ queNo: i + 1, queResult: 2, answered: false, choice: false })));
+    expect(result).toMatchObject({ choiceRight: 0, choiceTotal: 0 });
     expect(result.examResultUrl).toMatch(/\/hosted\/result\?ticket=/);
     expect(result.examResultUrl).not.toBe(url.data);
   });

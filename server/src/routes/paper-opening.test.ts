@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ExamAddress, ExamPaper, HostedExamData, PaperProgress } from '@kivora/protocol';
+import type { ExamAddress, ExamPaper, ExamResult, HostedExamData, PaperProgress } from '@kivora/protocol';
 import { captureGame, exportedSolvedAnswer, solvingMoves } from '@kivora/testkit/fixtures';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 import { burst } from '../test-support/server-processes';
@@ -98,6 +98,29 @@ describe.each(DIALECTS)('papers under way on %s', (dialect) => {
       expect(new Set(answers.map((a) => a.data.paperID)).size).toBe(1);
       expect(await openOf('paper')).toHaveLength(1);
     });
+  });
+
+  it('has every question of the paper in its result, numbered as on the paper: choices right, wrong and unanswered apart', async () => {
+    const paper = await getPaper();
+    expect((await answerBoard(paper, 0)).code).toBe(200);
+    const [c1, c2] = paper.culturalDataList;
+    const choose = (q: typeof c1, letter: string) =>
+      t.call('submitQuestion', { token, body: { isRight: 0, paperId: paper.paperID, qid: q!.serialNumberId, questionType: 1, realSgfName: letter } });
+    await choose(c1, c1!.answer!);
+    await choose(c2, ['A', 'B', 'C'].find((l) => l !== c2!.answer)!);
+    t.clock.advance(60_000);
+    await t.call('submitExam', { token, body: { paperId: paper.paperID, qiTime: 60, aiTime: 0 } });
+    const result = (await t.call<ExamResult>('queryExamResult', { token, params: { examId: paper.paperID } })).data;
+    const boards = paper.theoreticalDataList.length;
+    expect(result).toMatchObject({ choiceRight: 1, choiceTotal: 5, choiceCounts: false });
+    expect(result.jsonArray).toHaveLength(boards + 5);
+    expect(result.jsonArray[0]).toEqual({ queNo: 1, queResult: 1, answered: true, choice: false });
+    expect(result.jsonArray[1]).toEqual({ queNo: 2, queResult: 2, answered: false, choice: false });
+    expect(result.jsonArray.slice(boards)).toEqual([
+      { queNo: boards + 1, queResult: 1, answered: true, choice: true },
+      { queNo: boards + 2, queResult: 2, answered: true, choice: true },
+      ...[3, 4, 5].map((n) => ({ queNo: boards + n, queResult: 2, answered: false, choice: true })),
+    ]);
   });
 
   describe('practice visits', () => {

@@ -149,11 +149,22 @@ export class ExamResults {
   async result(userId: number, examId: number, resultPage: (paper: PaperRow) => Promise<string>): Promise<ExamResult> {
     const paper = await this.finished(userId, examId);
     const score = storedScore(paper);
+    // every question numbered as on the paper, board problems and choice questions alike
+    const { questions, answers } = await readSheet(this.deps.repo, paper);
+    const marks = questions.map((q, i) => {
+      const answer = answers.get(q.id);
+      return { queNo: i + 1, queResult: isRight(answer) ? QUESTION_MARKS.right : QUESTION_MARKS.wrong, answered: answer !== undefined, choice: q.kind === 'choice' };
+    });
+    const choices = marks.filter((m) => m.choice);
     return {
       examResult: score.passed ? 1 : 0,
       examPassRate: passRateText(score),
       ...verdictTexts(score),
-      jsonArray: score.marks.map((mark, i) => ({ queNo: i + 1, queResult: mark })),
+      choiceRight: choices.filter((m) => m.queResult === QUESTION_MARKS.right).length,
+      choiceTotal: choices.length,
+      // the grade's rule passes on the board problems and the games only
+      choiceCounts: false,
+      jsonArray: marks,
       examResultUrl: await resultPage(paper),
       examFinishedTime: paper.finished_at,
     };

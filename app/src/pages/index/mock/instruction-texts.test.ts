@@ -47,3 +47,13 @@ describe('the instruction texts', () => {
     expect(Object.values(texts).filter((v) => typeof v === 'string').join('|')).not.toMatch(/undefined|NaN|无/);
   });
 });
+
+describe('the examination time', () => {
+  it.each([
+    [{ theoryMinutes: 15, gameMinutes: 6, examLength: 33 }, '理论题15分钟，人机对弈每局6分钟，共33分钟'],
+    [{ examLength: 30 }, '共30分钟'],
+    [{}, ''],
+  ])('for %j reads %j, the minutes each clock gives', (info, want) => {
+    expect(instructionTexts(info).time).toBe(want);
+  });
+});

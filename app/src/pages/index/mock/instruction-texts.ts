@@ -28,6 +28,8 @@ export interface InstructionTexts {
   welcome: string;
   theory: string;
   games: string;
+  /** How the examination's minutes are made up, as the clocks give them; empty before the information arrives. */
+  time: string;
   rule: TextPiece[] | undefined;
 }
 
@@ -51,6 +53,18 @@ export function ruleLine(level: unknown): TextPiece[] | undefined {
   ];
 }
 
+/**
+ * The minutes of each part, as each clock gives them: the theory part's clock in the app, each game's own,
+ * and the hosted examination's one clock over them all.
+ */
+function timeLine(info: Partial<ExamInfo>): string {
+  const theory = count(info.theoryMinutes);
+  const game = count(info.gameMinutes);
+  const total = count(info.examLength);
+  if (!theory || !game || !total) return total ? `共${total}分钟` : '';
+  return `理论题${theory}分钟，人机对弈每局${game}分钟，共${total}分钟`;
+}
+
 /** Every text of the instruction page that depends on the examination information (empty record: blanks). */
 export function instructionTexts(info: Partial<ExamInfo>): InstructionTexts {
   const grade = gradeText(info.level);
@@ -64,6 +78,7 @@ export function instructionTexts(info: Partial<ExamInfo>): InstructionTexts {
     welcome: `欢迎你参加上海市${grade}级围棋智能模拟考试，考试分为${theoryCount}道理论题和 ${gameCount} 局AI 题`,
     theory: `共${theoryCount}道，答对${count(info.chiziWinNum, info.luoziWinNum)}道题以上，即可通过理论题测试`,
     games: `共${gameCount}局，获胜${count(info.aiWinNum)}局以上，即可通过人机对弈测试`,
+    time: timeLine(info),
     rule: ruleLine(info.level),
   };
 }

@@ -93,6 +93,23 @@ describe('result page', () => {
     expect(answerDetails).not.toHaveBeenCalled();
   });
 
+  it('shows the choice questions in a line of their own and numbered as on the paper, and unanswered ones apart', async () => {
+    setStorageSync('curExamId', 9);
+    const marks = [
+      { queNo: 1, queResult: 1, answered: true, choice: false },
+      { queNo: 2, queResult: 2, answered: false, choice: false },
+      { queNo: 3, queResult: 1, answered: true, choice: true },
+      { queNo: 4, queResult: 2, answered: true, choice: true },
+    ];
+    vi.mocked(queryExamResult).mockResolvedValue(envelope({ ...RESULT_DATA, jsonArray: marks, choiceRight: 1, choiceTotal: 2, choiceCounts: false }));
+    await openResult();
+    expect(text('choice')).toBe('常识题：答对 1/2（不计入通过）');
+    const circles = (group: string) => page().findAll(`[data-test="${group}"] .exam-result__mark`).map((m) => m.attributes('aria-label'));
+    expect(circles('board-marks')).toEqual(['第1题 答对', '第2题 未答']);
+    expect(circles('choice-marks')).toEqual(['第3题 答对', '第4题 答错']);
+    expect(page().find('.exam-result__legend').text().replace(/\s/g, '')).toBe('答对答错未答');
+  });
+
   it('opens the result address once, then asks for a new one: each address opens the server page only once', async () => {
     setStorageSync('curExamId', 9);
     vi.mocked(queryExamResult).mockResolvedValue(envelope(RESULT_DATA));
