@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { precompress } from './scripts/precompress.ts';
 
@@ -53,10 +54,36 @@ function asyncRenderBlockingEntry(): Plugin {
   };
 }
 
+// The web build keeps its own files for a start without a network: a service worker (Workbox, through
+// the PWA plugin) holds every file of the build. A new build is fetched in the background on a start
+// online and waits: it takes over only once no page of the old one is open (no skipWaiting, no
+// clientsClaim), so a running page never mixes chunks of two builds. Requests to the API are not its
+// business (no runtime routes). The phone app carries its files and registers no worker.
+function offlineFiles(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,png,webp,jpg,svg,ico,mp3,woff2,json}'],
+      // the address the app opens at is "/": answered with the kept index.html; other pages of the
+      // server (the hosted examination, result pages) are not the app's and are never answered with it
+      directoryIndex: 'index.html',
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      // the board code, the sounds and the pictures: larger than the default limit allows for some
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  });
+}
+
 // Relative base: the same build is served at "/" by the server and from the app bundle by Capacitor.
 export default defineConfig({
   base: './',
-  plugins: [vue(), eagerCompileEntry(), asyncRenderBlockingEntry(), precompress()],
+  plugins: [vue(), eagerCompileEntry(), asyncRenderBlockingEntry(), ...offlineFiles(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -15,6 +15,7 @@ import { runPrivacyPrompt } from './common/privacyPrompt';
 import { uniAgreeGate } from './pages/uni-agree/utils/uni-agree';
 import { checkToken, settleSignIn, storedSignIn } from './common/signed-in-start';
 import { afterNextPaint } from './common/after-paint';
+import { registerServiceWorker } from './common/service-worker';
 import './store';
 
 
@@ -40,6 +41,7 @@ async function launch(): Promise<void> {
     installAddressSync();
     await appInit();
   });
+  registerServiceWorker();
   if (checked) void checked.then((result) => settleSignIn(result));
   // A page named in the address opens on top of the first page, through the guard.
   if (!gated && deepLink && deepLink.split('?')[0] !== first && getCurrentPages().length <= 1) {

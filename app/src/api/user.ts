@@ -10,6 +10,7 @@ import type {
   SmsSendOtherBody,
   TokenQuery,
 } from '@kivora/protocol';
+import type { RequestOptions } from '@/utils/request';
 import { call } from './call';
 
 /** Signs in with phone number and SMS code; `data` is the user record. */
@@ -17,7 +18,7 @@ export const loginByCode = (body: CodeLoginBody) => call('loginByCode', body);
 /** Signs in with phone number and the password's MD5 hex; `data` is the user record. */
 export const loginByPass = (body: KeyLoginBody) => call('loginByPass', body);
 /** Signs in again with a stored token; `data` is the user record. */
-export const getUserInfoByToken = (query: TokenQuery) => call('getUserInfoByToken', query);
+export const getUserInfoByToken = (query: TokenQuery, options?: Pick<RequestOptions, 'quiet'>) => call('getUserInfoByToken', query, undefined, options);
 /** Sets or resets the password (MD5 hex) with an SMS code. */
 export const loginRegist = (body: RegistBody) => call('loginRegist', body);
 /** Saves the profile: sex, level, area, nickName. */

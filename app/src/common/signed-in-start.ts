@@ -27,7 +27,8 @@ const defaults: SignedInStartDeps = {
   readStorage: getStorageSync,
   record: () => store.getters['user/info'],
   now: Date.now,
-  check: async (token) => (await getUserInfoByToken({ token })).data,
+  // without a network the stored sign-in stands and the pages say they are offline: no toast here
+  check: async (token) => (await getUserInfoByToken({ token }, { quiet: true })).data,
   openSignIn: () => reLaunch(PAGE.signIn),
   openProfile: () => navigateTo(PAGE.profileComplete),
   signedIn: loginSuccess,
