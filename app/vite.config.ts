@@ -56,9 +56,11 @@ function asyncRenderBlockingEntry(): Plugin {
 
 // The web build keeps its own files for a start without a network: a service worker (Workbox, through
 // the PWA plugin) holds every file of the build. A new build is fetched in the background on a start
-// online and waits: it takes over only once no page of the old one is open (no skipWaiting, no
-// clientsClaim), so a running page never mixes chunks of two builds. Requests to the API are not its
-// business (no runtime routes). The phone app carries its files and registers no worker.
+// online and waits: it takes over only once no page of the old one is open (no skipWaiting), so a
+// running page never mixes chunks of two builds. The first worker takes the page that installed it
+// (clientsClaim: no other worker can hold it then), so pages not yet opened load offline in that very
+// visit. Requests to the API are not its business (no runtime routes). The phone app carries its files
+// and registers no worker.
 function offlineFiles(): Plugin[] {
   return VitePWA({
     injectRegister: false,
@@ -73,7 +75,7 @@ function offlineFiles(): Plugin[] {
       navigateFallback: null,
       cleanupOutdatedCaches: true,
       skipWaiting: false,
-      clientsClaim: false,
+      clientsClaim: true,
       // the board code, the sounds and the pictures: larger than the default limit allows for some
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
