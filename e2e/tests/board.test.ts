@@ -202,6 +202,11 @@ describe('replay board view', () => {
     await page.locator('[data-action="forward10"]').tap();
     await screenshot(page, 'board-replay');
     expect(await number.inputValue()).toBe('10');
+    // a narrow box: the bar shares its width and reaches past nothing
+    await page.setViewportSize({ width: 360, height: 700 });
+    const overflow = await page.locator('.kv-board-nav').evaluate((bar) => bar.scrollWidth - bar.clientWidth);
+    expect(overflow).toBe(0);
+    await screenshot(page, 'board-replay-360');
     await page.context().close();
   });
 });

@@ -192,6 +192,14 @@ describe('answer and game review', () => {
     await replay.getByRole('button', { name: '最后一手' }).tap();
     await eventually(moveNumber).toBe(String(movesOf(before.aiSgfData[0]!)));
     await lookAt(page, REPLAY, 'review-game');
+    // a child's finger reaches each step button over 44 × 44 px on a 360-px screen
+    await page.setViewportSize({ width: 360, height: 844 });
+    const sides = await replay.locator('.kv-board-nav button').evaluateAll((buttons) =>
+      buttons.map((b) => b.getBoundingClientRect()).map((r) => Math.min(r.width, r.height)),
+    );
+    expect(sides).toHaveLength(6);
+    expect(Math.min(...sides)).toBeGreaterThanOrEqual(44);
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await replay.locator('.review-bottom__star').tap();
     const circles = page.locator('.review-bottom__game');

@@ -32,8 +32,10 @@ export function createNavBar(doc: Document, onAction: (action: NavAction) => voi
   const bar = doc.createElement('div');
   bar.className = 'kv-board-nav';
   bar.setAttribute('role', 'toolbar');
+  // each button takes taps over 44 px of height (its drawn face stays 36 px, so the bar starts 4 px
+  // higher) and shares the width: 44 px or more on a 360-px screen
   bar.style.cssText =
-    'display:flex;align-items:center;justify-content:space-between;gap:4px;margin-top:8px;padding:0 4px;';
+    'display:flex;align-items:center;justify-content:space-between;gap:4px;margin-top:4px;padding:0 4px;';
   const number = doc.createElement('input');
   number.className = 'kv-board-nav-number';
   number.readOnly = true;
@@ -47,7 +49,11 @@ export function createNavBar(doc: Document, onAction: (action: NavAction) => voi
     button.dataset.action = b.action;
     button.setAttribute('aria-label', b.label);
     button.style.cssText =
-      'box-sizing:border-box;flex:1;height:36px;min-width:36px;margin:0;padding:0;border:none;border-radius:8px;background:#C87128;color:#fff;display:flex;align-items:center;justify-content:center;touch-action:manipulation;';
+      'box-sizing:border-box;flex:1 1 0;height:44px;min-width:0;margin:0;padding:4px 0;border:none;background:none;display:flex;align-items:stretch;touch-action:manipulation;-webkit-tap-highlight-color:transparent;';
+    const face = doc.createElement('span');
+    face.style.cssText =
+      'flex:1;border-radius:8px;background:#C87128;color:#fff;display:flex;align-items:center;justify-content:center;';
+    button.appendChild(face);
     const svg = doc.createElementNS(SVG, 'svg');
     svg.setAttribute('viewBox', '0 0 24 24');
     svg.setAttribute('width', '20');
@@ -57,7 +63,7 @@ export function createNavBar(doc: Document, onAction: (action: NavAction) => voi
     path.setAttribute('d', b.icon);
     path.setAttribute('fill', 'currentColor');
     svg.appendChild(path);
-    button.appendChild(svg);
+    face.appendChild(svg);
     button.addEventListener('click', () => onAction(b.action));
     if (b.action === 'next') bar.appendChild(number);
     bar.appendChild(button);
