@@ -40,7 +40,9 @@ function measure(origin: string, requests: Request[], seconds: number): Promise<
 }
 
 async function seeded(dialect: 'sqlite' | 'postgres'): Promise<{ seed: Seeded; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./review-bench-server.ts', import.meta.url)), dialect], {
+  // BENCH_CPU_PROFILE=<folder> writes a V8 CPU profile of the server there when it stops.
+  const profile = process.env.BENCH_CPU_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`] : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', fileURLToPath(new URL('./review-bench-server.ts', import.meta.url)), dialect], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const line = await new Promise<string>((resolve, reject) => {

@@ -14,12 +14,10 @@ export interface ReviewCounts {
   mastered: number;
 }
 
-/** Every query of the mistake book. */
-export class ReviewRepository {
-  private readonly entries;
-
-  constructor(private readonly db: Kysely<Database>) {
-    this.entries = reusableQuery(db, 2, (userId: number, limit: number) =>
+// The hot reads, compiled once per database (a repository made inside a transaction makes none).
+function hotReads(db: Kysely<Database>) {
+  return {
+    entries: reusableQuery(db, 2, (userId: number, limit: number) =>
       db
         .selectFrom('review_entries')
         .select(['problem_id', 'source', 'starred', 'box', 'due'])
@@ -28,29 +26,45 @@ export class ReviewRepository {
         .orderBy('due')
         .orderBy('problem_id')
         .limit(limit),
-    );
+    ),
+    counts: reusableQuery(db, 2, (userId: number, today: string) =>
+      db
+        .selectFrom('review_entries')
+        .select((eb) => [
+          eb.fn.sum<number>(sql`case when mastered_on is null and due <= ${today} then 1 else 0 end`).as('due'),
+          eb.fn.sum<number>(sql`case when mastered_on is null then 1 else 0 end`).as('all'),
+          eb.fn.sum<number>(sql`case when mastered_on is null then 0 else 1 end`).as('mastered'),
+        ])
+        .where('user_id', '=', userId),
+    ),
+    entry: reusableQuery(db, 2, (userId: number, problemId: number) =>
+      db.selectFrom('review_entries').selectAll().where('user_id', '=', userId).where('problem_id', '=', problemId),
+    ),
+  };
+}
+
+/** Every query of the mistake book. */
+export class ReviewRepository {
+  private reads: ReturnType<typeof hotReads> | undefined;
+
+  constructor(private readonly db: Kysely<Database>) {}
+
+  private get hot(): ReturnType<typeof hotReads> {
+    return (this.reads ??= hotReads(this.db));
   }
 
   /** The user's entries still to be mastered, earliest due first. */
   async list(userId: number, limit: number): Promise<Pick<ReviewRow, 'problem_id' | 'source' | 'starred' | 'box' | 'due'>[]> {
-    return this.entries(userId, limit);
+    return this.hot.entries(userId, limit);
   }
 
   async counts(userId: number, today: string): Promise<ReviewCounts> {
-    const row = await this.db
-      .selectFrom('review_entries')
-      .select((eb) => [
-        eb.fn.sum<number>(sql`case when mastered_on is null and due <= ${today} then 1 else 0 end`).as('due'),
-        eb.fn.sum<number>(sql`case when mastered_on is null then 1 else 0 end`).as('all'),
-        eb.fn.sum<number>(sql`case when mastered_on is null then 0 else 1 end`).as('mastered'),
-      ])
-      .where('user_id', '=', userId)
-      .executeTakeFirstOrThrow();
-    return { due: Number(row.due ?? 0), all: Number(row.all ?? 0), mastered: Number(row.mastered ?? 0) };
+    const [row] = await this.hot.counts(userId, today);
+    return { due: Number(row?.due ?? 0), all: Number(row?.all ?? 0), mastered: Number(row?.mastered ?? 0) };
   }
 
   async entry(userId: number, problemId: number): Promise<ReviewRow | undefined> {
-    return this.db.selectFrom('review_entries').selectAll().where('user_id', '=', userId).where('problem_id', '=', problemId).executeTakeFirst();
+    return (await this.hot.entry(userId, problemId))[0];
   }
 
   /**
