@@ -33,6 +33,8 @@ import { registerAppFiles } from './app-files';
 import { addressGroup } from './http/client-address';
 import { connectionOptions, limitConnectionsPerAddress } from './http/connections';
 import { maskMobile } from './http/log-safety';
+import { installSecurityHeaders } from './http/security-headers';
+import { smsCodeSecret } from './accounts/code-secret';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -152,7 +154,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   const clockMs = () => now().getTime();
   const accountsRepo = new AccountRepository(database.db);
-  const smsCodes = new SmsCodes(database.db, options.smsProvider ?? smsProviderFor(settings, now, announceSmsCode), clockMs, (reason) =>
+  const smsPolicy = { secret: smsCodeSecret(settings.smsCodeSecret, settings.dataDir), dailyBudget: settings.smsDailyBudget };
+  const smsCodes = new SmsCodes(database.db, options.smsProvider ?? smsProviderFor(settings, now, announceSmsCode), clockMs, smsPolicy, (reason) =>
     app.log.warn(`SMS not sent: ${reason}`),
   );
   const accounts = new AccountService(accountsRepo, smsCodes, new ChangeProofs(database.db), now);
@@ -180,6 +183,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('reports', exams.reports);
 
   installErrorHandling(app);
+  installSecurityHeaders(app, settings.corsOrigins);
   installAuth(app, accounts);
 
   await app.register(cors, {

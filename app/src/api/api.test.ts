@@ -26,6 +26,7 @@ describe('API operations', () => {
     ['getMockResult', () => exam.getMockResult({ pageNum: 1, pageSize: 20, userId: 7, level: 5 }), { method: 'get', path: '/mockExam/page', query: { pageNum: 1, pageSize: 20, userId: 7, level: 5 } }],
     ['loginByCode', () => user.loginByCode({ mobile: '13800000000', vaildcode: '1234' }), { method: 'post', path: '/front/user/codelogin', body: { mobile: '13800000000', vaildcode: '1234' } }],
     ['cancellation', () => user.cancellation(), { method: 'post', path: '/front/user/cancellation', body: {} }],
+    ['logout', () => user.logout(), { method: 'post', path: '/front/user/logout', body: {}, quiet: true }],
     ['AIFinish', () => ai.AIFinish({ isRight: 0, pid: 3, winner: 'AI', sgf: '(;)', spend: 30 }), { method: 'post', path: '/ai/aiFinsh', body: { isRight: 0, pid: 3, winner: 'AI', sgf: '(;)', spend: 30 } }],
     ['changeBindCheck', () => user.changeBindCheck({ mobile: '13800000000', code: '1111' }), { method: 'get', path: '/front/user/next', query: { mobile: '13800000000', code: '1111' } }],
   ])('%s sends its record where its method puts it', async (_name, invoke, want) => {

@@ -29,6 +29,11 @@ export const getFetchTitle = (body: FetchTitleBody) => call('getFetchTitle', bod
 export const changeBindCheck = (query: MobileCodeQuery) => call('changeBindCheck', query);
 /** Binds a new number with its SMS code. */
 export const changeBindfinish = (query: MobileCodeQuery) => call('changeBindfinish', query);
+/**
+ * Ends this device's session on the server. Quiet: signing out goes on without the network, and a session
+ * that could not be ended there dies by its own expiry.
+ */
+export const logout = () => call('logout', undefined, undefined, { quiet: true });
 /** Deletes the signed-in account. */
 export const cancellation = () => call('cancellation');
 /** Sends an SMS code to `mobile`. */

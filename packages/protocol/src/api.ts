@@ -65,6 +65,7 @@ export const API_SCHEMAS = {
   changeBindCheck: { query: MobileCodeQuery, data: ChangeProof },
   changeBindfinish: { query: MobileCodeQuery, data: none },
   cancellation: { data: none },
+  logout: { data: none },
   sendCode: { body: SmsSendBody, data: none },
   sendCodeOther: { body: SmsSendOtherBody, data: none },
 

@@ -20,6 +20,7 @@ export const API_PATHS = {
   changeBindCheck: { method: 'get', path: '/front/user/next' },
   changeBindfinish: { method: 'get', path: '/front/user/changePnum' },
   cancellation: { method: 'post', path: '/front/user/cancellation' },
+  logout: { method: 'post', path: '/front/user/logout' },
   sendCode: { method: 'post', path: '/sms/send' },
   sendCodeOther: { method: 'post', path: '/sms/sendOther' },
 

@@ -5,6 +5,7 @@ import { isUniqueViolation } from '../db/errors';
 import { reusableQuery } from '../db/reusable-query';
 import { isPostgresDb, writeTransaction } from '../db/write-transaction';
 import { numberThrottleKey } from './sms/sms-codes';
+import { clearAttempts, takeAttempt, type AttemptOutcome } from './attempts';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -82,8 +83,39 @@ export class AccountRepository {
       .execute();
   }
 
-  async extendSession(tokenHash: string, expiresAt: number): Promise<void> {
-    await this.db.updateTable('sessions').set({ expires_at: expiresAt }).where('token_hash', '=', tokenHash).execute();
+  /** Moves the session's expiry to `expiresAt`, never past `maxAgeMs` after its sign-in. */
+  async extendSession(tokenHash: string, expiresAt: number, maxAgeMs: number): Promise<void> {
+    const ceiling = sql<number>`created_at + ${maxAgeMs}`;
+    await this.db
+      .updateTable('sessions')
+      .set({ expires_at: sql<number>`(case when ${ceiling} < ${expiresAt} then ${ceiling} else ${expiresAt} end)` })
+      .where('token_hash', '=', tokenHash)
+      .execute();
+  }
+
+  async endSession(tokenHash: string): Promise<void> {
+    await this.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+  }
+
+  /** Ends every session of the user but the one of `keep` (the device that made a change). */
+  async endOtherSessions(userId: number, keep: string | null): Promise<void> {
+    let sessions = this.db.deleteFrom('sessions').where('user_id', '=', userId);
+    if (keep) sessions = sessions.where('token_hash', '!=', keep);
+    await sessions.execute();
+  }
+
+  /** Takes one password guess of a number: 10 an hour, then a wait from 15 minutes that doubles each time, up to a day. */
+  async takePasswordGuess(mobile: string, now: number): Promise<AttemptOutcome> {
+    return takeAttempt(this.db, `pw:${mobile}`, { limit: 10, windowMs: 3_600_000, lockMs: 15 * 60_000, maxLockMs: 24 * 3_600_000 }, now);
+  }
+
+  async clearPasswordGuesses(mobile: string): Promise<void> {
+    await clearAttempts(this.db, `pw:${mobile}`);
+  }
+
+  /** Replaces the password's hash unless it changed meanwhile (a new password set beside a sign-in's upgrade). */
+  async replacePasswordHash(userId: number, from: string, to: string): Promise<void> {
+    await this.db.updateTable('users').set({ password_hash: to }).where('id', '=', userId).where('password_hash', '=', from).execute();
   }
 
   async setPasswordHash(userId: number, hash: string): Promise<void> {

@@ -4,11 +4,15 @@ import { Refusal } from '../domain/refusal';
 import { shanghaiMonth } from '../time/shanghai';
 import type { AccountRepository, UserRow } from './account-repo';
 import type { ChangeProofs } from './change-proofs';
-import { hashPassword, isPasswordDigest, verifyPassword } from './passwords';
+import { minutesUntil } from './attempts';
+import { hashPassword, isPasswordDigest, needsRehash, PASSWORD_PARAMS, verifyPassword } from './passwords';
 import type { SmsCodes } from './sms/sms-codes';
 import { hashToken, newToken } from './tokens';
 
+/** A session lives this long after its last use (sign-in by token renews it)... */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 3_600_000;
+/** ...and never longer than this after its sign-in, so a stolen token dies in the end. */
+export const SESSION_MAX_AGE_MS = 180 * 24 * 3_600_000;
 export const LEVEL_CHANGES_PER_MONTH = 2;
 /** Grade 13 stands for "no grade yet". */
 export const NO_GRADE = 13;
@@ -31,7 +35,7 @@ export interface ProfileInput {
 }
 
 // Compared against when the number has no password, so both refusals take as long.
-const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+const DUMMY_HASH = `scrypt$${PASSWORD_PARAMS.N}$${PASSWORD_PARAMS.r}$${PASSWORD_PARAMS.p}$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=`;
 
 function assertNewNumber(user: UserRow, mobile: string): void {
   if (mobile === user.phonenum) throw new Refusal(ERROR_CODES.sameMobile, '新手机号不能与当前绑定的手机号相同');
@@ -91,9 +95,19 @@ export class AccountService {
   async signInByPassword(mobile: string, digest: string): Promise<UserRecord> {
     const failed = new Refusal(ERROR_CODES.loginFailed, '手机号或密码错误');
     if (!isPasswordDigest(digest)) throw failed;
+    // Guesses are counted per number, whichever addresses they come from; a number without account alike.
+    const now = this.clock().getTime();
+    const guess = await this.accounts.takePasswordGuess(mobile, now);
+    if (!guess.ok) {
+      throw new Refusal(ERROR_CODES.rateLimited, `密码错误次数过多，请${minutesUntil(guess.retryAt, now)}分钟后再试，或用验证码登录`);
+    }
     const user = await this.accounts.userByMobile(mobile);
-    const matches = await verifyPassword(digest, user?.password_hash ?? DUMMY_HASH);
+    const stored = user?.password_hash ?? DUMMY_HASH;
+    const matches = await verifyPassword(digest, stored);
     if (!user || !user.password_hash || !matches) throw failed;
+    await this.accounts.clearPasswordGuesses(mobile);
+    // made at an older cost: made again now, while the password is at hand
+    if (needsRehash(stored)) await this.accounts.replacePasswordHash(user.id, stored, await hashPassword(digest));
     const record = await this.openSession(user);
     if (!record) throw failed;
     return record;
@@ -102,16 +116,26 @@ export class AccountService {
   async signInByToken(token: string): Promise<UserRecord> {
     const { user, tokenHash } = await this.authenticate(token);
     const now = this.clock();
-    await this.accounts.extendSession(tokenHash, now.getTime() + TOKEN_LIFETIME_MS);
+    await this.accounts.extendSession(tokenHash, now.getTime() + TOKEN_LIFETIME_MS, SESSION_MAX_AGE_MS);
     return toUserRecord(user, token, now);
   }
 
-  /** Sets or resets the password of a number after its SMS code; a number without account gets one. */
-  async setPassword(mobile: string, code: string, digest: string): Promise<void> {
+  /**
+   * Sets or resets the password of a number after its SMS code; a number without account gets one. The
+   * account's sessions end but the one of `keepTokenHash`, the device that set it when it is signed in.
+   */
+  async setPassword(mobile: string, code: string, digest: string, keepTokenHash: string | null = null): Promise<void> {
     if (!isPasswordDigest(digest)) throw new Refusal(ERROR_CODES.badInput, '密码格式不正确');
     await this.codes.consume({ mobile, purpose: 'login', code });
     const user = await this.accounts.userForMobile(mobile, this.clock().getTime());
     await this.accounts.setPasswordHash(user.id, await hashPassword(digest));
+    await this.accounts.endOtherSessions(user.id, keepTokenHash);
+    await this.accounts.clearPasswordGuesses(mobile);
+  }
+
+  /** Ends the session of a token on the server; an unknown or ended one is already signed out. */
+  async signOut(token: string | undefined): Promise<void> {
+    if (token) await this.accounts.endSession(hashToken(token));
   }
 
   async updateProfile(user: UserRow, input: ProfileInput): Promise<void> {
@@ -137,13 +161,15 @@ export class AccountService {
     await this.codes.send({ mobile, purpose: 'rebind', client, userId: user.id });
   }
 
-  async changeMobile(user: UserRow, mobile: string, code: string): Promise<void> {
+  /** Binds the new number after its code; the account's other sessions end, `keepTokenHash`'s stays. */
+  async changeMobile(user: UserRow, mobile: string, code: string, keepTokenHash: string | null): Promise<void> {
     assertNewNumber(user, mobile);
     await this.codes.consume({ mobile, purpose: 'rebind', code, userId: user.id });
     if ((await this.accounts.userByMobile(mobile)) || !(await this.accounts.changeMobile(user.id, mobile))) {
       throw new Refusal(ERROR_CODES.mobileTaken, '该手机号已绑定其他账号');
     }
     await this.proofs.revokeAll(user.id);
+    await this.accounts.endOtherSessions(user.id, keepTokenHash);
   }
 
   async deleteAccount(user: UserRow): Promise<void> {

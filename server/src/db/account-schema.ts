@@ -68,7 +68,17 @@ export interface ChangeProofsTable {
   expires_at: number;
 }
 
+/** Tries counted per key in a window of time; `lockouts` make each wait after the limit longer than the last. */
+export interface AttemptCountersTable {
+  key: string;
+  window_started_at: number;
+  tries: number;
+  lockouts: number;
+  locked_until: number;
+}
+
 export interface AccountTables {
+  attempt_counters: AttemptCountersTable;
   users: UsersTable;
   sessions: SessionsTable;
   closed_sessions: ClosedSessionsTable;

@@ -49,6 +49,7 @@ describe.each(DIALECTS)('the hosted examination on %s', (dialect) => {
   it.each([
     ['a repeated ticket', 'ticket=a&ticket=b'],
     ['an overlong ticket', `ticket=${'x'.repeat(5000)}`],
+    ['a ticket with a control character', 'ticket=ab%00cd'],
   ])('answers %s with HTTP 400 and the notice page', async (_case, query) => {
     for (const page of ['exam', 'result']) {
       const answer = await open(`/hosted/${page}?${query}`);

@@ -22,14 +22,19 @@ export function signedInUser(request: FastifyRequest): UserRow {
   return request.user;
 }
 
+/** The token a request carries, as the `Authorization` header holds it; undefined without one. */
+export function requestToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  return typeof header === 'string' && header.trim() ? header.trim() : undefined;
+}
+
 /** Needs `app.db` and `app.now` decorated first. */
 export function installAuth(app: FastifyInstance, accounts: AccountService): void {
   const sessions = new SessionCache(app.db);
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
   app.decorate('requireUser', async function requireUser(request: FastifyRequest) {
-    const header = request.headers.authorization;
-    const token = typeof header === 'string' ? header.trim() : undefined;
+    const token = requestToken(request);
     if (token) {
       const tokenHash = hashToken(token);
       const user = await sessions.liveUser(tokenHash, app.now().getTime());

@@ -200,7 +200,9 @@ const asSent = (sample: unknown, n: number) => (typeof sample === 'string' ? Str
 const withChar = (text: string, ch: string) => text.slice(0, text.length >> 1) + ch + text.slice(text.length >> 1);
 
 const idCases = ENDPOINTS.flatMap((e) => (e.ids ?? []).map((field) => [e.label, field, e] as const));
-const textCases = ENDPOINTS.flatMap((e) => (e.texts ?? []).map((field) => [e.label, field, e] as const));
+// The hosted pages answer a bad address with their notice page (hosted-routes.test.ts), not an envelope.
+const PAGES = ['/hosted/exam', '/hosted/result'];
+const textCases = ENDPOINTS.filter((e) => !PAGES.includes(e.label)).flatMap((e) => (e.texts ?? []).map((field) => [e.label, field, e] as const));
 
 describe.each(DIALECTS)('ids and texts of every endpoint on %s', (dialect) => {
   let t: TestApp;

@@ -1,3 +1,4 @@
+import { addressGroup } from '../http/client-address';
 import type { FastifyInstance } from 'fastify';
 import { assertMobile } from '../accounts/mobile';
 import { apiRoute } from '../http/api-route';
@@ -8,13 +9,13 @@ export default async function smsRoutes(app: FastifyInstance): Promise<void> {
   const sendLimit = { rateLimit: { max: app.limits.smsPerMinute, timeWindow: '1 minute' } };
 
   apiRoute(app, 'sendCode', { config: sendLimit }, async (request) => {
-    await app.smsCodes.send({ mobile: assertMobile(request.body.mobile), purpose: 'login', client: request.ip });
+    await app.smsCodes.send({ mobile: assertMobile(request.body.mobile), purpose: 'login', client: addressGroup(request.ip) });
     return null;
   });
 
   apiRoute(app, 'sendCodeOther', { preHandler: app.requireUser, config: sendLimit }, async (request) => {
     const mobile = assertMobile(request.body.mobile);
-    await app.accounts.sendRebindCode(signedInUser(request), mobile, request.body.valid, request.ip);
+    await app.accounts.sendRebindCode(signedInUser(request), mobile, request.body.valid, addressGroup(request.ip));
     return null;
   });
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { ERROR_CODES } from '@kivora/protocol';
 import { assertMobile } from '../accounts/mobile';
 import { apiRoute } from '../http/api-route';
-import { signedInUser } from '../http/auth';
+import { requestToken, signedInUser } from '../http/auth';
+import { hashToken } from '../accounts/tokens';
 import { Refusal } from '../domain/refusal';
 import { parseLevel } from '../http/schemas';
 
@@ -25,7 +26,9 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
 
   apiRoute(app, 'loginRegist', { config: signInLimit }, async (request) => {
     const { mobile, vaildcode, password } = request.body;
-    await accounts.setPassword(assertMobile(mobile), vaildcode, password);
+    // set from a signed-in device, that device stays signed in
+    const token = requestToken(request);
+    await accounts.setPassword(assertMobile(mobile), vaildcode, password, token ? hashToken(token) : null);
     return null;
   });
 
@@ -52,7 +55,13 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   );
 
   apiRoute(app, 'changeBindfinish', { ...signedIn, config: signInLimit }, async (request) => {
-    await accounts.changeMobile(signedInUser(request), assertMobile(request.query.mobile), request.query.code);
+    await accounts.changeMobile(signedInUser(request), assertMobile(request.query.mobile), request.query.code, request.tokenHash);
+    return null;
+  });
+
+  // Ends this device's session; answered alike for a token already ended, so signing out always succeeds.
+  apiRoute(app, 'logout', {}, async (request) => {
+    await accounts.signOut(requestToken(request));
     return null;
   });
 

@@ -34,6 +34,8 @@ export interface CallOptions {
   params?: Record<string, string | number>;
   /** The client's address, a loopback one such as 127.0.3.4: the per-address limits count each address apart. */
   from?: string;
+  /** Further request headers (a proxy's X-Forwarded-For). */
+  headers?: Record<string, string>;
 }
 
 export interface TestApp {
@@ -106,7 +108,7 @@ export async function startTestApp(dialect: DialectCase, options: TestAppOptions
       method,
       url,
       ...(opts.from ? { remoteAddress: opts.from } : {}),
-      headers: { 'content-type': 'application/json', ...(opts.token ? { authorization: opts.token } : {}) },
+      headers: { 'content-type': 'application/json', ...(opts.token ? { authorization: opts.token } : {}), ...opts.headers },
       ...(opts.body === undefined ? {} : { payload: typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body) }),
     });
     if (response.statusCode !== 200) throw new Error(`${name}: HTTP ${response.statusCode} ${response.body}`);

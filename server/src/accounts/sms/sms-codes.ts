@@ -1,10 +1,11 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { ERROR_CODES } from '@kivora/protocol';
 import type { SmsCodePurpose } from '../../db/account-schema';
 import type { Database } from '../../db/schema';
 import { Refusal } from '../../domain/refusal';
 import { SmsNotSent, type SmsProvider } from './providers';
+import { returnAttempt, takeAttempt } from '../attempts';
 
 export type CodePurpose = SmsCodePurpose;
 
@@ -15,12 +16,21 @@ export const SMS_LIMITS = {
   perNumberPerHour: 5,
   perNumberPerDay: 10,
   perClientPerHour: 20,
+  /** Wrong codes a number may be sent in a day, whatever codes they were meant for. */
+  triesPerNumberPerDay: 10,
 } as const;
+
+/** The server's own key for the stored codes, and how many codes the whole service sends a day. */
+export interface SmsPolicy {
+  secret: string;
+  dailyBudget: number;
+}
 
 const HOUR = 3_600_000;
 
-function digest(salt: string, code: string): string {
-  return createHash('sha256').update(`${salt}:${code}`).digest('hex');
+// Keyed with the server's secret: a copy of the database alone cannot try the 10,000 codes against it.
+function digest(secret: string, salt: string, code: string): string {
+  return createHmac('sha256', secret).update(`${salt}:${code}`).digest('hex');
 }
 
 /** The key of a number's send slot in `send_throttles`. */
@@ -34,6 +44,7 @@ export class SmsCodes {
     private readonly db: Kysely<Database>,
     private readonly provider: SmsProvider,
     private readonly now: () => number,
+    private readonly policy: SmsPolicy,
     /** Told why a message did not go out (for the server's log). */
     private readonly onNotSent: (reason: string) => void = () => undefined,
   ) {}
@@ -48,7 +59,7 @@ export class SmsCodes {
       mobile,
       purpose,
       code_salt: salt,
-      code_hash: digest(salt, code),
+      code_hash: digest(this.policy.secret, salt, code),
       user_id: request.userId ?? null,
       sent_at: now,
       expires_at: now + SMS_LIMITS.lifetimeMs,
@@ -59,6 +70,9 @@ export class SmsCodes {
       // locks the number's row until the end, so the counts below cannot change under this request.
       await this.claimNumber(trx, mobile, now);
       await this.enforceLimits(trx, mobile, client, now);
+      if (!(await takeAttempt(trx, 'sms:all', { limit: this.policy.dailyBudget, windowMs: 24 * HOUR }, now)).ok) {
+        throw new Refusal(ERROR_CODES.rateLimited, '今日短信发送量已达上限，请明天再试或用密码登录');
+      }
       await trx
         .insertInto('sms_codes')
         .values(row)
@@ -184,8 +198,13 @@ export class SmsCodes {
     const row = await attempt.returning(['code_salt', 'code_hash', 'tries_left']).executeTakeFirst();
     const expired = new Refusal(ERROR_CODES.smsCodeExpired, '验证码已失效，请重新获取');
     if (!row) throw expired;
+    // Each new code brings its own tries: the number's tries of the day bound them all.
+    const numberTries = `code:${mobile}`;
+    if (!(await takeAttempt(this.db, numberTries, { limit: SMS_LIMITS.triesPerNumberPerDay, windowMs: 24 * HOUR }, now)).ok) {
+      throw new Refusal(ERROR_CODES.smsCodeWrong, '验证码错误次数过多，请明天再试');
+    }
 
-    const given = Buffer.from(digest(row.code_salt, code));
+    const given = Buffer.from(digest(this.policy.secret, row.code_salt, code));
     const sameCode = this.db
       .deleteFrom('sms_codes')
       .where('mobile', '=', mobile)
@@ -193,6 +212,7 @@ export class SmsCodes {
       .where('code_hash', '=', row.code_hash);
     if (/^\d{4}$/.test(code) && timingSafeEqual(given, Buffer.from(row.code_hash))) {
       // Two requests with the right code: only the one that removed it succeeds.
+      await returnAttempt(this.db, numberTries);
       if (Number((await sameCode.executeTakeFirst()).numDeletedRows) !== 1) throw expired;
       return;
     }

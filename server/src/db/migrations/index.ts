@@ -9,6 +9,7 @@ import * as deviceOps from './007_device_ops';
 import * as reviewEntries from './008_review_entries';
 import * as exams from './100_exams';
 import * as openPapers from './101_open_papers';
+import * as attemptCounters from './102_attempt_counters';
 
 export interface NumberedMigration {
   /** Applied in array order; names sort the same way (three-digit prefix). */
@@ -28,4 +29,5 @@ export const migrations: NumberedMigration[] = [
   { name: '008_review_entries', up: reviewEntries.up },
   { name: '100_exams', up: exams.up },
   { name: '101_open_papers', up: openPapers.up },
+  { name: '102_attempt_counters', up: attemptCounters.up },
 ];

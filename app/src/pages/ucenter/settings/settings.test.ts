@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
-vi.mock('@/api/user', () => ({ cancellation: vi.fn() }));
+vi.mock('@/api/user', () => ({ cancellation: vi.fn(), logout: vi.fn() }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
 vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/shell/dialog', () => ({ showModal: vi.fn() }));
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
 
-import { cancellation } from '@/api/user';
+import { cancellation, logout } from '@/api/user';
 import { i18n } from '@/i18n';
 import { showModal } from '@/shell/dialog';
 import { showToast } from '@/shell/toast';
@@ -134,12 +134,30 @@ describe('sign-out button', () => {
     expect(paths()).toEqual(['pages/ucenter/ucenter', SETTINGS, SIGN_IN]);
   });
 
-  it('confirmed, leaves the sign-in page as the only page and forgets the user', async () => {
+  it.each([
+    ['the server ends the session', () => Promise.resolve({ code: 200, message: '', data: null })],
+    ['offline', () => Promise.reject(new RequestFailure('network'))],
+  ])('confirmed, ends the session on the server with the token, and signs out on the device: %s', async (_case, answer) => {
+    let tokenWhenSent: unknown;
+    vi.mocked(logout).mockImplementation(() => {
+      tokenWhenSent = store.getters['user/info'].token;
+      return answer() as ReturnType<typeof logout>;
+    });
     vi.mocked(showModal).mockResolvedValueOnce('confirm');
     await page().find('[data-test="sign-out"]').trigger('click');
     await flushPromises();
+    expect([vi.mocked(logout).mock.calls.length, tokenWhenSent]).toEqual([1, 't-1']);
     expect(store.getters['user/hasLogin']).toBe(false);
     expect(paths()).toEqual([SIGN_IN]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('cancelled, sends no sign-out', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce('cancel');
+    await page().find('[data-test="sign-out"]').trigger('click');
+    await flushPromises();
+    expect(logout).not.toHaveBeenCalled();
+    expect(store.getters['user/hasLogin']).toBe(true);
   });
 
   it('opens a single dialog for quick repeated taps', async () => {
