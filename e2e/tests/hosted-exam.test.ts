@@ -2,7 +2,7 @@
 // against the computer, the end message to the parent window, and the result page.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AnswerDetails, ExamAddress, ExamResult } from '@kivora/protocol';
 import { callApi, signUp } from '../src/accounts';
 import { screenshot } from '../src/app-page';
@@ -11,7 +11,33 @@ import { hostedExamData, playHostedExam, resignEveryGame } from '../src/exams';
 import { phoneContext } from '@kivora/testkit/browser';
 import { useTestbed } from '../src/testbed';
 
-const bed = useTestbed();
+/**
+ * Stands for the app: a page of another origin (its own loopback port) that frames the examination
+ * and records the messages it receives; the server counts it among the app's origins, which alone may
+ * frame its pages.
+ */
+async function parentPage(): Promise<{ origin: string; frame(examUrl: string): string; server: Server }> {
+  let html = '';
+  const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(html));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const frame = (examUrl: string) => {
+    html = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>body{margin:0}iframe{border:0;width:100vw;height:100vh}</style>
+<script>window.__messages=[];addEventListener('message',e=>window.__messages.push({origin:e.origin,data:e.data}))</script>
+<iframe src="${examUrl}" onload="window.__loaded=true"></iframe>`;
+    return `${origin}/`;
+  };
+  return { origin, frame, server };
+}
+
+const app = await parentPage();
+const stranger = await parentPage();
+afterAll(() => {
+  app.server.close();
+  stranger.server.close();
+});
+const bed = useTestbed({ env: { CORS_ORIGINS: `capacitor://localhost,https://localhost,${app.origin}` } });
 let token: string;
 
 /** A call of the signed-in user; the envelope as it came. */
@@ -23,20 +49,6 @@ async function newExam(): Promise<ExamAddress> {
   return address.data;
 }
 
-/**
- * Stands for the app: a page of another origin (its own loopback port) that frames the examination
- * and records the messages it receives.
- */
-async function parentPage(examUrl: string): Promise<{ url: string; server: Server }> {
-  const html = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>body{margin:0}iframe{border:0;width:100vw;height:100vh}</style>
-<script>window.__messages=[];addEventListener('message',e=>window.__messages.push({origin:e.origin,data:e.data}))</script>
-<iframe src="${examUrl}"></iframe>`;
-  const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(html));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
 beforeAll(async () => {
   ({ token } = await signUp(bed.stack, '13800000801', { sex: 0, level: 13, nickName: '小棋手' }));
 });
@@ -46,8 +58,7 @@ describe('the hosted examination', () => {
     const exam = await newExam();
     const context = await phoneContext(bed.browser);
     const page = await context.newPage();
-    const parent = await parentPage(exam.url);
-    await page.goto(parent.url);
+    await page.goto(app.frame(exam.url));
     const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
     await frame.locator('#player canvas').waitFor();
     const data = await hostedExamData(frame);
@@ -97,7 +108,17 @@ describe('the hosted examination', () => {
     await expect(resultPage.locator('[data-game]').count()).resolves.toBe(count);
     await screenshot(resultPage, 'hosted-exam-result');
     await context.close();
-    parent.server.close();
+  });
+
+  it('is not shown inside a page of an origin that is not the app', async () => {
+    const exam = await newExam();
+    const context = await phoneContext(bed.browser);
+    const page = await context.newPage();
+    await page.goto(stranger.frame(exam.url));
+    await page.waitForFunction(() => (window as unknown as { __loaded?: boolean }).__loaded === true);
+    const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
+    expect(await frame.locator('#exam-data').count()).toBe(0);
+    await context.close();
   });
 
   it('sends again an answer and a hand-in that did not get through', async () => {

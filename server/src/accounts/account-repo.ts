@@ -185,6 +185,7 @@ export class AccountRepository {
       await trx.deleteFrom('send_throttles').where('key', '=', numberThrottleKey(user.phonenum)).execute();
       await trx.deleteFrom('sms_codes').where('mobile', '=', user.phonenum).execute();
       await trx.deleteFrom('sms_sends').where('mobile', '=', user.phonenum).execute();
+      await trx.deleteFrom('attempt_counters').where('key', 'in', [`pw:${user.phonenum}`, `code:${user.phonenum}`]).execute();
       // Sessions, daily training and examination records go with the user row (foreign keys cascade).
       await trx.deleteFrom('users').where('id', '=', userId).execute();
     });

@@ -4,6 +4,7 @@
 import SQLite from 'better-sqlite3';
 import { sql, type Kysely } from 'kysely';
 import type { FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import { ownerOnlyFile } from '../db/owner-only';
 
 export interface HitCount {
   /** Hits of the key in its current window, this one included. */
@@ -94,6 +95,7 @@ export function limitsFileFor(databaseFile: string): string {
 }
 
 export function sqliteHitCounter(file: string, now: () => number = Date.now): HitCounter {
+  if (file !== ':memory:') ownerOnlyFile(file);
   const db = new SQLite(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = OFF'); // counters may be lost with the machine, never corrupted
