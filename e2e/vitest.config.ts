@@ -8,8 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     maxWorkers: 2,
-    // A road that fails once on a loaded machine is run again; a fault fails both runs. (The last such
-    // failure: taps computed from a board that was still moving on the page; they now wait for it.)
-    retry: 1,
+    // No retry: a road passes the first time or it is a fault. Roads wait on what the page shows or
+    // sends, never for a fixed time.
   },
 });

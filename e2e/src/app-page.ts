@@ -44,6 +44,12 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** How many results wait in the app's queue to be sent (its storage key `offlineQueue`). */
+export async function queuedSends(page: Page): Promise<number> {
+  const queue = (await storedValue(page, 'offlineQueue')) as { items?: unknown[] } | '';
+  return queue === '' ? 0 : (queue.items?.length ?? 0);
+}
+
 /** Opens a route the way outside content does: by putting its path into the address. */
 export async function openByAddress(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => {
@@ -91,6 +97,14 @@ export const on = (page: Page, route: string) => page.locator(`.k-page[data-rout
 /** Waits until no page is sliding in, so that screenshots and taps see the page where it rests. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.k-page--animate'));
+}
+
+/**
+ * Waits until the page has drawn two more frames: what it does at once in answer to the last step (a tap,
+ * a scroll, a back key) has run by then. Tests that check something did not happen wait for this.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 /** Polls an assertion for as long as a loaded machine may take to start the app and answer. */

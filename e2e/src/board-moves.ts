@@ -67,6 +67,28 @@ export async function playInFrame(page: Page, frame: Frame, container: string, b
   await frame.locator(`#${buttonId}`).tap();
 }
 
+/** The board's description for screen readers (`aria-label`): it changes with every stone on the board. */
+export const boardLabel = (canvas: Locator): Promise<string> => canvas.getAttribute('aria-label').then((t) => t ?? '');
+
+/** Waits until the board in `canvas` shows another position than the one `before` described. */
+export async function boardMovedFrom(canvas: Locator, before: string): Promise<void> {
+  await expect.poll(() => boardLabel(canvas), { timeout: 10_000 }).not.toBe(before);
+}
+
+/**
+ * Whether `control` turns enabled within `ms`: a board tells its page of a mark asynchronously, and a tap
+ * that landed while the board was still busy left none.
+ */
+export async function enabledWithin(control: Locator, ms: number): Promise<boolean> {
+  return expect
+    .poll(() => control.isEnabled(), { timeout: ms, interval: 100 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /**
  * Plays `moves` on the board of `route`, each a tap and "确认"; before the next move the board's reply
  * has been named on the board's live line. A tap is made again while no mark came of it (a toast or a
@@ -80,10 +102,7 @@ export async function playOnPage(page: Page, route: string, sgf: string, moves: 
     for (let attempt = 0; attempt < 4 && !marked; attempt++) {
       await page.waitForFunction(() => !document.querySelector('.k-page--animate'));
       await tapBoardPoint(page, page.locator(`.k-page[data-route="${route}"]`).locator('canvas'), sgf, move);
-      marked = await expect
-        .poll(() => confirm.isEnabled(), { timeout: 1500 })
-        .toBe(true)
-        .then(() => true, () => false);
+      marked = await enabledWithin(confirm, 1500);
     }
     expect(marked, `no mark at ${move.x},${move.y}`).toBe(true);
     const before = await live.textContent();
@@ -91,4 +110,3 @@ export async function playOnPage(page: Page, route: string, sgf: string, moves: 
     if (i < moves.length - 1) await expect.poll(async () => { const now = await live.textContent(); return now !== before && now?.startsWith('白'); }).toBe(true);
   }
 }
-

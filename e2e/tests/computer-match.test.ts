@@ -7,11 +7,11 @@ import { tempFolder } from '@kivora/testkit/cleanup';
 import type { AiExamBody, AiFinishBody, Envelope } from '@kivora/protocol';
 import type { Page } from 'playwright-core';
 import { newGameState, seededRandom, tryMove, type GameState, type Point } from '@kivora/go';
-import { tapBoardPoint } from '../src/board-moves';
+import { boardLabel as labelOf, enabledWithin, tapBoardPoint } from '../src/board-moves';
 import { chooseBlackMove } from '../src/capture-player';
 import { phoneSignedInAs, signUp } from '../src/accounts';
 import { useTestbed } from '../src/testbed';
-import { eventually, on, screenshot, screenshotsAtBothWidths, settled, waitForRoute } from '../src/app-page';
+import { eventually, on, screenshot, screenshotsAtBothWidths, queuedSends, settled, waitForRoute } from '../src/app-page';
 
 const HOME = 'pages/index/index';
 const LIST = 'pages/index/practice/list';
@@ -61,7 +61,7 @@ function stored(pid: number): { games: Array<{ is_right: number; claimed_winner:
 
 const game = (page: Page) => on(page, GAME);
 const canvas = (page: Page) => game(page).locator('canvas');
-const boardLabel = async (page: Page) => (await canvas(page).getAttribute('aria-label')) ?? '';
+const boardLabel = (page: Page) => labelOf(canvas(page));
 const header = (page: Page) => game(page).locator('.mockinfo--ai').innerText().then((t) => t.replace(/\s+/g, ' '));
 const clockText = (page: Page) => game(page).locator('.mockinfo__clock--centre').innerText();
 const placeButton = (page: Page) => game(page).getByRole('button', { name: '落子' });
@@ -82,9 +82,7 @@ function lastMove(label: string): { c: 1 | -1; x: number; y: number } | null {
 async function place(page: Page, p: Point): Promise<void> {
   for (let attempt = 0; attempt < 4; attempt++) {
     await tapBoardPoint(page, canvas(page), SIZE, p);
-    const marked = await placeButton(page)
-      .isEnabled()
-      .then(async (now) => now || (await page.waitForTimeout(600), placeButton(page).isEnabled()));
+    const marked = await enabledWithin(placeButton(page), 600);
     if (marked) {
       await placeButton(page).tap();
       return;
@@ -268,7 +266,8 @@ describe('capture-game practice', () => {
       await dialogButton(page, '确认退出').tap();
       await waitForRoute(page, HOME);
       await eventually(() => traffic.visitEnds.length).toBe(1);
-      await page.waitForTimeout(1500);
+      // nothing is left in the app's queue of results, so nothing more will be sent
+      await eventually(() => queuedSends(page)).toBe(0);
       expect(traffic.visitEnds).toHaveLength(1);
       expect(traffic.games).toHaveLength(1);
       expect(traffic.games[0]).toMatchObject({ winner: 'AI', spend: 30, pid: traffic.pid });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AnswerDetails, AnsweredQuestion, ExamInfo, UserRecord } from '@kivora/protocol';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
-import { eventually, on, openByAddress, pastScreenEdges, settled, settledScreenshot, swipe, toastsShown, waitForRoute } from '../src/app-page';
+import { eventually, framesDrawn, on, openByAddress, pastScreenEdges, settled, settledScreenshot, swipe, toastsShown, waitForRoute } from '../src/app-page';
 import { examThroughApi, hostedExamThroughApi } from '../src/exams';
 import { useTestbed } from '../src/testbed';
 
@@ -75,7 +75,7 @@ describe('examination history', () => {
     await list.locator('.history__end').waitFor();
     expect(await rows.last().locator('.history__verdict').textContent()).toMatch(/^\s*合格\s*$/);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect(pagesAsked).toEqual(['1', '2']);
     await lookAt(page, HISTORY, 'history-end');
 

@@ -2,14 +2,14 @@
 // clock, then the capture games against the computer, the examination handed in and its result.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page, Request, Route } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 import { pointName } from '@kivora/board';
 import { GameRecord, type Point } from '@kivora/go';
-import type { AiQuestionBody, AnswerDetails, Envelope, ExamPaper, ExamResult, ExamSubmitBody, PaperJudgeBody, PaperQuestion } from '@kivora/protocol';
+import type { AiQuestionBody, AnswerDetails, Envelope, ExamPaper, ExamResult, ExamSubmitBody, PaperJudgeBody, PaperQuestion, UserRecord } from '@kivora/protocol';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
-import { eventually, on, screenshot, screenshotsAtBothWidths, settled, storedValue, toastsShown, waitForRoute } from '../src/app-page';
-import { solvingMoves, tapBoardPoint, wrongMove, type BoardShown } from '../src/board-moves';
+import { eventually, framesDrawn, on, screenshot, screenshotsAtBothWidths, settled, storedValue, toastsShown, waitForRoute } from '../src/app-page';
+import { boardLabel as labelOf, boardMovedFrom, enabledWithin, solvingMoves, tapBoardPoint, wrongMove, type BoardShown } from '../src/board-moves';
 import { chooseBlackMove } from '../src/capture-player';
 import { appDist, appDistE2e } from '../src/stack';
 import { useTestbed } from '../src/testbed';
@@ -73,16 +73,6 @@ async function openPaperByLink(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Whether `button` turns enabled within `ms` (the board's message to the page is asynchronous). */
-async function enabledWithin(control: Locator, ms: number): Promise<boolean> {
-  const until = Date.now() + ms;
-  for (;;) {
-    if (await control.isEnabled()) return true;
-    if (Date.now() > until) return false;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /**
  * Marks `p` on the board of `route` and presses `confirm`. A tap may only take a mark away, or land
  * while the board still waits for its reply on a busy machine: the point is tapped again until marked.
@@ -101,14 +91,29 @@ async function playPoint(page: Page, route: string, board: BoardShown, p: Point,
 async function answerBoard(page: Page, question: PaperQuestion, right: boolean): Promise<void> {
   const sgf = question.sgfName!;
   const moves = right ? solvingMoves(sgf) : [wrongMove(sgf)];
+  const canvas = paperPage(page).locator('canvas');
   for (const move of moves) {
+    const before = await labelOf(canvas);
     await playPoint(page, PAPER, sgf, move, '确认');
-    // the board plays its reply with the confirmed stone; the page hears of both a moment later
-    await page.waitForTimeout(350);
+    // the board plays its reply with the confirmed stone; the next tap waits for both
+    await boardMovedFrom(canvas, before);
   }
 }
 
 const letters = ['A', 'B', 'C'] as const;
+
+/** Whether the first picture of the question has loaded and is drawn. */
+const pictureShown = (page: Page) =>
+  paperPage(page)
+    .locator('.mock__picture')
+    .first()
+    .evaluate((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0);
+
+/** The paper's clock as shown, in seconds left. */
+async function clockSeconds(page: Page): Promise<number> {
+  const [minutes, seconds] = ((await paperPage(page).locator('.mockinfo__clock').first().textContent()) ?? '').trim().split(':').map(Number);
+  return minutes! * 60 + seconds!;
+}
 
 async function answerChoice(page: Page, letter: string): Promise<void> {
   await paperPage(page).locator(`.mock__option[data-letter="${letter}"]`).tap();
@@ -121,7 +126,9 @@ async function nextQuestion(page: Page): Promise<void> {
   await next.tap();
 }
 
-const boardLabel = (page: Page) => gamesPage(page).locator('canvas').getAttribute('aria-label').then((t) => t ?? '');
+const boardLabel = (page: Page) => labelOf(gamesPage(page).locator('canvas'));
+/** Waits for the computer's reply, 300 ms after black's stone. */
+const computerReplied = (page: Page) => eventually(() => boardLabel(page)).toContain('最后一手 白');
 
 /**
  * The same numbers on every run: the computer's choices in the page, and black's here. Source text,
@@ -178,16 +185,26 @@ async function winGame(page: Page, size: number, target: number, onMove?: (moves
   throw new Error(`no win in 80 moves: ${played.join(' ')}`);
 }
 
-describe('the in-app examination', () => {
-  it('is answered question by question, played against the computer, handed in and shown with its result', async () => {
-    const user = await signUp(bed.stack, '13800001301', { sex: 0, level: 13, nickName: '小棋手' });
-    const context = await phoneSignedInAs(bed.browser, user);
+// One examination, taken whole in three roads one after the other: each goes on where the last one left
+// the page.
+describe('the in-app examination, taken whole', () => {
+  let user: UserRecord;
+  let context: BrowserContext;
+  let page: Page;
+  let traffic: Traffic;
+  let paper: ExamPaper;
+  let qTime: number;
+  afterAll(() => context?.close());
+
+  it('is answered question by question: boards, choices, an answer still on its way, the quit dialog', async () => {
+    user = await signUp(bed.stack, '13800001301', { sex: 0, level: 13, nickName: '小棋手' });
+    context = await phoneSignedInAs(bed.browser, user);
     await context.addInitScript(`Math.random = (${SEEDED_RANDOM})(${SEED});`);
-    const page = await context.newPage();
-    const traffic = watchTraffic(page);
+    page = await context.newPage();
+    traffic = watchTraffic(page);
     await openPaperByLink(page);
     await eventually(() => traffic.papers.length).toBe(1);
-    const paper = traffic.papers[0]!;
+    paper = traffic.papers[0]!;
     const questions = [...paper.theoreticalDataList, ...paper.culturalDataList];
     expect(questions.length).toBeGreaterThan(4);
     await expect(page.title()).resolves.toContain('上海市无级考试模拟');
@@ -201,8 +218,7 @@ describe('the in-app examination', () => {
         // the first board problem solved, the second answered wrongly, the rest wrongly too
         const right = boardsSeen === 0;
         if (boardsSeen === 0) {
-          await paperPage(page).locator('canvas').waitFor();
-          await page.waitForTimeout(300);
+          await paperPage(page).locator('canvas[aria-label]').waitFor();
           await screenshotsAtBothWidths(page, 'mock-board-problem');
         }
         await answerBoard(page, q, right);
@@ -216,7 +232,8 @@ describe('the in-app examination', () => {
           const before = traffic.answers.length;
           await button(page, PAPER, '确定').tap();
           await eventually(() => toastsShown(page)).toContain('答案为空');
-          await page.waitForTimeout(300);
+          await framesDrawn(page);
+          // (and the list of every answer sent, checked when the paper is over, has no extra one)
           expect(traffic.answers.length).toBe(before);
           await screenshotsAtBothWidths(page, q.optionsType === 1 ? 'mock-picture-question' : 'mock-choice-question');
           if (q.optionsType === 1) picturesShot = true;
@@ -230,7 +247,7 @@ describe('the in-app examination', () => {
           await eventually(() => traffic.answers.length).toBe(before + 1);
           await paperPage(page).locator(`.mock__option[data-letter="${wrong}"]`).tap();
           await expect(paperPage(page).locator('.mock__option--chosen').getAttribute('data-letter')).resolves.toBe(answer);
-          await page.waitForTimeout(300);
+          await framesDrawn(page);
           expect(await button(page, PAPER, '下一题').isEnabled()).toBe(false);
           release();
           await expect.poll(() => button(page, PAPER, '下一题').isEnabled(), { timeout: 10_000 }).toBe(true);
@@ -238,7 +255,7 @@ describe('the in-app examination', () => {
         } else {
           if (q.optionsType === 1 && !picturesShot) {
             await paperPage(page).locator('.mock__picture').first().waitFor();
-            await page.waitForTimeout(300);
+            await eventually(() => pictureShown(page)).toBe(true);
             await screenshotsAtBothWidths(page, 'mock-picture-question');
             picturesShot = true;
           }
@@ -263,11 +280,13 @@ describe('the in-app examination', () => {
     // the theory part is over: its seconds are stored and the games replace the paper
     await waitForRoute(page, GAMES);
     await settled(page);
-    const qTime = (await storedValue(page, 'qTime')) as number;
+    qTime = (await storedValue(page, 'qTime')) as number;
     expect(qTime).toBeGreaterThan(0);
     expect(qTime).toBeLessThan(900);
     expect(traffic.answers.map((a) => a.qid)).toEqual(questions.map((q) => q.serialNumberId));
+  });
 
+  it('plays the capture games: one won by captures while it is stored, one given up, one lost on time', async () => {
     const size = Number.parseInt(paper.chessboards, 10);
     const target = paper.grepsNum;
     // game 1: won by captures; the dialog says "正在保存…" while the game is being stored
@@ -278,7 +297,7 @@ describe('the in-app examination', () => {
     });
     const wonGame = await winGame(page, size, target, async (n) => {
       if (n === 3) {
-        await page.waitForTimeout(400);
+        await computerReplied(page);
         await screenshotsAtBothWidths(page, 'mock-capture-game');
       }
     });
@@ -296,7 +315,7 @@ describe('the in-app examination', () => {
     await eventually(() => gamesPage(page).locator('.mockinfo__counter').textContent()).toBe('AI模拟：2/3');
     await expect(gamesPage(page).locator('.mockinfo__captures').allTextContents()).resolves.toEqual(['提000子', '提000子']);
     await playPoint(page, GAMES, size, { x: 2, y: 2 }, '落子');
-    await page.waitForTimeout(500);
+    await computerReplied(page);
     await button(page, GAMES, '认输').tap();
     await shownDialog(page, GAMES).getByRole('button', { name: '认输' }).tap();
     await shownDialog(page, GAMES).filter({ hasText: '你在本局对弈中输给了AI，下一局加油吧' }).waitFor();
@@ -312,8 +331,10 @@ describe('the in-app examination', () => {
     await alert.getByRole('button', { name: '确认' }).tap();
     await shownDialog(page, GAMES).filter({ hasText: '本次模拟全部结束' }).waitFor();
     await shownDialog(page, GAMES).getByRole('button', { name: '确认' }).tap();
+  });
 
-    // handed in, then the result page of this paper
+  it('is handed in with its times, stored as it was played, and shown with its result', async () => {
+    const target = paper.grepsNum;
     await waitForRoute(page, RESULT);
     const paperId = paper.paperID;
     expect(new URL(page.url()).hash).toContain(`paperId=${paperId}`);
@@ -341,8 +362,10 @@ describe('the in-app examination', () => {
     await expect(on(page, RESULT).textContent()).resolves.toContain(result.aiDesc);
     await settled(page);
     await screenshotsAtBothWidths(page, 'mock-result');
-    await context.close();
   });
+});
+
+describe('the in-app examination', () => {
 
   it('quitting the paper hands it in with the seconds used and goes home; a paper that runs out of time hands over after its notice', async () => {
     const user = await signUp(bed.stack, '13800001302', { sex: 1, level: 5, nickName: '小小' });
@@ -353,7 +376,10 @@ describe('the in-app examination', () => {
     await eventually(() => traffic.papers.length).toBe(1);
     const first = traffic.papers[0]!;
     const count = first.theoreticalDataList.length + first.culturalDataList.length;
-    await page.waitForTimeout(2200);
+    // two seconds on the paper's clock
+    await eventually(() => clockSeconds(page)).toBeGreaterThan(0);
+    const start = await clockSeconds(page);
+    await eventually(() => clockSeconds(page)).toBeLessThanOrEqual(start - 3);
     await page.goBack();
     await shownDialog(page, PAPER).waitFor();
     await expect(shownDialog(page, PAPER).locator('.xydialog__count').allTextContents()).resolves.toEqual([
@@ -388,7 +414,7 @@ describe('the in-app examination', () => {
     const before = { games: traffic.games.length, submitted: traffic.submitted.length };
     await shownDialog(page, GAMES).getByRole('button', { name: '确认退出' }).tap();
     await waitForRoute(page, HOME);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect({ games: traffic.games.length, submitted: traffic.submitted.length }).toEqual(before);
     await context.close();
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DailyItem, DailyJudgeBody, Envelope } from '@kivora/protocol';
 import type { Page } from 'playwright-core';
 import { type Point } from '@kivora/go';
-import { solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
+import { boardLabel, boardMovedFrom, enabledWithin, solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
 import { apiData, phoneSignedInAs, preparedPhone, signUp } from '../src/accounts';
 import { useTestbed } from '../src/testbed';
 import { eventually, on, routeOf, screenshot, settled, swipe, toastsShown, waitForRoute } from '../src/app-page';
@@ -46,17 +46,17 @@ const confirmButton = (page: Page) => on(page, PRACTICE).getByRole('button', { n
  */
 async function play(page: Page, sgf: string, moves: Point[]): Promise<void> {
   for (const move of moves) {
+    const canvas = on(page, PRACTICE).locator('canvas');
+    const before = await boardLabel(canvas);
     let marked = false;
     for (let attempt = 0; attempt < 4 && !marked; attempt++) {
       await tapPoint(page, sgf, move);
-      marked = await confirmButton(page)
-        .isEnabled()
-        .then(async (now) => now || (await page.waitForTimeout(700), confirmButton(page).isEnabled()));
+      marked = await enabledWithin(confirmButton(page), 700);
     }
     expect(marked, `no mark at ${move.x},${move.y}`).toBe(true);
     await confirmButton(page).tap();
-    // the board's reply, if any, is on before the next stone
-    await page.waitForTimeout(400);
+    // the stone and the board's reply, if any, come together: both are on before the next stone
+    await boardMovedFrom(canvas, before);
   }
 }
 

@@ -4,7 +4,7 @@ import type { UserRecord } from '@kivora/protocol';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiData, phoneSignedInAs, preparedPhone, signUp } from '../src/accounts';
-import { eventually, routeOf, settledScreenshot, storedValue, toastsShown, waitForRoute } from '../src/app-page';
+import { eventually, framesDrawn, routeOf, settled, settledScreenshot, storedValue, toastsShown, waitForRoute } from '../src/app-page';
 import { useTestbed } from '../src/testbed';
 
 const SIGN_IN = 'pages/ucenter/login-page/index/index';
@@ -63,9 +63,9 @@ describe('signing out on a shared phone', () => {
     const sent = recordApiRequests(page);
     for (let i = 0; i < 3; i++) {
       await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
     }
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect((await routeOf(page)).split('?')[0]).toBe(SIGN_IN);
     expect(await page.locator('.k-page').count()).toBe(1);
     expect(sent).toEqual([]);
@@ -88,14 +88,15 @@ describe('signing out on a shared phone', () => {
     for (const route of ['pages/index/mock/instruction', 'pages/ucenter/ucenter', 'pages/index/practice/list']) {
       await page.evaluate((r) => (location.hash = `#/${r}`), route);
       await eventually(async () => (await toastsShown(page)).filter((t) => t === '请先登录').length).toBeGreaterThan(0);
-      await page.waitForTimeout(300);
+      await settled(page);
     }
     // from a visitor page above it, the sign-in page replaces both
     await page.evaluate((u) => (location.hash = `#/pages/common/webview/webview?url=${encodeURIComponent(u)}`), `${bed.stack.url}static/logo.svg`);
     await waitForRoute(page, 'pages/common/webview/webview');
     await page.evaluate(() => (location.hash = '#/pages/index/history/history'));
     await waitForRoute(page, SIGN_IN);
-    await page.waitForTimeout(500);
+    await eventually(() => page.locator('.k-page').count()).toBe(1);
+    await settled(page);
     expect(await page.locator('.k-page').count()).toBe(1);
     expect(await page.locator(`.k-page[data-route="${SIGN_IN}"]`).count()).toBe(1);
     await context.close();

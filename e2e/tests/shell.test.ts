@@ -3,15 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { preparedPhone } from '../src/accounts';
 import { useTestbed } from '../src/testbed';
-import {
-  openByAddress,
-  routeOf,
-  routesVisited,
-  screenshot,
-  storedValue,
-  toastsShown,
-  waitForRoute,
-} from '../src/app-page';
+import { eventually, openByAddress, routeOf, routesVisited, screenshot, storedValue, toastsShown, waitForRoute } from '../src/app-page';
 
 const SIGN_IN = 'pages/ucenter/login-page/index/index';
 const WEB_PAGE = 'pages/common/webview/webview';
@@ -108,8 +100,8 @@ describe('privacy agreement', () => {
       const next = await context.newPage();
       await next.goto(bed.stack.url);
       await next.waitForFunction(() => document.querySelector('#app')?.childElementCount);
-      // the gate runs at start; give it the time a start takes before concluding it stayed shut
-      await next.waitForTimeout(1500);
+      // the gate is decided before the first page opens: once a page is open, it stayed shut or opened first
+      await eventually(async () => (await routesVisited(next)).length).toBeGreaterThan(0);
       expect((await routesVisited(next)).some((r) => r.startsWith(AGREEMENT))).toBe(false);
       await screenshot(next, 'second-start');
     } finally {

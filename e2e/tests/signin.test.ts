@@ -3,17 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useTestbed } from '../src/testbed';
 import { phoneSignedInAs, preparedPhone, signUp } from '../src/accounts';
-import {
-  eventually,
-  on,
-  routeOf,
-  routesVisited,
-  screenshot,
-  settled,
-  storedValue,
-  toastsShown,
-  waitForRoute,
-} from '../src/app-page';
+import { eventually, framesDrawn, on, routeOf, routesVisited, screenshot, settled, settledScreenshot, storedValue, toastsShown, waitForRoute } from '../src/app-page';
 
 const SIGN_IN = 'pages/ucenter/login-page/index/index';
 const PWD_LOGIN = 'pages/ucenter/login-page/pwd-login/pwd-login';
@@ -81,9 +71,8 @@ describe('SMS-code sign-in', () => {
       await profile.getByRole('button', { name: /等级/ }).tap();
       await page.locator('.van-picker').waitFor();
       await eventually(() => page.locator('.van-picker-column__item').allTextContents()).toContain('12级');
-      await page.waitForTimeout(400); // the popup slides up
-      await settled(page);
-      await screenshot(page, 'grade-picker');
+      // once the popup has slid up
+      await settledScreenshot(page, 'grade-picker');
       await page.locator('.van-picker__confirm').tap();
       await profile.getByRole('button', { name: '保存' }).tap();
 
@@ -133,7 +122,7 @@ describe('SMS-code sign-in', () => {
       await form.locator('input[name="code"]').fill(await bed.stack.readSmsCode(mobile));
       await form.locator('.login-page__submit').tap();
       await eventually(() => toastsShown(page)).toContain(NO_AGREE);
-      await page.waitForTimeout(500);
+      await framesDrawn(page);
       expect(sent).not.toContain('/front/user/codelogin');
       expect(await routeOf(page)).toMatch(new RegExp(`^${SIGN_IN}`));
       await expect(form.getByRole('checkbox').getAttribute('aria-checked')).resolves.toBe('false');
