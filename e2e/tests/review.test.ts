@@ -56,6 +56,19 @@ describe('the mistake book', () => {
       await page.locator('.k-tabbar').getByText('练习', { exact: true }).tap();
       await waitForRoute(page, LIST);
       await eventually(() => cardLines(page)).toEqual(['做错的题会收进这里']);
+      // an empty book says what it is for and how problems come into it
+      await card(page).tap();
+      await waitForRoute(page, BOOK);
+      await eventually(() => on(page, BOOK).locator('.review-book__empty-title').textContent()).toBe('错题本还是空的');
+      expect(await on(page, BOOK).locator('.review-book__empty-text').allTextContents()).toEqual([
+        expect.stringContaining('隔几天再拿出来复习'),
+        expect.stringContaining('每日一练第一次答错的题'),
+        expect.stringContaining('1天、3天、7天、14天、30天'),
+      ]);
+      await screenshotsAtBothWidths(page, 'review-book-empty');
+      expect(await pastNarrowScreenEdges(page, BOOK)).toEqual([]);
+      await page.locator(`.k-page[data-route="${BOOK}"] [aria-label="返回"]`).tap();
+      await waitForRoute(page, LIST);
       const [problem] = await apiData<DailyItem[]>(bed.stack, 'GET', '/daytrain/fetchDayTrain', { token: user.token, query: { level: '13' } });
 
       // the day's first answer to the first problem: wrong
