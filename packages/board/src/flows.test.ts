@@ -315,7 +315,10 @@ describe('review and replay boards', () => {
     const review = flows.initResultBoardMatch(sgf, '');
     expect(review.moveNumber).toBe(moves);
     expect(review.game.position.get(last.x, last.y)).toBe(review.current.move!.c);
-    expect(review.objectList()).toEqual(sgf.includes('KA') ? [{ type: 'last', ...last }] : []);
+    // the line is numbered in its order, the last move marked
+    const marks = review.objectList();
+    expect(marks.filter((o) => o.type === 'hands').map((o) => o.text)).toEqual(Array.from({ length: moves }, (_, i) => i + 1));
+    expect(marks.filter((o) => o.type === 'last')).toEqual([{ type: 'last', ...last }]);
   });
 
   it('shows the root of a review record that has no moves', () => {

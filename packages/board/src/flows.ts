@@ -124,7 +124,7 @@ export class BoardFlows {
     return board;
   }
 
-  /** A new review board for an answered problem, where the answer ended (else at the first right answer). */
+  /** A new review board for an answered problem, where the answer ended (else at the first right answer), its moves numbered. */
   initResultBoardMatch(sgf: string, suffix: string): Player {
     const board = this.reviewBoard(sgf, suffix, 'problem');
     // An exported answer opens where the user's line ended, its last move marked: the first move of the
@@ -133,13 +133,13 @@ export class BoardFlows {
     const line = markedAnswerLine(board.reader.root);
     if (line?.length) {
       for (const i of line) board.goToChild(i);
-      const move = board.current.move!;
-      // the review is never played on: the mark stays as long as the board
-      if (move.x >= 0) board.addObject({ type: 'last', x: move.x, y: move.y });
     } else {
       const first = rightLinePath(board.current)[0];
       if (first !== undefined) board.goToChild(first);
     }
+    // the line shown numbered in its order, its last move marked; the review is never played on, so the
+    // marks stay as long as the board
+    numberMoves(board);
     this.tap.boardClick = false;
     return board;
   }
