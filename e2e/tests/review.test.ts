@@ -7,7 +7,8 @@ import { playOnPage, solvingMoves, wrongMove } from '../src/board-moves';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
 import { serverClock } from '../src/server-clock';
 import { useTestbed } from '../src/testbed';
-import { eventually, on, pastNarrowScreenEdges, screenshot, screenshotsAtBothWidths, settled, toastsShown, waitForRoute } from '../src/app-page';
+import { examThroughApi } from '../src/exams';
+import { eventually, on, openByAddress, pastNarrowScreenEdges, screenshot, screenshotsAtBothWidths, settled, toastsShown, waitForRoute } from '../src/app-page';
 
 const HOME = 'pages/index/index';
 const LIST = 'pages/index/practice/list';
@@ -15,6 +16,7 @@ const PRACTICE = 'pages/index/practice/practice';
 const CENTRE = 'pages/ucenter/ucenter';
 const REVIEW = 'pages/index/review/review';
 const BOOK = 'pages/index/review/book';
+const DETAIL = 'pages/index/mock/detail';
 
 const clock = serverClock();
 const bed = useTestbed(clock.stackOptions);
@@ -140,6 +142,46 @@ describe('the mistake book', () => {
 
       const book = await apiData<ReviewList>(bed.stack, 'GET', '/review/list', { token: user.token });
       expect(book).toMatchObject({ today: '2027-03-05', dueCount: 0, allCount: 1, list: [{ qid: problem!.qid, source: 'daily', box: 0, due: '2027-03-06' }] });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes a problem starred on the answer review into the book, and lets it go when the star is taken away', async () => {
+    clock.set(noonOf('2027-03-10'));
+    const user = await signUp(bed.stack, '13800003302', { sex: 0, level: 13, nickName: '收藏' });
+    const { paper } = await examThroughApi(bed.stack, user.token, { boardRight: 1, gamesWon: 1 });
+    const context = await phoneSignedInAs(bed.browser, user);
+    const page = await context.newPage();
+    const book = () => apiData<ReviewList>(bed.stack, 'GET', '/review/list', { token: user.token });
+    try {
+      await page.goto(bed.stack.url);
+      await waitForRoute(page, HOME);
+      await openByAddress(page, `${DETAIL}?paperId=${paper.paperID}`);
+      await waitForRoute(page, DETAIL);
+      const star = on(page, DETAIL).locator('.review__star');
+      await eventually(() => on(page, DETAIL).locator('.mockinfo__counter').textContent()).toBe('理论题：1/1');
+      await star.tap();
+      await eventually(() => star.getAttribute('aria-pressed')).toBe('true');
+      await eventually(async () => (await book()).list.map((e) => [e.sgfName, e.source, e.starred])).toEqual([[paper.theoreticalDataList[0]!.sgfName, 'collect', true]]);
+
+      await page.locator(`.k-page[data-route="${DETAIL}"] [aria-label="返回"]`).tap();
+      await waitForRoute(page, HOME);
+      await page.locator('.k-tabbar').getByText('我的', { exact: true }).tap();
+      await waitForRoute(page, CENTRE);
+      await on(page, CENTRE).getByText('错题本', { exact: true }).tap();
+      await waitForRoute(page, BOOK);
+      await eventually(() => on(page, BOOK).locator('.review-book__row-source').allTextContents()).toEqual(['收藏']);
+      expect(await on(page, BOOK).locator('.review-book__due').allTextContents()).toEqual(['明天复习']);
+
+      await page.locator(`.k-page[data-route="${BOOK}"] [aria-label="返回"]`).tap();
+      await waitForRoute(page, CENTRE);
+      await openByAddress(page, `${DETAIL}?paperId=${paper.paperID}`);
+      await waitForRoute(page, DETAIL);
+      await eventually(() => star.getAttribute('aria-pressed')).toBe('true');
+      await star.tap();
+      await eventually(() => star.getAttribute('aria-pressed')).toBe('false');
+      await eventually(async () => (await book()).allCount).toBe(0);
     } finally {
       await context.close();
     }
