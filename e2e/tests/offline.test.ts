@@ -117,7 +117,7 @@ async function playOneGame(page: Page): Promise<void> {
   await settled(page);
   const topDialog = () => game.locator('.xydialog:visible').last();
   await game.getByRole('button', { name: '认输' }).tap();
-  await eventually(() => topDialog().innerText()).toContain('确定认输？');
+  await eventually(() => topDialog().innerText()).toContain('确定认输');
   await topDialog().getByRole('button', { name: '认输', exact: true }).tap();
   // kept in the queue, the game counts as stored: its result shows
   await eventually(() => topDialog().innerText()).toContain('很可惜');

@@ -98,3 +98,30 @@ describe('the Link header of index.html', () => {
     expect(preloadLinks(`<!doctype html><head><meta charset="UTF-8"><title>Kivora</title>${html}</head>`)).toBe(links);
   });
 });
+
+describe('the built app and the per-address request limit', () => {
+  it("lets a device's first visit fetch every file of the build, while the API stays counted", async () => {
+    const folder = tempFolder('kivora-app-files-limit-');
+    const dist = join(folder.path, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), INDEX);
+    for (let i = 0; i < 8; i++) writeFileSync(join(dist, 'assets', `chunk-${i}.js`), SCRIPT);
+    const app = await buildApp({
+      settings: loadSettings({ DATA_DIR: folder.path, APP_DIST: dist }),
+      database: { kind: 'sqlite', file: join(folder.path, 'db.sqlite') },
+      limits: { requestsPerMinute: 3, smsPerMinute: 100, signInsPerMinute: 100 },
+    });
+    try {
+      const files = ['/', '/index.html', ...Array.from({ length: 8 }, (_, i) => `/assets/chunk-${i}.js`)];
+      const fetched = await Promise.all(files.map((url) => app.inject({ method: 'GET', url })));
+      expect(fetched.map((r) => r.statusCode)).toEqual(files.map(() => 200));
+      const codes: number[] = [];
+      for (let i = 0; i < 4; i++) codes.push((await app.inject({ method: 'GET', url: '/mock/ai/fetchAi' })).json<{ code: number }>().code);
+      // three answered (refused for want of a sign-in), the fourth over the limit
+      expect(codes).toEqual([5107, 5107, 5107, 4029]);
+    } finally {
+      await app.close();
+      folder.remove();
+    }
+  });
+});

@@ -4,7 +4,7 @@
 // sent in the brotli or gzip copy the build wrote beside them when the browser accepts one. index.html
 // also names its entry script and stylesheet in a Link header, so the browser asks for them as soon as the
 // answer's headers are in rather than once it has read the page.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -43,6 +43,24 @@ export function preloadLinks(html: string): string | undefined {
     else if (rel === 'stylesheet') links.push(`</${url}>; rel=preload; as=style${cors}`);
   }
   return links.length ? links.join(', ') : undefined;
+}
+
+/**
+ * The addresses of the build's own files ("/", "/index.html", "/assets/…", "/static/…", "/sw.js", …).
+ * The app's service worker fetches all of them on a device's first visit, well over a hundred at once:
+ * they are not counted against the per-address request limit, which is for the API (a classroom behind
+ * one address would use it up with its first visits).
+ */
+export function appFilePaths(root: string): Set<string> {
+  const paths = new Set<string>(['/']);
+  const walk = (dir: string, prefix: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(join(dir, entry.name), `${prefix}${entry.name}/`);
+      else if (entry.isFile() && !/\.(?:br|gz)$/.test(entry.name)) paths.add(`/${prefix}${entry.name}`);
+    }
+  };
+  walk(root, '');
+  return paths;
 }
 
 /** Serves the built app in `root`, which holds its index.html (the caller has checked). */

@@ -29,7 +29,7 @@ import { DailyRepository } from './training/daily-repo';
 import { ReviewRepository } from './review/review-repo';
 import { ReviewService } from './review/review-service';
 import { ExtraPractice } from './review/extra-practice';
-import { registerAppFiles } from './app-files';
+import { appFilePaths, registerAppFiles } from './app-files';
 import { addressGroup } from './http/client-address';
 import { connectionOptions, limitConnectionsPerAddress } from './http/connections';
 import { maskMobile } from './http/log-safety';
@@ -195,8 +195,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const hitCounter =
     database.dialect === 'postgres' ? postgresHitCounter(database.db) : sqliteHitCounter(limitsFileFor(database.file ?? ':memory:'));
   app.addHook('onClose', () => hitCounter.close());
+  const appFiles = existsSync(join(settings.appDist, 'index.html')) ? appFilePaths(settings.appDist) : new Set<string>();
   await app.register(rateLimit, {
     global: true,
+    // the build's own files are not counted: see appFilePaths
+    allowList: (request) => (request.method === 'GET' || request.method === 'HEAD') && appFiles.has(request.url.split('?')[0] ?? ''),
     store: sharedRateLimitStore(hitCounter),
     keyGenerator: (request) => addressGroup(request.ip),
     max: app.limits.requestsPerMinute,
