@@ -2,8 +2,8 @@
 // last move the board names, and one game played to its end by captures.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newGameState, tryMove, type GameState } from '@kivora/go';
-import { tapBoardPoint } from './board-moves';
+import { newGameState, tryMove, type GameState, type Point } from '@kivora/go';
+import { boardLabel as labelOf, enabledWithin, tapBoardPoint } from './board-moves';
 import { chooseBlackMove } from './capture-player';
 import { eventually, on } from './app-page';
 
@@ -12,7 +12,7 @@ const SIZE = 13;
 
 export const gamePage = (page: Page) => on(page, GAME);
 export const gameCanvas = (page: Page) => gamePage(page).locator('canvas');
-export const boardLabel = async (page: Page) => (await gameCanvas(page).getAttribute('aria-label')) ?? '';
+export const boardLabel = (page: Page) => labelOf(gameCanvas(page));
 export const placeButton = (page: Page) => gamePage(page).getByRole('button', { name: '落子' });
 
 /** The move the board names last in its description ("最后一手 白 D4"), or null before the first move. */
@@ -21,6 +21,18 @@ export function lastMove(label: string): { c: 1 | -1; x: number; y: number } | n
   if (!m) return null;
   const code = m[2]!.charCodeAt(0) - 65;
   return { c: m[1] === '黑' ? 1 : -1, x: code > 8 ? code - 1 : code, y: SIZE - Number(m[3]) };
+}
+
+/** Marks `p` with a tap and places the stone; taps again when the first tap did not leave a mark. */
+export async function place(page: Page, p: Point): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await tapBoardPoint(page, gameCanvas(page), SIZE, p);
+    if (await enabledWithin(placeButton(page), 600)) {
+      await placeButton(page).tap();
+      return;
+    }
+  }
+  throw new Error(`no mark at ${p.x},${p.y}`);
 }
 
 /**
@@ -33,9 +45,7 @@ export async function playToCaptures(page: Page, target: number, random: () => n
   for (let turn = 0; turn < 200; turn++) {
     const before = await boardLabel(page);
     const p = chooseBlackMove(model, random)!;
-    await tapBoardPoint(page, gameCanvas(page), SIZE, p);
-    await eventually(() => placeButton(page).isEnabled()).toBe(true);
-    await placeButton(page).tap();
+    await place(page, p);
     expect(typeof tryMove(model, p.x, p.y)).toBe('object');
     if (model.position.blackCaptures >= target) return model;
     // the computer's reply comes 300 ms later

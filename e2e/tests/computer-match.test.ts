@@ -6,9 +6,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { tempFolder } from '@kivora/testkit/cleanup';
 import type { AiExamBody, AiFinishBody, Envelope } from '@kivora/protocol';
 import type { Page } from 'playwright-core';
-import { newGameState, seededRandom, tryMove, type GameState, type Point } from '@kivora/go';
-import { boardLabel as labelOf, enabledWithin, tapBoardPoint } from '../src/board-moves';
+import { newGameState, seededRandom, type GameState } from '@kivora/go';
 import { chooseBlackMove } from '../src/capture-player';
+import { GAME, boardLabel, gameCanvas, gamePage, lastMove, place, playToCaptures } from '../src/computer-match';
 import { phoneSignedInAs, signUp } from '../src/accounts';
 import { useTestbed } from '../src/testbed';
 import { eventually, on, screenshot, screenshotsAtBothWidths, queuedSends, settled, waitForRoute } from '../src/app-page';
@@ -16,7 +16,6 @@ import { eventually, on, screenshot, screenshotsAtBothWidths, queuedSends, settl
 const HOME = 'pages/index/index';
 const LIST = 'pages/index/practice/list';
 const INSTRUCTION = 'pages/index/ai/instruction';
-const GAME = 'pages/index/ai/ai';
 const SIZE = 13;
 
 // our own data folder, so that the test can read what the server stored; removed after the server stops
@@ -59,58 +58,20 @@ function stored(pid: number): { games: Array<{ is_right: number; claimed_winner:
   }
 }
 
-const game = (page: Page) => on(page, GAME);
-const canvas = (page: Page) => game(page).locator('canvas');
-const boardLabel = (page: Page) => labelOf(canvas(page));
+const game = gamePage;
+const canvas = gameCanvas;
 const header = (page: Page) => game(page).locator('.mockinfo--ai').innerText().then((t) => t.replace(/\s+/g, ' '));
 const clockText = (page: Page) => game(page).locator('.mockinfo__clock--centre').innerText();
-const placeButton = (page: Page) => game(page).getByRole('button', { name: '落子' });
 /** The dialog on top: the last one shown in the page. */
 const topDialog = (page: Page) => game(page).locator('.xydialog:visible').last();
 const dialogText = (page: Page) => topDialog(page).innerText({ timeout: 2000 }).then((t) => t.replace(/\s+/g, ''), () => '');
 const dialogButton = (page: Page, name: string) => topDialog(page).getByRole('button', { name, exact: true });
 
-/** The move the board names last in its description ("最后一手 白 D4"), or null before the first move. */
-function lastMove(label: string): { c: 1 | -1; x: number; y: number } | null {
-  const m = /最后一手 (黑|白) ([A-HJ-Z])(\d+)/.exec(label);
-  if (!m) return null;
-  const code = m[2]!.charCodeAt(0) - 65;
-  return { c: m[1] === '黑' ? 1 : -1, x: code > 8 ? code - 1 : code, y: SIZE - Number(m[3]) };
-}
-
-/** Marks `p` with a tap and places the stone; taps again when the first tap did not leave a mark. */
-async function place(page: Page, p: Point): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt++) {
-    await tapBoardPoint(page, canvas(page), SIZE, p);
-    const marked = await enabledWithin(placeButton(page), 600);
-    if (marked) {
-      await placeButton(page).tap();
-      return;
-    }
-  }
-  throw new Error(`no mark at ${p.x},${p.y}`);
-}
-
 /** Plays black with real taps until black has captured 3 stones; answers the model of the game. */
 async function winByCaptures(page: Page, seed: number): Promise<GameState> {
-  const model = newGameState(SIZE);
-  const random = seededRandom(seed);
-  for (let turn = 0; turn < 150; turn++) {
-    const before = await boardLabel(page);
-    const p = chooseBlackMove(model, random)!;
-    await place(page, p);
-    expect(typeof tryMove(model, p.x, p.y)).toBe('object');
-    if (model.position.blackCaptures >= 3) return model;
-    // the computer's reply comes 300 ms later
-    await eventually(async () => {
-      const label = await boardLabel(page);
-      return label !== before && lastMove(label)?.c === -1;
-    }).toBe(true);
-    const reply = lastMove(await boardLabel(page))!;
-    expect(typeof tryMove(model, reply.x, reply.y)).toBe('object');
-    expect(model.position.whiteCaptures, 'the computer won the game that black had to win').toBeLessThan(3);
-  }
-  throw new Error('no win in 150 moves');
+  const model = await playToCaptures(page, 3, seededRandom(seed));
+  expect(model.position.whiteCaptures, 'the computer won the game that black had to win').toBeLessThan(3);
+  return model;
 }
 
 async function openGameFromPracticeTab(page: Page): Promise<void> {
@@ -159,7 +120,7 @@ describe('capture-game practice', () => {
       const intro = on(page, INSTRUCTION);
       await expect(intro.locator('h1').innerText()).resolves.toBe('AI模拟对弈');
       await expect(intro.locator('[data-row="grade"]').innerText()).resolves.toBe('无级');
-      await expect(intro.getByRole('radio', { checked: true }).innerText()).resolves.toBe('入门');
+      await expect(intro.getByRole('radio', { checked: true }).innerText()).resolves.toMatch(/^入门\s*胜 0 负 0$/);
       await screenshotsAtBothWidths(page, 'ai-instruction');
 
       await enterGame(page);
@@ -280,7 +241,8 @@ describe('capture-game practice', () => {
       await page.locator('.k-tabbar').getByText('练习', { exact: true }).tap();
       await on(page, LIST).getByRole('button', { name: /AI对弈练习/ }).tap();
       await waitForRoute(page, INSTRUCTION);
-      await expect(on(page, INSTRUCTION).getByRole('radio', { checked: true }).innerText()).resolves.toBe('最强');
+      // the game left counts as lost at that strength
+      await expect(on(page, INSTRUCTION).getByRole('radio', { checked: true }).innerText()).resolves.toMatch(/^最强\s*胜 0 负 1$/);
     } finally {
       await context.close();
     }
