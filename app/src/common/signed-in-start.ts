@@ -2,7 +2,7 @@
 // instead of building the sign-in page first and waiting for the answer there.
 import type { UserRecord } from '@kivora/protocol';
 import { getUserInfoByToken } from '@/api/user';
-import { isUserComplete, loginSuccess } from '@/components/login/loginSuccess';
+import { isUserComplete, loginSuccess } from '@/common/loginSuccess';
 import { PAGE } from '@/router/paths';
 import { signInMissing } from '@/router/guard';
 import { navigateTo, reLaunch } from '@/shell/nav';

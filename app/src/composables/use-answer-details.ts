@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
 import type { AnswerDetails } from '@kivora/protocol';
 import { answerDetails } from '@/api/paper';
-import { reportUnexpected } from '@/components/single-flight';
+import { reportUnexpected } from '@/utils/single-flight';
 import { onLoad } from '@/shell/lifecycle';
 import { hideLoading, showLoading } from '@/shell/loading';
 

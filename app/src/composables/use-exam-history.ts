@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue';
 import type { HistoryEntry } from '@kivora/protocol';
 import { getMockResult } from '@/api/exam';
-import { reportUnexpected } from '@/components/single-flight';
+import { reportUnexpected } from '@/utils/single-flight';
 
 /** The level tags, "无" (13) first. */
 export const HISTORY_LEVELS = [13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1] as const;

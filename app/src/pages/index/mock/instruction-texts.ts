@@ -1,6 +1,6 @@
 // The texts of the examination instructions, built from the examination information of the grade.
 import type { ExamInfo } from '@kivora/protocol';
-import { levelText } from '@/components/login/rules';
+import { levelText } from '@/utils/rules';
 
 /** A piece of a line; emphasised pieces are the conjunctions the rules line sets apart. */
 export interface TextPiece {

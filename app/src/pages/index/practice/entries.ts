@@ -1,6 +1,6 @@
 // The day's practice list as the catalogue shows it and hands it to the practice page.
 import { ANSWER_RESULTS, type DailyItem } from '@kivora/protocol';
-import { levelText } from '@/components/login/rules';
+import { levelText } from '@/utils/rules';
 
 /** One problem handed from the catalogue to the practice page. */
 export interface PracticeEntry {

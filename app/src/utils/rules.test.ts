@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { gradeChangesUsedUp, profileRecord } from './profileRecord';
-import { GRADE_TEXTS, gradePosition, isPasswordLength, isPhoneNumber, isSmsCode, levelOfGradeText, levelText, resetPasswordErrors } from './rules';
+import { gradeChangesUsedUp, profileRecord } from '@/common/profileRecord';
+import { GRADE_TEXTS, gradePosition, isPasswordLength, isPhoneNumber, isSmsCode, levelOfGradeText, levelText, resetPasswordErrors } from '@/utils/rules';
 
 describe('enabled rules', () => {
   it.each([

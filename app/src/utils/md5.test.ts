@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { passwordDigest } from './md5';
+import { passwordDigest } from '@/utils/md5';
 
 describe('password digest', () => {
   it.each([

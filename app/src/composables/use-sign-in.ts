@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { Envelope, UserRecord } from '@kivora/protocol';
-import { finishSignIn } from './loginSuccess';
+import { finishSignIn } from '@/common/loginSuccess';
 import { playAudio } from '@/common/sounds';
 import { t } from '@/i18n';
 import { hideLoading, showLoading } from '@/shell/loading';

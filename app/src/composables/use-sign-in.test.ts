@@ -4,13 +4,13 @@ import { ref } from 'vue';
 vi.mock('@/shell/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn() }));
-vi.mock('./loginSuccess', () => ({ finishSignIn: vi.fn(async () => undefined) }));
+vi.mock('@/common/loginSuccess', () => ({ finishSignIn: vi.fn(async () => undefined) }));
 
 import { hideLoading, showLoading } from '@/shell/loading';
 import { showToast } from '@/shell/toast';
 import { RequestFailure } from '@/utils/request';
-import { finishSignIn } from './loginSuccess';
-import { useSignIn } from './useSignIn';
+import { finishSignIn } from '@/common/loginSuccess';
+import { useSignIn } from '@/composables/use-sign-in';
 
 const RECORD = { id: 1, token: 't', phonenum: '13800001111', nickName: '', sex: null, level: null, area: '', levelChangeCount: 0, hasPassword: false };
 

@@ -1,5 +1,5 @@
 import type { PutInfoBody } from '@kivora/protocol';
-import { levelOfGradeText } from './rules';
+import { levelOfGradeText } from '@/utils/rules';
 
 /** The only examination region offered. */
 export const REGIONS: readonly string[] = ['上海'];

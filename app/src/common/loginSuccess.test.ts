@@ -9,7 +9,7 @@ import { navigateTo, switchTab } from '@/shell/nav';
 import { showToast } from '@/shell/toast';
 import { getStorageSync } from '@/shell/storage';
 import { store } from '@/store';
-import { finishSignIn, isUserComplete } from './loginSuccess';
+import { finishSignIn, isUserComplete } from '@/common/loginSuccess';
 
 const full = { token: 't-1', phonenum: '13800001111', nickName: '小明', sex: 0, level: 13, area: '上海' };
 

@@ -2,7 +2,7 @@ import type { ExamInfo } from '@kivora/protocol';
 import { getExamInfo } from '@/api/exam';
 import { setStorageSync } from '@/shell/storage';
 import { STORAGE_KEYS } from '@/store';
-import { reportUnexpected } from './single-flight';
+import { reportUnexpected } from '@/utils/single-flight';
 
 /**
  * Asks anew for the examination information of the user's grade and keeps it for the pages that read
