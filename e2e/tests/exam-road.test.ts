@@ -124,6 +124,7 @@ describe('instructions of a grade', () => {
       `欢迎你参加上海市${grade}级围棋智能模拟考试，考试分为${theory}道理论题和 ${info.aiNum} 局AI 题`,
       `共${theory}道，答对${info.chiziWinNum + info.luoziWinNum}道题以上，即可通过理论题测试`,
       `共${info.aiNum}局，获胜${info.aiWinNum}局以上，即可通过人机对弈测试`,
+      `理论题${info.theoryMinutes}分钟，人机对弈每局${info.gameMinutes}分钟，共${info.examLength}分钟`,
       rule,
     ]);
     const conjunctions = instruction.locator('.instruction__conj');
@@ -184,8 +185,9 @@ describe('a hosted examination from the home card', () => {
     expect(Number(await view.locator('.ring-chart').getAttribute('data-rate'))).toBe(Number.parseFloat(result.examPassRate));
     const marks = await view
       .locator('.exam-result__mark')
-      .evaluateAll((els) => els.map((el) => [Number(el.textContent), el.classList.contains('exam-result__mark--wrong')]));
-    expect(marks).toEqual(result.jsonArray.map((m) => [m.queNo, m.queResult === 2]));
+      .evaluateAll((els) => els.map((el) => [Number(el.textContent), /exam-result__mark--(\w+)/.exec(el.className)?.[1]]));
+    // questions left unanswered apart from those answered wrongly
+    expect(marks).toEqual(result.jsonArray.map((m) => [m.queNo, m.answered === false ? 'unanswered' : m.queResult === 2 ? 'wrong' : 'right']));
     await lookAtBothWidths(page, RESULT, 'result');
 
     // The server's result page, twice: each visit gets an address of its own.

@@ -267,7 +267,8 @@ describe('the in-app examination, taken whole', () => {
         await page.goBack();
         await shownDialog(page, PAPER).waitFor();
         await expect(shownDialog(page, PAPER).locator('.xydialog__count').allTextContents()).resolves.toEqual([
-          expect.stringMatching(new RegExp(`${questions.length - i}\\s*道\\s*未答理论题`)),
+          // the question on show is answered already: what is really left
+          expect.stringMatching(new RegExp(`${questions.length - i - 1}\\s*道\\s*未答理论题`)),
           expect.stringMatching(/3\s*局\s*未对弈局数/),
         ]);
         await screenshotsAtBothWidths(page, 'mock-quit-dialog');
@@ -393,7 +394,7 @@ describe('the in-app examination', () => {
     expect(traffic.submitted[0]!.qiTime).toBeGreaterThanOrEqual(2);
     expect(traffic.submitted[0]!.qiTime).toBeLessThan(10);
 
-    // a theory clock of two seconds runs out: the notice, then the games; quitting them sends nothing
+    // a theory clock of two seconds runs out: the notice, then the games; quitting them hands the paper in
     await page.evaluate((key) => localStorage.setItem(key, '2'), THEORY_SECONDS_KEY);
     await on(page, HOME).locator('.home__card--exam').tap();
     await waitForRoute(page, INSTRUCTION);
@@ -414,8 +415,8 @@ describe('the in-app examination', () => {
     const before = { games: traffic.games.length, submitted: traffic.submitted.length };
     await shownDialog(page, GAMES).getByRole('button', { name: '确认退出' }).tap();
     await waitForRoute(page, HOME);
-    await framesDrawn(page);
-    expect({ games: traffic.games.length, submitted: traffic.submitted.length }).toEqual(before);
+    await eventually(() => traffic.submitted.length).toBe(before.submitted + 1);
+    expect(traffic.games.length).toBe(before.games);
     await context.close();
   });
 
