@@ -56,17 +56,21 @@ async function openCatalogue(browser: Browser, stack: Stack, seed: string[]) {
     throw new Error('the signed-in start did not reach the home tab');
   }
   const problems: DailyItem[][] = [];
+  let dayArrived!: () => void;
+  const arrived = new Promise<void>((resolve) => (dayArrived = resolve));
   open.page.on('response', async (response) => {
     if (!response.url().includes('/mock/daytrain/fetchDayTrain')) return;
     const body = (await response.json().catch(() => null)) as Envelope<DailyItem[]> | null;
-    if (body?.code === 200) problems.push(body.data);
+    if (body?.code === 200) {
+      problems.push(body.data);
+      dayArrived();
+    }
   });
   await open.page.locator('.k-tabbar').getByText('练习', { exact: true }).tap();
   await open.page.locator(onPage(LIST, '.practice-list__row')).first().waitFor();
   await open.page.waitForFunction(() => !document.querySelector('.k-page--animate'));
-  while (!problems.length) await open.page.waitForTimeout(50);
-  // rows drawn from the answer, and a moment of rest before the finger comes
-  await open.page.waitForTimeout(300);
+  await arrived;
+  // rows drawn from the answer, and the page at rest before the finger comes
   await waitIdle(open.page);
   return { ...open, problems };
 }
@@ -183,7 +187,9 @@ try {
       const canvas = board.page.locator(onPage(PRACTICE, 'canvas'));
       await canvas.waitFor();
       await board.page.waitForFunction(() => !document.querySelector('.k-page--animate'));
-      await board.page.waitForTimeout(500);
+      // the board drawn (it describes its position once painted) and the page at rest
+      await board.page.locator(onPage(PRACTICE, 'canvas[aria-label]')).waitFor();
+      await waitIdle(board.page);
       const sgf = board.problems[0]![0]!.sgfName;
       const size = recordSize(parseSgf(sgf));
       const point: Point = wrongMove(sgf);

@@ -170,7 +170,9 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
   try {
     const { page, cdp } = open;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.waitForTimeout(300);
+    // what the load left running finishes before the heap is read
+    await waitIdle(page);
+    await waitIdle(page);
     const heapBytes = await heapAfterGc(cdp);
     const route = await page.evaluate(() => location.hash);
     const scriptsDoneMs = await page.evaluate(

@@ -40,25 +40,27 @@ export class DailyRepository {
     return this.items(userId, day, level);
   }
 
-  /** Where problem `problemId` stands in set `setId` when the set is the user's. */
-  async ownedItem(userId: number, setId: number, problemId: number): Promise<{ position: number } | undefined> {
+  /** The items of the user's own sets. */
+  private usersItems(userId: number) {
     return this.db
       .selectFrom('daily_items')
       .innerJoin('daily_sets', 'daily_sets.id', 'daily_items.set_id')
+      .where('daily_sets.user_id', '=', userId);
+  }
+
+  /** Where problem `problemId` stands in set `setId` when the set is the user's. */
+  async ownedItem(userId: number, setId: number, problemId: number): Promise<{ position: number } | undefined> {
+    return this.usersItems(userId)
       .select('daily_items.position')
       .where('daily_sets.id', '=', setId)
-      .where('daily_sets.user_id', '=', userId)
       .where('daily_items.problem_id', '=', problemId)
       .executeTakeFirst();
   }
 
   /** Problems of the user's lists of the days from `first` up to (not with) `before`, at any grade. */
   async problemsBetween(userId: number, first: string, before: string): Promise<Set<number>> {
-    const rows = await this.db
-      .selectFrom('daily_sets')
-      .innerJoin('daily_items', 'daily_items.set_id', 'daily_sets.id')
+    const rows = await this.usersItems(userId)
       .select('daily_items.problem_id')
-      .where('daily_sets.user_id', '=', userId)
       .where('daily_sets.day', '>=', first)
       .where('daily_sets.day', '<', before)
       .execute();
