@@ -4,7 +4,7 @@ import { computed } from 'vue';
 import { networkOnline, followNetwork } from '@/shell/network/online';
 import { onRequestAnswered } from '@/utils/request';
 import { enqueue, itemsOf, queueVersion, type QueuedApi, type QueuedSends } from './queue';
-import { currentOwner, outcomeOf, sendQueue, type Outcome } from './send';
+import { currentOwner, outcomeOf, sendingStalled, sendQueue, type Outcome } from './send';
 
 export type { Outcome } from './send';
 
@@ -27,7 +27,8 @@ const anythingWaits = computed(() => {
 export const offlineNotice = computed(() => {
   const n = waitingResults.value;
   if (!networkOnline.value) return n > 0 ? `离线 · 待同步 ${n}` : '离线';
-  if (!anythingWaits.value) return '';
+  // online, a result on its way for a moment is no news: only what a round could not send is
+  if (!anythingWaits.value || !sendingStalled.value) return '';
   return n > 0 ? `待同步 ${n}` : '正在同步';
 });
 

@@ -2,6 +2,7 @@
 // takes or answers as done (it had taken it before) leaves the queue; one it refuses is dropped, the HTTP
 // client having shown the one toast of why, with the rest of its visit; a network failure stops the
 // round and everything stays for the next one.
+import { ref } from 'vue';
 import { CODE_ACCOUNT_GONE, CODE_TOKEN_INVALID, type Envelope } from '@kivora/protocol';
 import { AIExam, AIFinish, fetchAI } from '@/api/ai';
 import { newJudgeQuestion } from '@/api/daytrain';
@@ -76,6 +77,9 @@ async function sendRound(): Promise<'done' | 'stopped'> {
   }
 }
 
+/** The last round stopped with items left (no network, the server unreachable, signed out). */
+export const sendingStalled = ref(false);
+
 let running = false;
 let current: Promise<void> = Promise.resolve();
 let followUp: Promise<void> | null = null;
@@ -86,6 +90,7 @@ async function run(): Promise<void> {
     ended = await sendRound();
   } finally {
     running = false;
+    sendingStalled.value = ended === 'stopped' && itemsOf(currentOwner()).length > 0;
     // Without a network, whatever was handed in meanwhile waits: its page goes on. After a round that
     // went through, an item handed in after its last look goes with the round that follows.
     if (ended === 'stopped') for (const opId of [...waiting.keys()]) settle(opId, { kind: 'kept' });
