@@ -1,8 +1,8 @@
 // One account with a long history must not slow the service: the cost of making a paper, of the paper list
-// and of the report summary at 0 papers and at 12,000 (a third of them finished and answered), and another
+// and of the report summary at 0 papers and at 12,000 (all ended, a third handed in with answers), and another
 // user's latency while the heavy account fires bursts of those requests. A real server process on SQLite,
 // and on PostgreSQL when BENCH_DATABASE_URL or TEST_DATABASE_URL names a server.
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { ApiName, Verdict } from '@kivora/protocol';
 import type { Database } from '../src/db/schema';
 import { ExamRepository, type QuestionKind } from '../src/content/exam/exam-repo';
@@ -15,7 +15,12 @@ const BURST = 10;
 const ROUNDS = 3;
 const LEVEL = 10;
 
-type Timed = { name: ApiName; call: (token: string) => Promise<unknown> };
+type Timed = {
+  name: ApiName;
+  call: (token: string) => Promise<unknown>;
+  /** Run untimed before each timed call. */
+  before?: (token: string) => Promise<unknown>;
+};
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const quantile = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))]!;
@@ -31,8 +36,13 @@ function requests(server: ServerProcess): Timed[] {
     const answer = await server.call(name, { token, ...(body ? { body } : {}) });
     if (answer.code !== 200) throw new Error(`${name}: ${answer.code} ${answer.message}`);
   };
+  // The open paper is handed in first, so each timed call makes a paper rather than giving the open one again.
+  const handInOpen = async (token: string) => {
+    const open = await server.call<{ paperID: number }>('getPaper', { token });
+    await server.call('submitExam', { token, body: { paperId: open.data.paperID, qiTime: 0, aiTime: 0 } });
+  };
   return [
-    { name: 'getPaper', call: (t) => ok('getPaper', t) },
+    { name: 'getPaper', call: (t) => ok('getPaper', t), before: handInOpen },
     { name: 'paperList', call: (t) => ok('paperList', t, { level: 0 }) },
     { name: 'reportSummary', call: (t) => ok('reportSummary', t) },
   ];
@@ -43,13 +53,16 @@ async function costs(server: ServerProcess, token: string): Promise<Map<ApiName,
   for (const r of requests(server)) {
     for (let i = 0; i < 3; i++) await r.call(token); // warm-up
     const times: number[] = [];
-    for (let i = 0; i < SAMPLES; i++) times.push(await timed(() => r.call(token)));
+    for (let i = 0; i < SAMPLES; i++) {
+      await r.before?.(token);
+      times.push(await timed(() => r.call(token)));
+    }
     out.set(r.name, median(times));
   }
   return out;
 }
 
-/** `count` papers cloned from the user's own (their questions and make-up); every third finished with answers and a score. */
+/** `count` papers cloned from the user's own (their questions and make-up), all ended: every third handed in with answers and a score. */
 async function seedPapers(db: Kysely<Database>, userId: number, count: number): Promise<void> {
   const templates = await db.selectFrom('exam_papers').selectAll().where('user_id', '=', userId).where('kind', '=', 'paper').execute();
   const finished = templates.find((t) => t.score !== null)!;
@@ -81,8 +94,16 @@ async function seedPapers(db: Kysely<Database>, userId: number, count: number): 
       .filter((q) => done.has(q.paper_id))
       .map((q, i) => ({ question_id: q.id, paper_id: q.paper_id, is_right: (i % 2) as Verdict, answer: 'A', line: '', answered_at: now }));
     if (answers.length > 0) await db.insertInto('exam_answers').values(answers).execute();
-    for (const id of done) {
-      await repo.finishPaper(id, { finishedAt: now, theoryTime: 600, aiTime: 300, score: finished.score, passed: finished.passed as 0 | 1 });
+    // the rest were closed unfinished: the service keeps only a few papers open per user
+    for (const { id } of ids) {
+      const scored = done.has(id);
+      await repo.finishPaper(id, {
+        finishedAt: now,
+        theoryTime: scored ? 600 : null,
+        aiTime: scored ? 300 : null,
+        score: scored ? finished.score : null,
+        passed: scored ? (finished.passed as 0 | 1) : null,
+      });
     }
   }
 }
@@ -123,6 +144,8 @@ async function benchOn(dialect: DialectCase, postgresUrl: string | undefined): P
     const seedStart = performance.now();
     await seedPapers(s.db, heavy.id, PAPERS);
     const seedSeconds = (performance.now() - seedStart) / 1000;
+    // the statistics autovacuum keeps for a table that grew over months, not minutes
+    if (dialect === 'postgres') await sql`analyze`.execute(s.db);
     const after = await costs(server, heavy.token);
     const loaded = await burstLatency(server, heavy.token, light.token);
 

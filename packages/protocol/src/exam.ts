@@ -261,7 +261,12 @@ export type HistoryPage = Static<typeof HistoryPage>;
 export const ExamIdQuery = fields({ examId: idQueryField });
 export type ExamIdQuery = Static<typeof ExamIdQuery>;
 
-export const PaperListBody = fields({ level: Type.Integer({ minimum: 0, maximum: 13 }) });
+/** `pageNum` from 1 and `pageSize` (at most 100) page the list, newest first; without them, the first 20. */
+export const PaperListBody = fields({
+  level: Type.Integer({ minimum: 0, maximum: 13 }),
+  pageNum: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
+  pageSize: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+});
 export type PaperListBody = Static<typeof PaperListBody>;
 
 export const PaperSummary = Type.Object({

@@ -76,33 +76,74 @@ function trendPointOf({ paperId, finishedAt, score: s }: FinishedExam): ExamTren
   };
 }
 
-/**
- * The summary of `exams` (in the order they were finished) for a user now at `level`. The predicted pass
- * rate is the mean reach (`passReach`) of the latest `PREDICTION_WINDOW` examinations at that grade.
- */
-export function reportSummaryOf(level: number, exams: readonly FinishedExam[], points: readonly AnsweredPoint[]): ReportSummary {
+/** Sums over all of a user's scored examinations. */
+export interface ReportTotals {
+  exams: number;
+  theoryRight: number;
+  theoryTotal: number;
+  gamesWon: number;
+  gamesTotal: number;
+  /** Theory seconds and answers of the examinations whose time was sent. */
+  timedSeconds: number;
+  timedAnswered: number;
+}
+
+/** The sums of `exams`, as the kept report totals hold them. */
+export function totalsOf(exams: readonly FinishedExam[]): ReportTotals {
   const sum = (f: (e: FinishedExam) => number) => exams.reduce((total, e) => total + f(e), 0);
-  const knowledge: Record<string, [number, number]> = {};
-  for (const { point, right } of points) (knowledge[point] ??= [0, 0])[right ? 1 : 0]++;
-
   const timed = exams.filter((e) => e.theoryTime !== null && e.answered > 0);
-  const answered = timed.reduce((total, e) => total + e.answered, 0);
-  const seconds = timed.reduce((total, e) => total + e.theoryTime!, 0);
+  return {
+    exams: exams.length,
+    theoryRight: sum((e) => e.score.theoryRight),
+    theoryTotal: sum((e) => theoryTotal(e.score)),
+    gamesWon: sum((e) => e.score.gamesWon),
+    gamesTotal: sum((e) => e.score.gamesTotal),
+    timedSeconds: timed.reduce((total, e) => total + e.theoryTime!, 0),
+    timedAnswered: timed.reduce((total, e) => total + e.answered, 0),
+  };
+}
 
-  const recent = exams.filter((e) => e.level === level).slice(-PREDICTION_WINDOW);
+/** What the summary is made of: the sums, a few latest examinations and the answers per point. */
+export interface ReportInputs {
+  totals: ReportTotals;
+  /** The latest `TREND_WINDOW` examinations (at least two), in the order they were finished. */
+  latest: readonly FinishedExam[];
+  /** The latest `PREDICTION_WINDOW` examinations at the user's grade, in the order they were finished. */
+  atLevel: readonly FinishedExam[];
+  /** Per examination point, [wrong, right]. */
+  knowledge: Record<string, [number, number]>;
+}
+
+/**
+ * The summary for a user now at `level`. The predicted pass rate is the mean reach (`passReach`) of the
+ * latest `PREDICTION_WINDOW` examinations at that grade.
+ */
+export function summaryOf(level: number, { totals, latest, atLevel, knowledge }: ReportInputs): ReportSummary {
+  const recent = atLevel.slice(-PREDICTION_WINDOW);
   const reach = recent.reduce((total, e) => total + passReach(e.score), 0);
-
   return {
     level,
-    examTimes: exams.length,
-    theoryRate: ratio(sum((e) => e.score.theoryRight), sum((e) => theoryTotal(e.score))),
-    gamesRate: ratio(sum((e) => e.score.gamesWon), sum((e) => e.score.gamesTotal)),
-    previous: exams.length > 1 ? ratesOf(exams[exams.length - 2]) : null,
-    latest: exams.length > 0 ? ratesOf(exams[exams.length - 1]) : null,
+    examTimes: totals.exams,
+    theoryRate: ratio(totals.theoryRight, totals.theoryTotal),
+    gamesRate: ratio(totals.gamesWon, totals.gamesTotal),
+    previous: latest.length > 1 ? ratesOf(latest[latest.length - 2]!) : null,
+    latest: latest.length > 0 ? ratesOf(latest[latest.length - 1]!) : null,
     knowledge,
-    secondsPerQuestion: answered > 0 ? Math.round((10 * seconds) / answered) / 10 : null,
+    secondsPerQuestion: totals.timedAnswered > 0 ? Math.round((10 * totals.timedSeconds) / totals.timedAnswered) / 10 : null,
     predictedPassRate: recent.length > 0 ? percent(reach, recent.length) : null,
     predictedFrom: recent.length,
-    trend: exams.slice(-TREND_WINDOW).map(trendPointOf),
+    trend: latest.slice(-TREND_WINDOW).map(trendPointOf),
   };
+}
+
+/** The summary of all of `exams` (in the order they were finished) and their answers, read whole. */
+export function reportSummaryOf(level: number, exams: readonly FinishedExam[], points: readonly AnsweredPoint[]): ReportSummary {
+  const knowledge: Record<string, [number, number]> = {};
+  for (const { point, right } of points) (knowledge[point] ??= [0, 0])[right ? 1 : 0]++;
+  return summaryOf(level, {
+    totals: totalsOf(exams),
+    latest: exams.slice(-TREND_WINDOW),
+    atLevel: exams.filter((e) => e.level === level),
+    knowledge,
+  });
 }

@@ -3,6 +3,8 @@ import type { ReportSummary, UserRecord } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 import { takeExam, type ApiCall, type TakenExam } from '@kivora/testkit/take-exam';
 import { passReach, reportSummaryOf, TREND_WINDOW, type ScoreFigures } from './report-figures';
+import { rebuildReportTotals } from './report-totals';
+import { burst } from '../test-support/server-processes';
 
 describe('how near an examination came to passing', () => {
   const score = (theoryRight: number, gamesWon: number, rule: 'both' | 'either'): ScoreFigures => ({
@@ -152,6 +154,31 @@ describe.each(DIALECTS)('the report summary on %s', (dialect) => {
     expect(await summaryOf(user)).toEqual(alone);
     expect(alone).toMatchObject({ examTimes: 1, theoryRate: 50, gamesRate: 66.7, secondsPerQuestion: 20, predictedPassRate: 71.4 });
     expect((await summaryOf(other)).examTimes).toBe(1);
+  });
+
+  it('counts a paper handed in many times at once once', async () => {
+    const user = await t.signUp('13800001606', 13);
+    const { paper } = await takeExam(caller(user.token), { boardRight: 4, boardWrong: 2, choiceRight: 1, gamesWon: 1, qiTime: 120, open: true });
+    t.clock.advance(20 * 60_000);
+    const handIns = await burst(6, () => t.call('submitExam', { token: user.token, body: { paperId: paper.paperID, qiTime: 120, aiTime: 0 } }));
+    expect(handIns.every((h) => h.code === 200)).toBe(true);
+    const summary = await summaryOf(user);
+    expect(summary).toMatchObject({ examTimes: 1, theoryRate: 20, secondsPerQuestion: 17.1 }); // 4 / 20; 120 s over 7 answers
+    expect(Object.values(summary.knowledge).flat().reduce((a, b) => a + b)).toBe(7);
+  });
+
+  it('makes the sums again from the stored examinations, as when they were first added', async () => {
+    const user = await t.signUp('13800001607', 13);
+    await takeExam(caller(user.token), { boardRight: 5, boardWrong: 1, choiceRight: 1, gamesWon: 1, qiTime: 240 });
+    t.clock.advance(60_000);
+    await takeExam(caller(user.token), { boardRight: 9, choiceWrong: 2, gamesWon: 2, qiTime: 200 });
+    const kept = await summaryOf(user);
+    await t.app.db.deleteFrom('report_points').execute();
+    await t.app.db.deleteFrom('report_totals').execute();
+    expect((await summaryOf(user)).examTimes).toBe(0);
+    await rebuildReportTotals(t.app.db);
+    expect(await summaryOf(user)).toEqual(kept);
+    expect(kept.examTimes).toBe(2);
   });
 
   it('answers only a signed-in user', async () => {

@@ -118,6 +118,31 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
     expect(await list(5)).toEqual([]);
   });
 
+  it('pages the list: the first 20 unless told, then page by page', async () => {
+    const signedUp = await t.signUp('13800009901', 13);
+    const user = signedUp.id;
+    for (let i = 1; i <= 26; i++) {
+      const { id } = await t.app.db
+        .insertInto('exam_papers')
+        .values({ user_id: user, kind: 'paper', level: 13, makeup: '{}', created_at: i })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      // one paper without answers is not listed
+      if (i === 26) break;
+      const q = await t.app.db.insertInto('exam_questions').values({ paper_id: id, position: 0, kind: 'choice', ref_id: 1 }).returning('id').executeTakeFirstOrThrow();
+      await t.app.db.insertInto('exam_answers').values({ question_id: q.id, paper_id: id, is_right: 0, answer: 'A', line: '', answered_at: i }).execute();
+    }
+    const mine = signedUp;
+    const page = async (body: object) => (await t.call<PaperSummary[]>('paperList', { token: mine.token, body: { level: 0, ...body } })).data.map((p) => p.createdAt);
+    const newest = (from: number, n: number) => Array.from({ length: n }, (_, i) => from - i);
+    expect(await page({})).toEqual(newest(25, 20));
+    expect(await page({ pageNum: 2 })).toEqual(newest(5, 5));
+    expect(await page({ pageNum: 2, pageSize: 10 })).toEqual(newest(15, 10));
+    expect(await page({ pageSize: 100 })).toEqual(newest(25, 25));
+    expect(await page({ pageNum: 4 })).toEqual([]);
+    expect((await t.call('paperList', { token: mine.token, body: { level: 0, pageSize: 101 } })).code).toBe(4000);
+  });
+
   it('reports wrong and right answers per examination point', async () => {
     await answerSome();
     const report = (await t.call<KnowledgeReport>('reportAll', { token, query: { pid: paper.paperID } })).data.knowledge;

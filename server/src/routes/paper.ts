@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoute } from '../http/api-route';
 import { signedInUser } from '../http/auth';
+import { PAPER_LIST_PAGE } from '../content/exam/exam-history';
 import { publicOrigin } from '../http/public-origin';
 
 /** Submitting a paper, its answers for review, and the list of the user's papers. */
@@ -24,6 +25,6 @@ export default async function paperRoutes(app: FastifyInstance): Promise<void> {
   });
 
   apiRoute(app, 'paperList', signedIn, async (request) =>
-    app.examHistory.paperList(signedInUser(request).id, request.body.level),
+    app.examHistory.paperList(signedInUser(request).id, request.body.level, request.body.pageNum ?? 1, request.body.pageSize ?? PAPER_LIST_PAGE),
   );
 }

@@ -1,6 +1,9 @@
 import type { HistoryPage, PaperSummary, UserFigures } from '@kivora/protocol';
 import type { ExamRepository } from './exam-repo';
 
+/** Papers a page of the paper list holds when the app names no size. */
+export const PAPER_LIST_PAGE = 20;
+
 /** The user's finished examinations: the history pages, the papers with answers, the user centre's figures. */
 export class ExamHistory {
   constructor(private readonly repo: ExamRepository) {}
@@ -15,8 +18,9 @@ export class ExamHistory {
     };
   }
 
-  async paperList(userId: number, level: number): Promise<PaperSummary[]> {
-    const rows = await this.repo.answeredPapers(userId, level);
+  /** A page of the papers with answers, newest first. */
+  async paperList(userId: number, level: number, pageNum: number, pageSize: number): Promise<PaperSummary[]> {
+    const rows = await this.repo.answeredPapers(userId, level, (pageNum - 1) * pageSize, pageSize);
     return rows.map((p) => ({ paperId: p.id, level: p.level, createdAt: p.created_at }));
   }
 

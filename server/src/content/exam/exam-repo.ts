@@ -2,6 +2,8 @@ import type { Kysely, Selectable } from 'kysely';
 import type { Database } from '../../db/schema';
 import { isPostgresDb, writeTransaction } from '../../db/write-transaction';
 import { doneBefore, onceOnly, type DeviceOp } from '../../db/device-ops';
+import type { ReportTotalsTable } from '../../db/report-schema';
+import { addToReportTotals } from '../../reports/report-totals';
 import type {
   ExamAnswersTable,
   ExamGamesTable,
@@ -15,6 +17,9 @@ import type {
 export type { PaperKind, QuestionKind, TicketPurpose } from '../../db/exam-schema';
 
 export type PaperRow = Selectable<ExamPapersTable>;
+
+/** Problems of the latest papers the draw looks back on: about ten papers' worth. */
+export const RECENT_PROBLEMS = 200;
 export type QuestionRow = Selectable<ExamQuestionsTable>;
 export type AnswerRow = Selectable<ExamAnswersTable>;
 export type GameRow = Selectable<ExamGamesTable>;
@@ -37,11 +42,15 @@ export interface NewQuestion {
 
 /** Every query of the examinations; each one that reads by id also checks the owner. */
 export class ExamRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    /** Inside one of its own write transactions (`withPaperLocked`, `withUserLocked`). */
+    private readonly inTransaction = false,
+  ) {}
 
   /** Makes a paper; under a device's `op`, the paper it made before when it was asked already. */
   async createPaper(paper: NewPaper, questions: NewQuestion[], op?: DeviceOp): Promise<number> {
-    return writeTransaction(this.db, (trx) => onceOnly(trx, op, paper.createdAt, () => new ExamRepository(trx).insertPaper(paper, questions)));
+    return writeTransaction(this.db, (trx) => onceOnly(trx, op, paper.createdAt, () => new ExamRepository(trx, true).insertPaper(paper, questions)));
   }
 
   /** Inserts a paper and its questions; only inside a transaction (`createPaper`, `withUserLocked`). */
@@ -74,7 +83,7 @@ export class ExamRepository {
   async withUserLocked<T>(userId: number, work: (repo: ExamRepository) => Promise<T>): Promise<T> {
     return writeTransaction(this.db, async (trx) => {
       if (isPostgresDb(trx)) await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
-      return work(new ExamRepository(trx));
+      return work(new ExamRepository(trx, true));
     });
   }
 
@@ -121,7 +130,7 @@ export class ExamRepository {
    */
   async withPaperLocked<T>(paperId: number, work: (repo: ExamRepository, paper: PaperRow | undefined) => Promise<T>): Promise<T> {
     return writeTransaction(this.db, async (trx) => {
-      const locked = new ExamRepository(trx);
+      const locked = new ExamRepository(trx, true);
       return work(locked, await locked.lockPaper(paperId));
     });
   }
@@ -131,15 +140,21 @@ export class ExamRepository {
     return this.db.selectFrom('exam_papers').selectAll().where('id', '=', paperId).where('user_id', '=', userId).executeTakeFirst();
   }
 
-  /** Bank problems on the user's papers made at or after `since` (Unix ms). */
-  async problemsSince(userId: number, since: number): Promise<number[]> {
+  /**
+   * Bank problems on the user's latest papers made at or after `since` (Unix ms), the newest `window` of
+   * them: however many papers the user makes, the look-back reads no more.
+   */
+  async problemsSince(userId: number, since: number, window = RECENT_PROBLEMS): Promise<number[]> {
     const rows = await this.db
-      .selectFrom('exam_questions')
-      .innerJoin('exam_papers', 'exam_papers.id', 'exam_questions.paper_id')
+      .selectFrom('exam_papers')
+      .innerJoin('exam_questions', 'exam_questions.paper_id', 'exam_papers.id')
       .select('exam_questions.ref_id')
       .where('exam_papers.user_id', '=', userId)
       .where('exam_papers.created_at', '>=', since)
       .where('exam_questions.kind', '!=', 'choice')
+      .orderBy('exam_papers.created_at', 'desc')
+      .orderBy('exam_papers.id', 'desc')
+      .limit(window)
       .execute();
     return rows.map((r) => r.ref_id);
   }
@@ -204,6 +219,7 @@ export class ExamRepository {
     paperId: number,
     values: { finishedAt: number; theoryTime: number | null; aiTime: number | null; score: string | null; passed: 0 | 1 | null },
   ): Promise<boolean> {
+    if (!this.inTransaction) return writeTransaction(this.db, (trx) => new ExamRepository(trx, true).finishPaper(paperId, values));
     const result = await this.db
       .updateTable('exam_papers')
       .set({
@@ -215,8 +231,14 @@ export class ExamRepository {
       })
       .where('id', '=', paperId)
       .where('finished_at', 'is', null)
+      .returning(['user_id'])
       .executeTakeFirst();
-    return Number(result.numUpdatedRows) > 0;
+    if (!result) return false;
+    // a scored examination joins its user's report sums in the same transaction
+    if (values.score !== null) {
+      await addToReportTotals(this.db, { id: paperId, userId: result.user_id, theoryTime: values.theoryTime, score: values.score });
+    }
+    return true;
   }
 
   /** Sets the start time unless one is set already; answers whether this call set it. */
@@ -259,47 +281,41 @@ export class ExamRepository {
     return { taken: Number(row.taken), passed: Number(row.passed ?? 0) };
   }
 
-  /** Papers with at least one answer, newest first; level 0 means every grade. */
-  async answeredPapers(userId: number, level: number): Promise<PaperRow[]> {
+  /** A page of the papers with at least one answer, newest first; level 0 means every grade. */
+  async answeredPapers(userId: number, level: number, offset: number, limit: number): Promise<PaperRow[]> {
     let query = this.db
       .selectFrom('exam_papers')
       .selectAll()
       .where('user_id', '=', userId)
-      .where('kind', 'in', ['paper', 'hosted'])
+      // the examinations, written so that the planner walks the newest-first index rather than the kinds'
+      .where('kind', '!=', 'practice')
       .where((eb) => eb.exists(eb.selectFrom('exam_answers').select('question_id').whereRef('exam_answers.paper_id', '=', 'exam_papers.id')));
     if (level !== 0) query = query.where('level', '=', level);
-    return query.orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
+    return query.orderBy('created_at', 'desc').orderBy('id', 'desc').offset(offset).limit(limit).execute();
   }
 
-  /** The user's scored examinations, oldest first: what the learning report is figured from. */
-  async scoredExams(userId: number): Promise<Array<Pick<PaperRow, 'id' | 'level' | 'finished_at' | 'theory_time' | 'score'>>> {
-    return this.db
+  /** The user's latest `limit` scored examinations (of `level` when given), in the order they were finished. */
+  async scoredExams(userId: number, limit: number, level?: number): Promise<Array<Pick<PaperRow, 'id' | 'level' | 'finished_at' | 'theory_time' | 'score'>>> {
+    let query = this.db
       .selectFrom('exam_papers')
       .select(['id', 'level', 'finished_at', 'theory_time', 'score'])
       .where('user_id', '=', userId)
-      .where('kind', 'in', ['paper', 'hosted'])
+      // only examinations are scored (a practice visit ends without a score): the scored papers' index serves
       .where('finished_at', 'is not', null)
-      .where('score', 'is not', null)
-      .orderBy('finished_at')
-      .orderBy('id')
-      .execute();
+      .where('score', 'is not', null);
+    if (level !== undefined) query = query.where('level', '=', level);
+    const newest = await query.orderBy('finished_at', 'desc').orderBy('id', 'desc').limit(limit).execute();
+    return newest.reverse();
   }
 
-  /** Every answer of the user's scored examinations, in the order of `scoredExams` and of each paper's questions. */
-  async scoredAnswers(userId: number): Promise<Array<{ paper_id: number; is_right: number; kind: QuestionKind; ref_id: number }>> {
-    return this.db
-      .selectFrom('exam_answers')
-      .innerJoin('exam_questions', 'exam_questions.id', 'exam_answers.question_id')
-      .innerJoin('exam_papers', 'exam_papers.id', 'exam_answers.paper_id')
-      .select(['exam_answers.paper_id', 'exam_answers.is_right', 'exam_questions.kind', 'exam_questions.ref_id'])
-      .where('exam_papers.user_id', '=', userId)
-      .where('exam_papers.kind', 'in', ['paper', 'hosted'])
-      .where('exam_papers.finished_at', 'is not', null)
-      .where('exam_papers.score', 'is not', null)
-      .orderBy('exam_papers.finished_at')
-      .orderBy('exam_papers.id')
-      .orderBy('exam_questions.position')
-      .execute();
+  /** The user's report sums (see `addToReportTotals`). */
+  async reportTotals(userId: number): Promise<Selectable<ReportTotalsTable> | undefined> {
+    return this.db.selectFrom('report_totals').selectAll().where('user_id', '=', userId).executeTakeFirst();
+  }
+
+  /** Right and wrong answers per question over the user's scored examinations. */
+  async reportPoints(userId: number): Promise<Array<{ kind: string; ref_id: number; right_count: number; wrong_count: number }>> {
+    return this.db.selectFrom('report_points').select(['kind', 'ref_id', 'right_count', 'wrong_count']).where('user_id', '=', userId).execute();
   }
 
   async collectedQuestionIds(userId: number, paperId: number): Promise<Set<number>> {

@@ -10,6 +10,7 @@ import * as reviewEntries from './008_review_entries';
 import * as exams from './100_exams';
 import * as openPapers from './101_open_papers';
 import * as attemptCounters from './102_attempt_counters';
+import * as reportTotals from './103_report_totals';
 
 export interface NumberedMigration {
   /** Applied in array order; names sort the same way (three-digit prefix). */
@@ -30,4 +31,5 @@ export const migrations: NumberedMigration[] = [
   { name: '100_exams', up: exams.up },
   { name: '101_open_papers', up: openPapers.up },
   { name: '102_attempt_counters', up: attemptCounters.up },
+  { name: '103_report_totals', up: reportTotals.up },
 ];

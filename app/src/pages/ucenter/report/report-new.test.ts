@@ -71,7 +71,7 @@ describe('report page', () => {
     vi.mocked(paperList).mockResolvedValue(envelope([{ paperId: 9, level: 12, createdAt: 2 }, { paperId: 4, level: 12, createdAt: 1 }]));
     vi.mocked(reportAll).mockResolvedValue(envelope({ knowledge: { 打吃: [2, 5], 提子: [0, 1] } }));
     await openReport();
-    expect(vi.mocked(paperList).mock.calls).toEqual([[{ level: 0 }]]);
+    expect(vi.mocked(paperList).mock.calls).toEqual([[{ level: 0, pageSize: 1 }]]);
     expect(vi.mocked(reportAll).mock.calls).toEqual([[{ pid: 9 }]]);
     expect(page().find('[data-test="heading"]').text()).toBe('12级智能模拟报告');
     expect(texts('[data-test="predicted"]')).toEqual(['82.9%']);
