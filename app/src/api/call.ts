@@ -8,7 +8,7 @@ export function call<N extends ApiName>(
   name: N,
   sent?: Sent<N>,
   pathParams?: Record<string, string | number>,
-  options: Pick<RequestOptions, 'quiet'> = {},
+  options: Pick<RequestOptions, 'quiet' | 'expected'> = {},
 ): Promise<Envelope<ApiData<N>>> {
   const { method, path } = API_PATHS[name];
   const fullPath = pathParams ? fillPath(path, pathParams) : path;

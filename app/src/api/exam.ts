@@ -10,6 +10,7 @@ export const mockExamUrl = (query: ExamUrlQuery) => call('mockExamUrl', query);
 /** One page of the examination history. */
 export const getMockResult = (query: HistoryQuery) => call('getMockResult', query);
 /** The address of an examination's result page, as text. */
-export const getMockResultUrl = (query: ExamIdQuery) => call('getMockResultUrl', query);
+export const getMockResultUrl = (query: ExamIdQuery, options?: Pick<RequestOptions, 'expected'>) =>
+  call('getMockResultUrl', query, undefined, options);
 /** The result of examination `examId` (ExamResult). */
 export const queryExamResult = (examId: number | string) => call('queryExamResult', undefined, { examId });

@@ -20,6 +20,8 @@ export interface RequestOptions {
    * not send, a cached list is shown instead). Refusals by the server are shown as always.
    */
   quiet?: boolean;
+  /** Refusals the caller waits for and handles itself (an examination not scored yet): not shown. */
+  expected?: readonly number[];
 }
 
 /** What the user is told of a request made while the device has no network at all. */
@@ -110,7 +112,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
   } else if (code === CODE_TOKEN_INVALID) {
     hideLoading();
     signOutToSignIn();
-  } else {
+  } else if (!options.expected?.includes(code)) {
     shown = `${code}-${message ?? ''}`;
     showToast({ title: shown, duration: 2000 });
   }

@@ -13,6 +13,12 @@ export interface ModalOptions {
 
 export type ModalChoice = 'confirm' | 'cancel';
 
+/** Closes the modal that stands, as cancelled (its page is going away). */
+export async function closeModal(): Promise<void> {
+  const { closeDialog } = await import('../kit/dialog');
+  closeDialog();
+}
+
 /** Shows a modal dialog and resolves with the button the user pressed (never rejects). */
 export async function showModal(options: ModalOptions): Promise<ModalChoice> {
   try {

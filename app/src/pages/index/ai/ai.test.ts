@@ -259,7 +259,11 @@ describe('computer match: leaving', () => {
     expect(dialog().find('.xydialog__count--ai').text().replace(/\s/g, '')).toBe('3局未对弈局数');
     await dialogButton('再做一会').trigger('click');
     expect(shownDialog()).toHaveLength(0);
+    // a game ended is played, its result still showing or not
     await winByCaptures();
+    await systemBack();
+    expect(dialog().find('.xydialog__count--ai').text().replace(/\s/g, '')).toBe('2局未对弈局数');
+    await dialogButton('再做一会').trigger('click');
     await confirmResult();
     await systemBack();
     expect(dialog().find('.xydialog__count--ai').text().replace(/\s/g, '')).toBe('2局未对弈局数');
