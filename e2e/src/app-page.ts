@@ -110,15 +110,20 @@ export async function framesDrawn(page: Page): Promise<void> {
 /** Polls an assertion for as long as a loaded machine may take to start the app and answer. */
 export const eventually = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
 
-/** A screenshot once slides and fades have ended and no toast covers the page. */
-export async function settledScreenshot(page: Page, name: string): Promise<void> {
+/** Waits until nothing slides or fades and no toast covers the page (before a tap or a screenshot). */
+export async function quiet(page: Page, timeout = 6_000): Promise<void> {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running') &&
       Array.from(document.querySelectorAll('.van-toast')).every((t) => t.getClientRects().length === 0),
     undefined,
-    { timeout: 5_000 },
+    { timeout },
   );
+}
+
+/** A screenshot once slides and fades have ended and no toast covers the page. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await quiet(page, 5_000);
   await screenshot(page, name);
 }
 

@@ -12,7 +12,7 @@ import { API_PATHS, type DailyItem, type DailyJudgeBody, type UserRecord } from 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiData, callApi, phoneSignedInAs, signUp } from '../src/accounts';
-import { eventually, loneLastCharacters, on, openByAddress, pastScreenEdges, screenshot, settled, waitForRoute } from '../src/app-page';
+import { eventually, loneLastCharacters, on, openByAddress, pastScreenEdges, quiet, screenshot, settled, waitForRoute } from '../src/app-page';
 import { shownGeometry } from '../src/board-moves';
 import { examThroughApi } from '../src/exams';
 import { startStack, type Stack } from '../src/stack';
@@ -85,17 +85,6 @@ async function phone(user: UserRecord): Promise<Page> {
 async function fits(page: Page, route: string): Promise<void> {
   expect(await pastScreenEdges(page, route)).toEqual([]);
   expect(await loneLastCharacters(page, route)).toEqual([]);
-}
-
-/** Waits until no toast stands over the board and nothing slides or fades. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      Array.from(document.querySelectorAll('.van-toast')).every((t) => t.getClientRects().length === 0),
-    undefined,
-    { timeout: 6_000 },
-  );
 }
 
 const lastMove = (colour: '黑' | '白', p: Point) => `最后一手 ${colour} ${pointName(p.x, p.y, 9)}`;

@@ -11,7 +11,7 @@ import type { DailyItem, DailyJudgeBody, UserRecord } from '@kivora/protocol';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
-import { eventually, on, screenshot, settled, toastsShown, waitForRoute } from '../src/app-page';
+import { eventually, on, quiet, screenshot, settled, toastsShown, waitForRoute } from '../src/app-page';
 import { shownGeometry, solvingMoves, wrongMove } from '../src/board-moves';
 import { startStack, type Stack } from '../src/stack';
 import { launchBrowser } from '@kivora/testkit/browser';
@@ -131,17 +131,6 @@ const teach = (page: Page, name: string) => on(page, PRACTICE).locator('.practic
 const verdict = (page: Page) => on(page, PRACTICE).locator('.mockinfo__verdict').textContent().then((t) => t?.trim());
 const said = (page: Page) => on(page, PRACTICE).locator('[aria-live]').textContent();
 const boardLabel = (page: Page) => canvas(page).getAttribute('aria-label');
-
-/** Waits until no toast stands over the board and nothing slides or fades. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      Array.from(document.querySelectorAll('.van-toast')).every((t) => t.getClientRects().length === 0),
-    undefined,
-    { timeout: 6_000 },
-  );
-}
 
 /** One tap of one finger at the intersection `p` of the problem `sgf`: the mark must stand after it. */
 async function tapOnce(page: Page, sgf: string, p: Point): Promise<void> {
