@@ -78,8 +78,8 @@ describe('learning report', () => {
     expect(await texts(page, '[data-test="ability"]')).toEqual([
       'AI预测分68分当前您的AI评级为C，预测您的考级通过率一般',
       '做题速度80分当前您的答题速度B，答题速度较快，建议您继续保持',
-      '答题质量48分当前您的答题质量D，建议您的模拟过程中注意提升答题正确率较低',
-      'AI对弈质量50分当前您的AI评级为C，您在模拟过程中提升对弈质量一般',
+      '答题质量48分当前您的答题质量D，您在模拟过程中的答题正确率较低',
+      'AI对弈质量50分当前您的AI评级为C，您在模拟过程中的对弈质量一般',
     ]);
     // the points of the latest paper: [wrong, right] per point, shown right then wrong
     const counts = new Map<string, [number, number]>();

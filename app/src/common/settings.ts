@@ -70,10 +70,10 @@ export function defaultSettings(): AppSettings {
       company: 'Kivora 少儿围棋',
     },
     privacy: {
-      title: 'Kivora服务协议和隐私政策',
+      title: 'Kivora用户协议和隐私政策',
       message: [
         IDEOGRAPHIC_SPACES +
-          '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。',
+          '请你务必审慎阅读、充分理解“用户协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。',
         IDEOGRAPHIC_SPACES + '你可阅读{service}和{privacy}了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。',
       ],
       accept: '同意并接受',

@@ -79,6 +79,19 @@ describe('profile form', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index']);
   });
 
+  it('says at the field that the nickname is missing, sends nothing, and clears it as the child types', async () => {
+    store.commit('user/login', { token: 't', phonenum: '13800001111' });
+    await open('/pages/complete');
+    await frame.find('input[name="nickName"]').setValue('  ');
+    await frame.findAll('button').find((b) => b.text() === '保存')!.trigger('click');
+    await flushPromises();
+    expect(loginPutInfo).not.toHaveBeenCalled();
+    expect(frame.find('.profile-form__error').text()).toBe('请输入昵称');
+    expect(toasts()).toEqual([]);
+    await frame.find('input[name="nickName"]').setValue('小红');
+    expect(frame.find('.profile-form__error').exists()).toBe(false);
+  });
+
   it('edit variant sends the grade as its number text and says "保存成功"', async () => {
     store.commit('user/login', { token: 't', level: 3, nickName: '小明' });
     await open('/pages/edit');

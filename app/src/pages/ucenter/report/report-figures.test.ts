@@ -26,7 +26,7 @@ describe('ability items', () => {
     expect(line(summary({ predictedPassRate: 75, secondsPerQuestion: 23.2, theoryRate: 43.3, gamesRate: 84.6 }))).toEqual([
       'AI预测分 75分 当前您的AI评级为B，预测您的考级通过率较高',
       '做题速度 74分 当前您的答题速度B，答题速度较快，建议您继续保持',
-      '答题质量 43分 当前您的答题质量D，建议您的模拟过程中注意提升答题正确率较低',
+      '答题质量 43分 当前您的答题质量D，您在模拟过程中的答题正确率较低',
       'AI对弈质量 85分 当前您的AI评级为A，您在模拟过程中的对弈质量较高',
     ]);
   });
@@ -48,8 +48,8 @@ describe('ability items', () => {
   it.each([
     [5, '100', 'A', '保持'],
     [17.5, '85', 'A', '保持'],
-    [36, '48', 'D', '提升'],
-    [75, '0', 'D', '提升'],
+    [36, '48', 'D', '加快答题速度'],
+    [75, '0', 'D', '加快答题速度'],
   ])('%d s per question scores %s for speed', (seconds, scout, letter, word) => {
     const speed = abilityItems(summary({ secondsPerQuestion: seconds }))[1];
     expect([speed.scout, speed.speed, speed.advice]).toEqual([scout, letter, word]);

@@ -85,21 +85,21 @@ const ABILITIES: readonly AbilityRule[] = [
     speedText: '当前您的答题速度',
     score: (s) => (s.secondsPerQuestion === null ? null : speedScore(s.secondsPerQuestion)),
     good: { adviceText: '答题速度较快，建议您继续', advice: () => '保持' },
-    weak: { adviceText: '建议您提升答题速度', advice: () => '提升' },
+    weak: { adviceText: '建议您多练习，', advice: () => '加快答题速度' },
   },
   {
     title: '答题质量',
     speedText: '当前您的答题质量',
     score: (s) => (s.theoryRate === null ? null : clampScore(s.theoryRate)),
     good: { adviceText: '您在模拟过程中的答题正确率', advice: level },
-    weak: { adviceText: '建议您的模拟过程中注意提升答题正确率', advice: level },
+    weak: { adviceText: '您在模拟过程中的答题正确率', advice: level },
   },
   {
     title: 'AI对弈质量',
     speedText: '当前您的AI评级为',
     score: (s) => (s.gamesRate === null ? null : clampScore(s.gamesRate)),
     good: { adviceText: '您在模拟过程中的对弈质量', advice: level },
-    weak: { adviceText: '您在模拟过程中提升对弈质量', advice: level },
+    weak: { adviceText: '您在模拟过程中的对弈质量', advice: level },
   },
 ];
 

@@ -48,6 +48,23 @@ describe('password sign-in page', () => {
     expect(submit().attributes('disabled') === undefined).toBe(enabled);
   });
 
+  it('says at the field that a short password is too short once the child leaves it or presses enter', async () => {
+    await page().find('input[name="mobile"]').setValue('13800001111');
+    const field = page().find('input[name="password"]');
+    await field.setValue('123');
+    expect(page().find('.login-field__error').exists()).toBe(false);
+    await field.trigger('blur');
+    expect(page().find('.login-field__error').text()).toBe('密码为6-20位');
+    await field.setValue('1234');
+    expect(page().find('.login-field__error').exists()).toBe(false);
+    await page().find('[role="checkbox"]').trigger('click');
+    await page().find('form').trigger('submit');
+    await flushPromises();
+    expect(page().find('.login-field__error').text()).toBe('密码为6-20位');
+    expect(loginByPass).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('sends nothing while the agreement box is unticked, then the MD5 of the password', async () => {
     await page().find('input[name="mobile"]').setValue('13800001111');
     await page().find('input[name="password"]').setValue('abc123');
