@@ -14,7 +14,8 @@ const LEVEL = 13;
 
 const folder = tempFolder('kivora-bench-');
 const dir = folder.path;
-const settings = loadSettings({ DATA_DIR: dir, SMS_PROVIDER: 'test', APP_DIST: join(dir, 'none') });
+// every connection of the load comes from one address
+const settings = loadSettings({ DATA_DIR: dir, SMS_PROVIDER: 'test', APP_DIST: join(dir, 'none'), MAX_CONNECTIONS_PER_ADDRESS: '100000' });
 // The limiter stays in the path; its ceiling is lifted because every client comes from one address.
 const app = await buildApp({ settings, limits: { requestsPerMinute: 100_000_000 } });
 

@@ -20,7 +20,8 @@ const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 50);
 const dialect = process.argv[2] === 'postgres' ? 'postgres' : 'sqlite';
 
 const folder = tempFolder('kivora-review-bench-');
-const settings = loadSettings({ DATA_DIR: folder.path, SMS_PROVIDER: 'test', APP_DIST: join(folder.path, 'none') });
+// every connection of the load comes from one address
+const settings = loadSettings({ DATA_DIR: folder.path, SMS_PROVIDER: 'test', APP_DIST: join(folder.path, 'none'), MAX_CONNECTIONS_PER_ADDRESS: '100000' });
 const url = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
 if (dialect === 'postgres' && !url) throw new Error('no PostgreSQL server given');
 const schema = `bench_review_${randomBytes(4).toString('hex')}`;

@@ -79,6 +79,8 @@ export async function startServerProcesses(
     LIMIT_REQUESTS_PER_MINUTE: '100000',
     LIMIT_SMS_PER_MINUTE: '100000',
     LIMIT_SIGNINS_PER_MINUTE: '100000',
+    // benchmarks open a hundred connections and more from the one address
+    MAX_CONNECTIONS_PER_ADDRESS: '100000',
     ...options.env,
   };
 
