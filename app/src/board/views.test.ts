@@ -3,6 +3,7 @@ import { parseSgf } from '@kivora/go';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoardViewHandlers, BoardViewStart, ViewContext } from './bridge';
 import { BOARD_VIEWS, type BoardViewName } from './views/index';
+import { REFUTATION_DELAY_MS } from './views/practice';
 
 // Black to play; B[bb] is right and answered by W[cc]; B[ab] starts a line that goes on. Each line
 // ends with its explanation.
@@ -60,7 +61,6 @@ describe('problem views', () => {
   it.each([
     ['a right answer: its explanation', PROBLEM, [1, 1], 0, 'winAudio', '一步就对', { x: 2, y: 2, c: -1 }],
     ['a move off the tree: nothing to explain', PROBLEM, [4, 0], 1, 'loseAudio', null, { x: 4, y: 0, c: 1 }],
-    ['a bad move: its refutation is played, with its sentence', WITH_BAD_MOVE, [2, 1], 1, 'loseAudio', '白棋挡住了', { x: 3, y: 1, c: -1 }],
   ] as const)('practice: %s, then the verdict with the record', (_, problem, [x, y], res, sound, explanation, reached) => {
     start('practice');
     bound('sgfQ', problem);
@@ -73,6 +73,38 @@ describe('problem views', () => {
     expect(verdict.res).toBe(res);
     expect(parseSgf(verdict.answerInfo).comment).toBe('黑先');
     expect(board().current.move).toEqual(reached);
+  });
+
+  it('practice: a bad move is judged at once; its refutation is played a moment later, with its sentence', () => {
+    start('practice');
+    bound('sgfQ', WITH_BAD_MOVE);
+    tap(2, 1);
+    sent = [];
+    press('confirm');
+    expect(names()).toEqual(['loseAudio', 'unishow']);
+    const { answerInfo } = sent[1][1] as { answerInfo: string };
+    // the record sent already ends on the refutation
+    expect(answerInfo).toContain('W[db]C[白棋挡住了]KA[]');
+    // meanwhile the bad stone stands alone, unmarked
+    expect(board().current.move).toEqual({ x: 2, y: 1, c: 1 });
+    expect(board().objectList()).toEqual([]);
+    vi.advanceTimersByTime(REFUTATION_DELAY_MS);
+    expect(sent.slice(2)).toEqual([['playAiAudio'], ['explanation', '白棋挡住了']]);
+    expect(board().current.move).toEqual({ x: 3, y: 1, c: -1 });
+    expect(board().objectList()).toEqual([{ type: 'last', x: 3, y: 1 }]);
+    expect(board().frozen).toBe(true);
+  });
+
+  it('practice: a refutation still to come is dropped when the next problem comes', () => {
+    start('practice');
+    bound('sgfQ', WITH_BAD_MOVE);
+    tap(2, 1);
+    press('confirm');
+    bound('sgfQ', PROBLEM);
+    sent = [];
+    vi.advanceTimersByTime(REFUTATION_DELAY_MS);
+    expect(sent).toEqual([]);
+    expect(board().moveNumber).toBe(0);
   });
 
   it('examination paper: submits the answer with its record, and the next button arrives unarmed', () => {

@@ -1,4 +1,4 @@
-import { ANSWER_END, GameRecord, parseSgf, judgeAnswerRecord } from '@kivora/go';
+import { ANSWER_END, GameRecord, isBadMove, parseSgf, judgeAnswerRecord } from '@kivora/go';
 import type { BoardFlows, Player } from '@kivora/board';
 import { ANSWER_RESULTS, type Verdict } from '@kivora/protocol';
 import type { BoardViewStart } from '../bridge';
@@ -27,6 +27,21 @@ export interface PracticeContract {
       /** The board answered the confirmed move and waits for the next; nothing is marked. */
       replied: void;
     };
+}
+
+/** How long a bad move stands alone before the tree's refutation is played against it. */
+export const REFUTATION_DELAY_MS = 600;
+
+/**
+ * When the board stands on the refutation of a bad move just judged, takes that one step back (the
+ * refutation stays in the record, marked as where the answer ended) and says so.
+ */
+function holdRefutation(board: Player): boolean {
+  const reply = board.current.move;
+  if (!reply || !board.current.parent || !isBadMove(board.current.parent)) return false;
+  board.removeObject({ type: 'last', x: reply.x, y: reply.y });
+  board.previous();
+  return true;
 }
 
 /** Plays the line the user played on an answered board onto the freshly loaded problem. */
@@ -97,9 +112,23 @@ export const practiceView: BoardViewStart<PracticeContract> = ({ flows, send, la
           return;
         }
         send(res === ANSWER_RESULTS.right ? 'winAudio' : 'loseAudio');
-        // a right line's explanation, or the refutation's sentence of a bad move
+        const answerInfo = flows.printSgf(board);
+        if (res === ANSWER_RESULTS.wrong && holdRefutation(board)) {
+          // the verdict goes now; the refutation is played a moment later, for the child to see it come
+          send('unishow', { res, answerInfo });
+          const run = generation;
+          later(REFUTATION_DELAY_MS, () => {
+            if (run !== generation) return;
+            board.goToChild(board.current.children.length - 1);
+            flows.markLast(board);
+            send('playAiAudio');
+            send('explanation', lineComment(board));
+          });
+          return;
+        }
+        // a right line's explanation
         send('explanation', lineComment(board));
-        send('unishow', { res, answerInfo: flows.printSgf(board) });
+        send('unishow', { res, answerInfo });
       },
       showAnswer() {
         if (problem === null) return;
