@@ -275,6 +275,9 @@ describe('an interrupted hosted examination', () => {
       const [m, s] = ((await frame.locator('#clock').textContent()) ?? '').split(':').map(Number);
       return m! * 60 + s!;
     };
+    // a few seconds gone on the clock, so that a fresh one would show
+    const full = data.remainingMs / 1000;
+    await expect.poll(clockOf, { timeout: 10_000 }).toBeLessThanOrEqual(full - 3);
     const before = await clockOf();
 
     const reopened = page.waitForRequest((r) => r.url().includes('/mock/mockExam/getExamUrl') && r.url().includes(`examId=${data.examId}`));
