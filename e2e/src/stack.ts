@@ -44,6 +44,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     SMS_PROVIDER: 'test',
     SMS_OUTBOX: outbox,
     APP_DIST: dist,
+    // every request of a test file comes from one address; a test that checks the limits sets them
+    LIMIT_REQUESTS_PER_MINUTE: '100000',
+    LIMIT_SMS_PER_MINUTE: '100000',
+    LIMIT_SIGNINS_PER_MINUTE: '100000',
     ...options.env,
   };
   // a test run must never reach a shared database
