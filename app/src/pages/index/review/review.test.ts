@@ -165,4 +165,20 @@ describe('the review page', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(getCurrentPages().map((p) => p.path)).toEqual([LIST]);
   });
+
+  it('a problem answered in this sitting and come back to is practice, not sent again', async () => {
+    vi.mocked(reviewAnswer).mockResolvedValue(envelope({ right: false, due: '2027-01-06' }));
+    await openReview();
+    await answer(1);
+    await button('下一题')!.trigger('click');
+    // back by a swipe to the right
+    const page = frame.find('.mistake-review');
+    await page.trigger('touchstart', { changedTouches: [{ clientX: 20, clientY: 100 }], touches: [{ clientX: 20, clientY: 100 }] });
+    await page.trigger('touchend', { changedTouches: [{ clientX: 220, clientY: 100 }] });
+    await flushPromises();
+    expect(frame.find('.mockinfo').text()).toContain('1/2');
+    expect(frame.text()).toContain('练习，不计入复习');
+    await answer(0);
+    expect(reviewAnswer).toHaveBeenCalledTimes(1);
+  });
 });
