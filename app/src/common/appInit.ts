@@ -7,7 +7,6 @@ import { createGuard } from '@/router/guard';
 import { appSettings, ONE_TAP_KIND, publishedConfig, type AppSettings } from './settings';
 import { startNetworkToasts } from './networkToasts';
 import { networkOnline } from '@/shell/network/online';
-import { startOfflineSync } from '@/offline';
 
 const PLATFORM_KINDS = ['weixin', 'apple', ONE_TAP_KIND];
 
@@ -62,5 +61,6 @@ export async function appInit(deps: AppInitDeps = { services: getSignInServices,
   );
 
   startNetworkToasts();
-  startOfflineSync();
+  // the sending code (and the API operations it sends through) comes after the first screen
+  void import('@/offline').then((offline) => offline.startOfflineSync());
 }

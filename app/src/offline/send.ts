@@ -2,15 +2,16 @@
 // takes or answers as done (it had taken it before) leaves the queue; one it refuses is dropped, the HTTP
 // client having shown the one toast of why, with the rest of its visit; a network failure stops the
 // round and everything stays for the next one.
-import { ref } from 'vue';
 import { CODE_ACCOUNT_GONE, CODE_TOKEN_INVALID, type Envelope } from '@kivora/protocol';
 import { AIExam, AIFinish, fetchAI } from '@/api/ai';
 import { newJudgeQuestion } from '@/api/daytrain';
 import { reviewAnswer } from '@/api/review';
 import { networkOnline } from '@/shell/network/online';
-import { store } from '@/store';
 import { RequestFailure } from '@/utils/request';
 import { hasItem, itemsOf, paperOf, removeItem, setPaper, type QueuedApi, type QueuedItem } from './queue';
+import { currentOwner, sendingStalled } from './state';
+
+export { currentOwner } from './state';
 
 /** What became of one item: taken by the server, kept for later (no network), or refused and dropped. */
 export type Outcome = { kind: 'sent'; data: unknown } | { kind: 'kept' } | { kind: 'refused' };
@@ -24,11 +25,6 @@ const SENDERS: { [A in QueuedApi]: (item: QueuedItem<A>, pid: number | undefined
   reviewAnswer: (item) => reviewAnswer({ ...item.sent, opId: item.opId }, quiet),
 };
 
-/** The owner of the items the signed-in user makes and may send; "" when no one is signed in. */
-export function currentOwner(): string {
-  const { id, token } = store.getters['user/info'];
-  return id !== undefined && typeof token === 'string' && token !== '' ? String(id) : '';
-}
 
 const waiting = new Map<string, (outcome: Outcome) => void>();
 
@@ -76,9 +72,6 @@ async function sendRound(): Promise<'done' | 'stopped'> {
     settle(item.opId, { kind: 'sent', data: answer.data });
   }
 }
-
-/** The last round stopped with items left (no network, the server unreachable, signed out). */
-export const sendingStalled = ref(false);
 
 let running = false;
 let current: Promise<void> = Promise.resolve();
