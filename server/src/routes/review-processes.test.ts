@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ReviewVerdict } from '@kivora/protocol';
+import type { ExamPaper, ReviewVerdict } from '@kivora/protocol';
 import { exportedSolvedAnswer, exportedWrongAnswer } from '@kivora/testkit/fixtures';
-import { problemsForLevel } from '../content/bank/index';
+import { allProblems, problemsForLevel } from '../content/bank/index';
 import { shanghaiDay } from '../time/shanghai';
 import { addDays } from '../review/review-schedule';
 import { DIALECTS } from '../test-support/test-app';
@@ -52,5 +52,30 @@ describe.each(DIALECTS)('review answers sent at once through two server processe
     expect(answers.every((a) => a.code === 200)).toBe(true);
     // any right answers before the first wrong one moved it on; the wrong one brought it back; later right ones found it not due
     expect(await stored()).toEqual({ box: 0, due: addDays(today, 1), mastered_on: null });
+  });
+
+  it('book a "再练一组" answer once when it is sent many times at once', async () => {
+    const [, extra] = problemsForLevel(13);
+    const answers = await burst(20, (i) =>
+      s.servers[i % 2]!.call<{ right: boolean }>('practiceAnswer', { token, body: { qid: extra!.id, answerInfo: exportedWrongAnswer(extra!.sgf) } }),
+    );
+    expect(answers.map((a) => a.data)).toEqual(Array(20).fill({ right: false }));
+    const rows = await s.db.selectFrom('review_entries').select(['box', 'due', 'source']).where('user_id', '=', userId).where('problem_id', '=', extra!.id).execute();
+    expect(rows).toEqual([{ box: 0, due: addDays(today, 1), source: 'daily' }]);
+  });
+
+  it('keep one starred entry for a burst of stars, and none after a burst of unstars', async () => {
+    const paper = (await s.servers[0]!.call<ExamPaper>('getPaper', { token })).data;
+    const q = paper.theoreticalDataList[0]!;
+    const send = (name: 'collectQuestion' | 'collectCancel') =>
+      burst(16, (i) => s.servers[i % 2]!.call(name, { token, body: { qid: q.serialNumberId, pid: paper.paperID } }));
+    const problemId = allProblems().find((p) => p.sgf === q.sgfName)!.id;
+    // the problem starts outside the book (an earlier test may have booked it)
+    await s.db.deleteFrom('review_entries').where('user_id', '=', userId).where('problem_id', '=', problemId).execute();
+    const entries = () => s.db.selectFrom('review_entries').select(['starred', 'source']).where('user_id', '=', userId).where('problem_id', '=', problemId).execute();
+    expect((await send('collectQuestion')).every((a) => a.code === 200)).toBe(true);
+    expect(await entries()).toEqual([{ starred: 1, source: 'collect' }]);
+    expect((await send('collectCancel')).every((a) => a.code === 200)).toBe(true);
+    expect(await entries()).toEqual([]);
   });
 });
