@@ -2,7 +2,7 @@
 // and of the report summary at 0 papers and at 12,000 (all ended, a third handed in with answers), and another
 // user's latency while the heavy account fires bursts of those requests. A real server process on SQLite,
 // and on PostgreSQL when BENCH_DATABASE_URL or TEST_DATABASE_URL names a server.
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { ApiName, Verdict } from '@kivora/protocol';
 import type { Database } from '../src/db/schema';
 import { ExamRepository, type QuestionKind } from '../src/content/exam/exam-repo';
@@ -144,8 +144,6 @@ async function benchOn(dialect: DialectCase, postgresUrl: string | undefined): P
     const seedStart = performance.now();
     await seedPapers(s.db, heavy.id, PAPERS);
     const seedSeconds = (performance.now() - seedStart) / 1000;
-    // the statistics autovacuum keeps for a table that grew over months, not minutes
-    if (dialect === 'postgres') await sql`analyze`.execute(s.db);
     const after = await costs(server, heavy.token);
     const loaded = await burstLatency(server, heavy.token, light.token);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DIALECTS, startTestApp, type TestApp } from '../../test-support/test-app';
-import { ExamRepository, RECENT_PROBLEMS } from './exam-repo';
+import { ExamRepository, RECENT_PAPERS } from './exam-repo';
 
 describe.each(DIALECTS)('the draw\'s look-back on %s', (dialect) => {
   let t: TestApp;
@@ -12,7 +12,7 @@ describe.each(DIALECTS)('the draw\'s look-back on %s', (dialect) => {
   it('reads the problems of the newest papers only, a fixed window however long the history', async () => {
     const user = (await t.signUp('13800007001', 13)).id;
     const PER_PAPER = 10;
-    const papers = Math.ceil((2 * RECENT_PROBLEMS) / PER_PAPER);
+    const papers = 2 * RECENT_PAPERS;
     for (let i = 0; i < papers; i++) {
       const { id } = await t.app.db
         .insertInto('exam_papers')
@@ -25,10 +25,10 @@ describe.each(DIALECTS)('the draw\'s look-back on %s', (dialect) => {
     }
     const repo = new ExamRepository(t.app.db);
     const recent = await repo.problemsSince(user, 0);
-    expect(recent).toHaveLength(RECENT_PROBLEMS);
+    expect(recent).toHaveLength(RECENT_PAPERS * PER_PAPER);
     const newestPaper = papers - 1;
     expect(new Set(recent.map((id) => Math.floor(id / 100)))).toEqual(
-      new Set(Array.from({ length: RECENT_PROBLEMS / PER_PAPER }, (_, k) => newestPaper - k)),
+      new Set(Array.from({ length: RECENT_PAPERS }, (_, k) => newestPaper - k)),
     );
     // made before `since`: not looked at
     expect(await repo.problemsSince(user, 1000 + papers)).toEqual([]);

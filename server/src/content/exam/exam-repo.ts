@@ -18,8 +18,8 @@ export type { PaperKind, QuestionKind, TicketPurpose } from '../../db/exam-schem
 
 export type PaperRow = Selectable<ExamPapersTable>;
 
-/** Problems of the latest papers the draw looks back on: about ten papers' worth. */
-export const RECENT_PROBLEMS = 200;
+/** The latest papers whose problems the draw keeps for later: a week of daily examinations and more. */
+export const RECENT_PAPERS = 20;
 export type QuestionRow = Selectable<ExamQuestionsTable>;
 export type AnswerRow = Selectable<ExamAnswersTable>;
 export type GameRow = Selectable<ExamGamesTable>;
@@ -141,20 +141,26 @@ export class ExamRepository {
   }
 
   /**
-   * Bank problems on the user's latest papers made at or after `since` (Unix ms), the newest `window` of
-   * them: however many papers the user makes, the look-back reads no more.
+   * Bank problems on the user's latest `window` papers made at or after `since` (Unix ms): however many
+   * papers the user makes, the look-back reads no more. The papers are picked first, in a query of their
+   * own through the newest-first index: joined, PostgreSQL without fresh statistics read every question.
    */
-  async problemsSince(userId: number, since: number, window = RECENT_PROBLEMS): Promise<number[]> {
-    const rows = await this.db
+  async problemsSince(userId: number, since: number, window = RECENT_PAPERS): Promise<number[]> {
+    const papers = await this.db
       .selectFrom('exam_papers')
-      .innerJoin('exam_questions', 'exam_questions.paper_id', 'exam_papers.id')
-      .select('exam_questions.ref_id')
-      .where('exam_papers.user_id', '=', userId)
-      .where('exam_papers.created_at', '>=', since)
-      .where('exam_questions.kind', '!=', 'choice')
-      .orderBy('exam_papers.created_at', 'desc')
-      .orderBy('exam_papers.id', 'desc')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('created_at', '>=', since)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
       .limit(window)
+      .execute();
+    if (papers.length === 0) return [];
+    const rows = await this.db
+      .selectFrom('exam_questions')
+      .select('ref_id')
+      .where('paper_id', 'in', papers.map((p) => p.id))
+      .where('kind', '!=', 'choice')
       .execute();
     return rows.map((r) => r.ref_id);
   }
