@@ -48,6 +48,11 @@ export class ExamRepository {
     private readonly inTransaction = false,
   ) {}
 
+  /** Its transaction, when inside one: a write of another area kept with this one (a hand-in's mistake-book entries). */
+  get transaction(): Kysely<Database> | undefined {
+    return this.inTransaction ? this.db : undefined;
+  }
+
   /** Makes a paper; under a device's `op`, the paper it made before when it was asked already. */
   async createPaper(paper: NewPaper, questions: NewQuestion[], op?: DeviceOp): Promise<number> {
     return writeTransaction(this.db, (trx) => onceOnly(trx, op, paper.createdAt, () => new ExamRepository(trx, true).insertPaper(paper, questions)));

@@ -99,15 +99,13 @@ export class ExamResults {
    */
   async finish(userId: number, paperId: number, times: { qiTime: number; aiTime: number }): Promise<StoredScore> {
     const { repo, clock } = this.deps;
-    let wrongProblems: number[] = [];
     // Scored and closed with the paper held: no answer or game can arrive between the two.
-    const finished = await repo.withPaperLocked(paperId, async (locked, current) => {
+    return repo.withPaperLocked(paperId, async (locked, current) => {
       const paper = ownedPaper(current, userId, EXAM_KINDS);
       if (paper.finished_at !== null) return storedScore(paper);
       const now = clock();
       const held = heldTimes(paper, now, times);
       const sheet = await readSheet(locked, paper);
-      wrongProblems = sheet.questions.filter((q) => isTheory(q) && sheet.answers.get(q.id)?.is_right === ANSWER_RESULTS.wrong).map((q) => q.ref_id);
       const score = scoreSheet(sheet);
       await locked.finishPaper(paper.id, {
         finishedAt: now,
@@ -116,11 +114,11 @@ export class ExamResults {
         score: JSON.stringify(score),
         passed: score.passed ? 1 : 0,
       });
+      // the wrong board answers go into the mistake book with the hand-in that closed the paper
+      const wrong = sheet.questions.filter((q) => isTheory(q) && sheet.answers.get(q.id)?.is_right === ANSWER_RESULTS.wrong);
+      await this.deps.reviews?.enterWrong(userId, wrong.map((q) => q.ref_id), 'paper', locked.transaction);
       return score;
     });
-    // only by the hand-in that closed the paper
-    await this.deps.reviews?.enterWrong(userId, wrongProblems, 'paper');
-    return finished;
   }
 
   /** Ends a practice visit; ending it again changes nothing. */
