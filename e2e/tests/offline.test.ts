@@ -207,6 +207,37 @@ describe('without a network', () => {
     }
   });
 
+  it("a new day without a network shows the list it kept, says it is yesterday's, and takes its answers", async () => {
+    const user = await signUp(bed.stack, '13800000806', { sex: 1, level: 13, nickName: '隔夜生' });
+    const day = await dayOf(user);
+    const context = await phoneSignedInAs(bed.browser, user);
+    const page = await context.newPage();
+    try {
+      await page.goto(bed.stack.url);
+      await waitForRoute(page, HOME);
+      await filesKept(page);
+      await openPracticeTab(page);
+      await context.setOffline(true);
+      // the next morning on the phone's clock, still without a network
+      await page.clock.setFixedTime(Date.now() + 86_400_000);
+      await page.reload();
+      await waitForRoute(page, LIST);
+      await eventually(() => rows(page).count()).toBe(5);
+      await eventually(() => on(page, LIST).locator('[data-stale-list]').textContent()).toBe('没有网络，这是昨天的练习');
+      await page.setViewportSize({ width: 360, height: 780 });
+      await settled(page);
+      await screenshot(page, 'offline-yesterday-360');
+      expect(await pastNarrowScreenEdges(page, LIST)).toEqual([]);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await answerProblems(page, day, 4, 1);
+      await eventually(() => notice(page, LIST)).toBe('离线 · 待同步 1');
+      await context.setOffline(false);
+      await eventually(() => kept(user.id).answered).toEqual([day[4]!.qid]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a page closed while its answers were on their way sends them again when opened: nothing doubled, nothing lost', async () => {
     const user = await signUp(bed.stack, '13800000802', { sex: 0, level: 13, nickName: '断线生' });
     const day = await dayOf(user);

@@ -13,9 +13,12 @@ describe('storedSignIn', () => {
     ['an expired token', 'tok', NOW - 1, complete, undefined],
     ['a record of another sign-in', 'other', NOW + 1, complete, undefined],
     ['an incomplete record', 'tok', NOW + 1, { ...complete, nickName: '' }, undefined],
-  ])('%s → %s', (_, token, expired, record, want) => {
+    // a child practising offline for days keeps the stored sign-in: only the server could renew it
+    ['an expired token without a network', 'tok', NOW - 1, complete, 'tok', false],
+    ['no token without a network', '', NOW - 1, complete, undefined, false],
+  ])('%s → %s', (_, token, expired, record, want, online = true) => {
     const storage: Record<string, unknown> = { uni_id_token: token, uni_id_token_expired: expired };
-    expect(storedSignIn({ readStorage: (k) => storage[k] ?? '', record: () => record, now: () => NOW })).toBe(want);
+    expect(storedSignIn({ readStorage: (k) => storage[k] ?? '', record: () => record, now: () => NOW, online: () => online })).toBe(want);
   });
 });
 

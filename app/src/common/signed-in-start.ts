@@ -9,6 +9,7 @@ import { navigateTo, reLaunch } from '@/shell/nav';
 import { getStorageSync } from '@/shell/storage';
 import { store, type UserInfo } from '@/store';
 import { RequestFailure } from '@/utils/request';
+import { networkOnline } from '@/shell/network/online';
 
 /** What the token check answered: a fresh record, a refusal, or nothing (no network). */
 export type TokenCheck = { kind: 'signed-in'; record: UserRecord } | { kind: 'refused'; signedOut: boolean } | { kind: 'unreachable' };
@@ -17,6 +18,8 @@ export interface SignedInStartDeps {
   readStorage: (key: string) => unknown;
   record: () => Partial<UserInfo>;
   now: () => number;
+  /** Whether the device has a network: without one a stored sign-in stands past its local expiry. */
+  online: () => boolean;
   check: (token: string) => Promise<UserRecord>;
   openSignIn: () => Promise<unknown>;
   openProfile: () => Promise<unknown>;
@@ -27,6 +30,7 @@ const defaults: SignedInStartDeps = {
   readStorage: getStorageSync,
   record: () => store.getters['user/info'],
   now: Date.now,
+  online: () => networkOnline.value,
   // without a network the stored sign-in stands and the pages say they are offline: no toast here
   check: async (token) => (await getUserInfoByToken({ token }, { quiet: true })).data,
   openSignIn: () => reLaunch(PAGE.signIn),
@@ -35,9 +39,10 @@ const defaults: SignedInStartDeps = {
 };
 
 /** The stored token when it may open the home tab: unexpired, and the stored record complete. */
-export function storedSignIn(deps: Pick<SignedInStartDeps, 'readStorage' | 'record' | 'now'> = defaults): string | undefined {
+export function storedSignIn(deps: Pick<SignedInStartDeps, 'readStorage' | 'record' | 'now'> & Partial<Pick<SignedInStartDeps, 'online'>> = defaults): string | undefined {
   const token = deps.readStorage('uni_id_token');
-  if (signInMissing(token, deps.readStorage('uni_id_token_expired'), deps.now())) return undefined;
+  const offline = (deps.online ?? defaults.online)() === false;
+  if (signInMissing(token, deps.readStorage('uni_id_token_expired'), deps.now(), offline)) return undefined;
   const record = deps.record();
   if (record.token !== token || !isUserComplete(record)) return undefined;
   return token as string;

@@ -61,6 +61,7 @@ describe('navigation guard', () => {
     ['offline, the number change does not open', { url: '/pages/ucenter/userinfo/bind-mobile/bind-mobile', from: 'pages/ucenter/settings/settings', signIn: SIGNED_IN, online: false }, { url: false, toasts: ['需要网络'], opened: [] }],
     ['offline, the practice and the computer match open', { url: '/pages/index/ai/ai', from: 'pages/index/ai/instruction', signIn: SIGNED_IN, online: false }, passes('/pages/index/ai/ai')],
     ['offline and signed out, the sign-in comes first', { url: '/pages/index/history/history', from: PWD, signIn: SIGNED_OUT, online: false }, refused],
+    ['offline with a sign-in past its local expiry, the practice opens', { kind: 'switchTab' as const, url: '/pages/index/practice/list', from: HOME, signIn: EXPIRED, online: false }, passes('/pages/index/practice/list')],
   ])('%s', (_name, input, want) => {
     expect(run(input)).toEqual(want);
   });

@@ -38,8 +38,13 @@ export const NEEDS_NETWORK_PAGES: ReadonlySet<string> = new Set([
   PAGE.bindMobile,
 ]);
 
-/** True when the sign-in counts as missing: no token, or the expiry time has passed. */
-export function signInMissing(token: unknown, expired: unknown, now: number): boolean {
+/**
+ * True when the sign-in counts as missing: no token, or the expiry time has passed. Without a network
+ * the expiry is not applied: it is renewed by a sign-in by token, which needs the server, and a child
+ * practising offline for days must not be sent to a sign-in page that cannot work.
+ */
+export function signInMissing(token: unknown, expired: unknown, now: number, offline = false): boolean {
+  if (offline) return typeof token !== 'string' || token === '';
   const until = typeof expired === 'number' ? expired : Number(expired) || 0;
   return typeof token !== 'string' || token === '' || until < now;
 }
@@ -60,7 +65,8 @@ export function guardNavigation(nav: NavRequest, ctx: GuardContext): NavRequest 
   const current = ctx.currentPath();
   if (current === undefined) return nav;
 
-  const missing = signInMissing(ctx.readStorage('uni_id_token'), ctx.readStorage('uni_id_token_expired'), ctx.now());
+  const offline = ctx.online?.() === false;
+  const missing = signInMissing(ctx.readStorage('uni_id_token'), ctx.readStorage('uni_id_token_expired'), ctx.now(), offline);
   const url = resolvePath(nav.url, current);
   const path = url.split('?')[0]!;
   const inSignInFolder = current.replace(/^\/+/, '').split('/')[2] === 'login-page';
@@ -79,7 +85,7 @@ export function guardNavigation(nav: NavRequest, ctx: GuardContext): NavRequest 
     if ('/' + current.replace(/^\/+/, '') !== PAGE.signIn) ctx.openSignIn(PAGE.signIn);
     return false;
   }
-  if (ctx.online?.() === false && NEEDS_NETWORK_PAGES.has(path)) {
+  if (offline && NEEDS_NETWORK_PAGES.has(path)) {
     ctx.toast('需要网络');
     return false;
   }
