@@ -43,6 +43,13 @@ function burstCases(target: () => Target) {
     expect(users).toEqual([]);
   });
 
+  it('twelve wrong passwords for one number at once take ten guesses; the number then waits', async () => {
+    const codes = await codesOf(12, 'loginByPass', (i) => ({ body: { mobile: '13900000005', password: `${i}`.padStart(32, 'a') } }));
+    expect(tally(codes)).toEqual({ 4010: 10, 4029: 2 });
+    const guesses = await target().db.selectFrom('attempt_counters').selectAll().where('key', '=', 'pw:13900000005').executeTakeFirstOrThrow();
+    expect(guesses.locked_until).toBeGreaterThan(0);
+  });
+
   it('four wrong codes at once leave the fifth try to the right code', async () => {
     await target().call(0, 'sendCode', { body: { mobile: '13900000003' } });
     const right = target().readCode('13900000003')!;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ExamAddress, ExamPaper } from '@kivora/protocol';
+import type { ExamAddress, ExamPaper, ReportSummary } from '@kivora/protocol';
 import { DIALECTS } from '../test-support/test-app';
 import { burst, startServerProcesses, type SharedDatabaseServers } from '../test-support/server-processes';
 import { PRACTICE_BOARD, PRACTICE_GAMES } from '../content/exam/exam-papers';
@@ -38,6 +38,16 @@ describe.each(DIALECTS)('games sent at once through two server processes on one 
     const rows = await kept(paper.paperID);
     expect(rows.map((g) => g.game_no)).toEqual(Array.from({ length: makeup.aiNum }, (_, i) => i + 1));
     expect(rows.map((g) => g.sgf).sort()).toEqual([...acknowledged].sort());
+  });
+
+  it('add a paper handed in through both at once to the report once', async () => {
+    const user = (await s.signIn('13800000953')).token;
+    const paper = (await server(0).call<ExamPaper>('getPaper', { token: user })).data;
+    const handIns = await burst(10, (i) => server(i).call('submitExam', { token: user, body: { paperId: paper.paperID, qiTime: 0, aiTime: 0 } }));
+    expect(handIns.every((h) => h.code === 200)).toBe(true);
+    const totals = await s.db.selectFrom('report_totals').innerJoin('users', 'users.id', 'report_totals.user_id').select('exams').where('users.phonenum', '=', '13800000953').execute();
+    expect(totals).toEqual([{ exams: 1 }]);
+    expect((await server(1).call<ReportSummary>('reportSummary', { token: user })).data.examTimes).toBe(1);
   });
 
   it('keep three games of a practice visit out of six', async () => {
