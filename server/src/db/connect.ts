@@ -1,7 +1,8 @@
 import { ownerOnlyFile } from './owner-only';
+import { OwnSchemaPostgresDialect } from './own-schema-introspector';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Database } from './schema';
 import { registerDirectReader } from './reusable-query';
 import { registerWriteTracker, WriteTracker } from './change-stamps';
@@ -138,6 +139,6 @@ export async function openDatabase(target: DatabaseTarget): Promise<DatabaseHand
   });
   // An idle connection that breaks (server restart) must not take the process down; the pool replaces it.
   pool.on('error', (err) => console.error(`database connection lost: ${err.message}`));
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new OwnSchemaPostgresDialect({ pool }) });
   return { db, dialect: 'postgres', ...(schema ? { schema } : {}), close: () => db.destroy() };
 }
