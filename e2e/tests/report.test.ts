@@ -2,10 +2,11 @@
 // filled with the figures of two in-app examinations taken through the API.
 import type { UserRecord } from '@kivora/protocol';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { phoneSignedInAs, signUp } from '../src/accounts';
+import { afterAll, describe, expect, it } from 'vitest';
+import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
 import { on, openByAddress, pastScreenEdges, settled, settledScreenshot, waitForRoute } from '../src/app-page';
-import { examThroughApi } from '../src/exams';
+import { examThroughApi, type ExamPlan, type TakenExam } from '../src/exams';
+import { serverClock } from '../src/server-clock';
 import { useTestbed } from '../src/testbed';
 
 const UCENTER = 'pages/ucenter/ucenter';
@@ -13,7 +14,20 @@ const REPORT = 'pages/ucenter/report/report-new';
 const DESIGN = 'pages/ucenter/report/report';
 const EMPTY = '完成一次模拟考试后生成报告';
 
-const bed = useTestbed();
+const clock = serverClock();
+const bed = useTestbed(clock.stackOptions);
+afterAll(() => clock.remove());
+
+// The server holds a reported theory time to the time since the paper started, so its clock is moved on
+// by that time before the hand-in.
+let ahead = 0;
+async function examHandedInAfter(token: string, qiTime: number, plan: ExamPlan): Promise<TakenExam> {
+  const taken = await examThroughApi(bed.stack, token, { ...plan, open: true });
+  ahead += qiTime * 1000;
+  clock.set(new Date(Date.now() + ahead).toISOString());
+  await apiData(bed.stack, 'POST', '/paper/getExamResult', { token, body: { paperId: taken.paper.paperID, qiTime, aiTime: 0 } });
+  return taken;
+}
 
 async function signedInPhone(user: UserRecord): Promise<Page> {
   const page = await (await phoneSignedInAs(bed.browser, user)).newPage();
@@ -65,8 +79,8 @@ describe('learning report', () => {
     await lookAt(page, REPORT, REPORT_ENDS, 'report-empty');
 
     // grade 13: 20 board problems (pass mark 14), 3 games (2 to win); both parts must pass
-    await examThroughApi(bed.stack, user.token, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1, qiTime: 240 });
-    const latest = await examThroughApi(bed.stack, user.token, { boardRight: 14, boardWrong: 2, choiceRight: 2, choiceWrong: 1, gamesWon: 2, qiTime: 300 });
+    await examHandedInAfter(user.token, 240, { boardRight: 5, boardWrong: 1, choiceRight: 1, choiceWrong: 1, gamesWon: 1, gamesLost: 1 });
+    const latest = await examHandedInAfter(user.token, 300, { boardRight: 14, boardWrong: 2, choiceRight: 2, choiceWrong: 1, gamesWon: 2 });
 
     await report.locator('.van-nav-bar__left').tap();
     await waitForRoute(page, UCENTER);
