@@ -1,4 +1,4 @@
-import { Migrator, SqliteAdapter, sql, type DatabaseIntrospector, type Kysely, type Migration } from 'kysely';
+import { Migrator, SqliteAdapter, sql, type Kysely, type Migration } from 'kysely';
 import { migrations as allMigrations, type NumberedMigration } from './migrations/index';
 
 /** Brings the database up to the newest migration; fails loudly when one does not apply. */
@@ -14,7 +14,7 @@ export async function migrateToLatest(
     throw new Error(`migration names must be unique and in sorted order: ${names.join(', ')}`);
   }
   const migrator = new Migrator({
-    db: options.schema ? withIntrospectionOf(db, options.schema) : db,
+    db,
     // Without it the migrator may take another schema's bookkeeping tables for its own.
     ...(options.schema ? { migrationTableSchema: options.schema } : {}),
     provider: {
@@ -44,33 +44,4 @@ export async function migrateToLatest(
       cause: error,
     });
   }
-}
-
-/**
- * `db` with an introspector that sees only `schema`. The migrator looks for its bookkeeping tables by
- * listing every table of every schema; while another process drops a schema of its own (test runs sharing
- * one PostgreSQL do) that listing fails. Looking in its own schema only, it cannot.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function withIntrospectionOf(db: Kysely<any>, schema: string): Kysely<any> {
-  const introspection: DatabaseIntrospector = {
-    async getSchemas() {
-      const { rows } = await sql<{ name: string }>`select nspname as name from pg_catalog.pg_namespace where nspname = ${schema}`.execute(db);
-      return rows;
-    },
-    async getTables() {
-      const { rows } = await sql<{ name: string }>`select tablename as name from pg_catalog.pg_tables where schemaname = ${schema}`.execute(db);
-      return rows.map((t) => ({ name: t.name, schema, isView: false, columns: [] }));
-    },
-    async getMetadata() {
-      return { tables: await this.getTables() };
-    },
-  };
-  return new Proxy(db, {
-    get(target, property) {
-      if (property === 'introspection') return introspection;
-      const value: unknown = Reflect.get(target, property, target);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
 }
