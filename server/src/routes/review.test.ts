@@ -137,6 +137,12 @@ describe.each(DIALECTS)('the mistake book on %s', (dialect) => {
     expect((await bookOf(alice)).list[0]).toMatchObject({ box: 0, due: '2027-01-06' });
   });
 
+  it('goes with a deleted account', async () => {
+    const { user } = await withOneMistake('13800003210');
+    expect((await t.call('cancellation', { token: user.token })).code).toBe(200);
+    expect(await t.app.db.selectFrom('review_entries').selectAll().execute()).toEqual([]);
+  });
+
   it('refuses a board that is not the problem\'s, and leaves the entry as it was', async () => {
     const { user, item } = await withOneMistake('13800003208');
     const [, other] = await dayOf(user);
