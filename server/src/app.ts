@@ -170,7 +170,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const reviewRepo = new ReviewRepository(database.db);
   const reviews = new ReviewService(reviewRepo, { problemById }, now);
   app.decorate('reviews', reviews);
-  app.decorate('extraPractice', new ExtraPractice(reviewRepo, reviews, { allProblems, problemsForLevel, problemById }));
+  app.decorate('extraPractice', new ExtraPractice(reviewRepo, reviews, { allProblems, problemsForLevel, problemById }, now));
   app.decorate('dailyTraining', new DailyTraining(new DailyRepository(database.db), { allProblems, problemById }, now, reviews));
   const exams = createExamServices({ db: database.db, bank: { allProblems, problemById }, makeupForLevel, clock: clockMs, reviews });
   app.decorate('examPapers', exams.papers);

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { ANSWER_RESULTS, ERROR_CODES, type ExtraProblem, type PracticePoint, type PracticeVerdict } from '@kivora/protocol';
 import { drawForGrade } from '../content/draw-for-grade';
 import { Refusal } from '../domain/refusal';
+import { shanghaiDay } from '../time/shanghai';
 import { practiceVerdict } from '../training/daily-training';
 import type { ReviewRepository } from './review-repo';
 import type { ReviewService } from './review-service';
@@ -30,6 +31,7 @@ export class ExtraPractice {
     private readonly repo: ReviewRepository,
     private readonly reviews: Pick<ReviewService, 'enterWrong'>,
     private readonly bank: ExtraProblemSource,
+    private readonly clock: () => Date,
   ) {}
 
   async points(userId: number, level: number): Promise<PracticePoint[]> {
@@ -44,11 +46,12 @@ export class ExtraPractice {
     return [...points.values()].sort((a, b) => strength(a) - strength(b) || b.wrong - a.wrong || a.knowledge.localeCompare(b.knowledge, 'zh'));
   }
 
-  /** Five problems of the point, the grade's own first, then those of the nearest grades. */
-  extraSet(level: number, knowledge: string): ExtraProblem[] {
+  /** Five problems of the point, the grade's own first, then those of the nearest grades; the day's own five last. */
+  async extraSet(userId: number, level: number, knowledge: string): Promise<ExtraProblem[]> {
     const ofPoint = this.bank.allProblems().filter((p) => p.knowledge === knowledge);
     if (ofPoint.length === 0) throw new Refusal(ERROR_CODES.notFound, '没有这个考点的题目');
-    return drawForGrade(ofPoint, level, EXTRA_PROBLEMS, () => randomInt(2 ** 47) / 2 ** 47).map((p) => ({ qid: p.id, sgfName: p.sgf, knowledge: p.knowledge }));
+    const today = new Set(await this.repo.dailyProblems(userId, shanghaiDay(this.clock())));
+    return drawForGrade(ofPoint, level, EXTRA_PROBLEMS, () => randomInt(2 ** 47) / 2 ** 47, today).map((p) => ({ qid: p.id, sgfName: p.sgf, knowledge: p.knowledge }));
   }
 
   /** Judges a practice answer with the one judge; a wrong one comes into the mistake book. */

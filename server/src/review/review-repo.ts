@@ -178,4 +178,16 @@ export class ReviewRepository {
     const rows = [...(await daily.execute()), ...(await papers.execute())];
     return rows.map((r) => ({ problem_id: r.problem_id, right: Number(r.right ?? 0), wrong: Number(r.wrong ?? 0) }));
   }
+
+  /** The problems of the user's daily lists of `day`, at any grade. */
+  async dailyProblems(userId: number, day: string): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('daily_items')
+      .innerJoin('daily_sets', 'daily_sets.id', 'daily_items.set_id')
+      .select('daily_items.problem_id')
+      .where('daily_sets.user_id', '=', userId)
+      .where('daily_sets.day', '=', day)
+      .execute();
+    return rows.map((r) => r.problem_id);
+  }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DailyItem, ExamPaper, ExtraProblem, PracticePoint, ReviewList, ReviewVerdict, UserRecord } from '@kivora/protocol';
-import { problemById, problemsForLevel } from '../content/bank/index';
+import { allProblems, problemById, problemsForLevel } from '../content/bank/index';
 import { exportedSolvedAnswer, exportedWrongAnswer } from '@kivora/testkit/fixtures';
 import { takeExam } from '@kivora/testkit/take-exam';
 import { burst } from '../test-support/server-processes';
@@ -185,6 +185,9 @@ describe.each(DIALECTS)('the mistake book on %s', (dialect) => {
       expect(set).toHaveLength(5);
       expect(new Set(set.map((p) => p.qid)).size).toBe(5);
       expect(set.every((p) => p.knowledge === knowledge && problemById(p.qid)?.sgf === p.sgfName)).toBe(true);
+      // the day's own problems come last: none of them, the point holding five others
+      expect(allProblems().filter((p) => p.knowledge === knowledge && !day.some((d) => d.qid === p.id)).length).toBeGreaterThanOrEqual(5);
+      expect(set.filter((p) => day.some((d) => d.qid === p.qid))).toEqual([]);
 
       const answer = (qid: number, answerInfo: string) => t.call<{ right: boolean }>('practiceAnswer', { token: user.token, body: { qid, answerInfo } });
       expect((await answer(set[0]!.qid, exportedSolvedAnswer(set[0]!.sgfName))).data).toEqual({ right: true });

@@ -16,7 +16,7 @@ export default async function reviewRoutes(app: FastifyInstance): Promise<void> 
   );
 
   apiRoute(app, 'extraSet', { preHandler: app.requireUser }, async (request) =>
-    app.extraPractice.extraSet(parseLevel(request.query.level), request.query.knowledge),
+    app.extraPractice.extraSet(signedInUser(request).id, parseLevel(request.query.level), request.query.knowledge),
   );
 
   apiRoute(app, 'practiceAnswer', { preHandler: app.requireUser, bodyLimit: SGF_BODY_LIMIT }, async (request) =>
