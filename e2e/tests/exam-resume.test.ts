@@ -67,8 +67,14 @@ async function solveOnBoard(page: Page, q: PaperQuestion): Promise<void> {
   const moves = solvingMoves(q.sgfName!);
   for (const [i, move] of moves.entries()) {
     const before = (await canvas.getAttribute('aria-label')) ?? '';
-    await tapBoardPoint(page, canvas, q.sgfName!, move);
-    await expect.poll(() => confirm.isEnabled(), { timeout: 10_000 }).toBe(true);
+    // a tap may land while the board is still settling (after a reload, a change of width): tapped again
+    // until the board shows its mark, which enables "确认"
+    for (let attempt = 0; attempt < 4 && !(await confirm.isEnabled()); attempt++) {
+      await settled(page);
+      await tapBoardPoint(page, canvas, q.sgfName!, move);
+      await expect.poll(() => confirm.isEnabled(), { timeout: 3000 }).toBe(true).catch(() => undefined);
+    }
+    expect(await confirm.isEnabled(), `no mark at ${move.x},${move.y}`).toBe(true);
     await confirm.tap();
     if (i < moves.length - 1) {
       // the tree's reply stands on the board before the next stone
