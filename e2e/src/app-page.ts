@@ -139,6 +139,8 @@ export async function screenshotsAtBothWidths(page: Page, name: string): Promise
 /** On a 360-px-wide screen: the elements of a page that reach past its edges (text included). */
 export async function pastNarrowScreenEdges(page: Page, route: string): Promise<string[]> {
   await page.setViewportSize({ width: 360, height: 780 });
+  // a board follows its container's width from a resize observer, which runs at the next frame
+  await framesDrawn(page);
   return pastScreenEdges(page, route);
 }
 
