@@ -109,6 +109,10 @@ async function playOneGame(page: Page): Promise<void> {
   await on(page, LIST).getByRole('button', { name: /AI对弈练习/ }).tap();
   await waitForRoute(page, INSTRUCTION);
   await settled(page);
+  await eventually(() => notice(page, INSTRUCTION)).toMatch(/^离线/);
+  // the toast of an earlier tap has gone
+  await eventually(() => page.locator('.van-toast:visible').count()).toBe(0);
+  await screenshot(page, 'offline-ai-instruction');
   await on(page, INSTRUCTION).getByRole('button', { name: '进入模拟' }).tap();
   await waitForRoute(page, GAME);
   const game = on(page, GAME);
