@@ -47,7 +47,11 @@ function hotReads(db: Kysely<Database>) {
 export class ReviewRepository {
   private reads: ReturnType<typeof hotReads> | undefined;
 
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    /** Made inside a caller's transaction (SQLite's is a held connection, not a Kysely transaction). */
+    private readonly inTransaction = false,
+  ) {}
 
   private get hot(): ReturnType<typeof hotReads> {
     return (this.reads ??= hotReads(this.db));
@@ -101,7 +105,7 @@ export class ReviewRepository {
 
   /** Takes the star away; an entry that is in the book only for its star leaves it. */
   async unstar(userId: number, problemId: number, at: number): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
+    const both = async (trx: Kysely<Database>) => {
       await trx
         .deleteFrom('review_entries')
         .where('user_id', '=', userId)
@@ -114,7 +118,8 @@ export class ReviewRepository {
         .where('user_id', '=', userId)
         .where('problem_id', '=', problemId)
         .execute();
-    });
+    };
+    await (this.inTransaction || this.db.isTransaction ? both(this.db) : this.db.transaction().execute(both));
   }
 
   /**
@@ -125,7 +130,7 @@ export class ReviewRepository {
     return writeTransaction(this.db, async (trx) => {
       let query = trx.selectFrom('review_entries').selectAll().where('user_id', '=', userId).where('problem_id', '=', problemId);
       if (isPostgresDb(trx)) query = query.forUpdate();
-      return work(new ReviewRepository(trx), await query.executeTakeFirst());
+      return work(new ReviewRepository(trx, true), await query.executeTakeFirst());
     });
   }
 

@@ -79,15 +79,16 @@ export class ReviewService {
   async enterWrong(userId: number, problemIds: readonly number[], source: Exclude<ReviewSource, 'collect'>, within?: Kysely<Database>): Promise<void> {
     const at = this.clock();
     // inside the caller's transaction when given, so the answer and its entry are kept together
-    await (within ? new ReviewRepository(within) : this.repo).enterWrong(userId, problemIds, source, addDays(shanghaiDay(at), 1), at.getTime());
+    await (within ? new ReviewRepository(within, true) : this.repo).enterWrong(userId, problemIds, source, addDays(shanghaiDay(at), 1), at.getTime());
   }
 
-  async star(userId: number, problemId: number): Promise<void> {
+  /** Stars a problem; inside the caller's transaction when given, so the star and its entry are kept together. */
+  async star(userId: number, problemId: number, within?: Kysely<Database>): Promise<void> {
     const at = this.clock();
-    await this.repo.star(userId, problemId, addDays(shanghaiDay(at), 1), at.getTime());
+    await (within ? new ReviewRepository(within, true) : this.repo).star(userId, problemId, addDays(shanghaiDay(at), 1), at.getTime());
   }
 
-  async unstar(userId: number, problemId: number): Promise<void> {
-    await this.repo.unstar(userId, problemId, this.clock().getTime());
+  async unstar(userId: number, problemId: number, within?: Kysely<Database>): Promise<void> {
+    await (within ? new ReviewRepository(within, true) : this.repo).unstar(userId, problemId, this.clock().getTime());
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnswerDetails, ExamPaper } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 
@@ -36,6 +36,18 @@ describe.each(DIALECTS)('collections on %s', (dialect) => {
     expect((await collected()).sort()).toEqual([board, choice].sort());
     expect((await t.call('collectCancel', { token, body: { qid: board, pid: paper.paperID } })).code).toBe(200);
     expect(await collected()).toEqual([choice]);
+  });
+
+  it('keeps a star and its mistake-book entry together: when the entry cannot be written, the star is not kept', async () => {
+    const board = paper.theoreticalDataList[0].serialNumberId;
+    vi.spyOn(t.app.reviews, 'star').mockRejectedValueOnce(new Error('disk full'));
+    await expect(t.call('collectQuestion', { token, body: { qid: board, pid: paper.paperID } })).rejects.toThrow(/HTTP 500/);
+    expect(await collected()).toEqual([]);
+    expect((await t.call('collectQuestion', { token, body: { qid: board, pid: paper.paperID } })).code).toBe(200);
+    expect(await collected()).toEqual([board]);
+    vi.spyOn(t.app.reviews, 'unstar').mockRejectedValueOnce(new Error('disk full'));
+    await expect(t.call('collectCancel', { token, body: { qid: board, pid: paper.paperID } })).rejects.toThrow(/HTTP 500/);
+    expect(await collected()).toEqual([board]);
   });
 
   it.each([

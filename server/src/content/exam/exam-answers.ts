@@ -73,15 +73,19 @@ export class ExamAnswers {
     const { repo, clock } = this.deps;
     const paper = await this.deps.papers.own(userId, paperId);
     const q = await paperQuestion(repo, paper, questionId);
-    if (kind === 'cancel') {
-      await repo.uncollect(userId, q.id);
-      if (q.kind !== 'choice') await this.deps.reviews?.unstar(userId, q.ref_id);
-      return;
-    }
-    if ((kind === 'choice') !== (q.kind === 'choice')) {
+    if (kind !== 'cancel' && (kind === 'choice') !== (q.kind === 'choice')) {
       throw new Refusal(ERROR_CODES.wrongQuestionType, kind === 'choice' ? '该题是棋盘题' : '该题是选择题');
     }
-    await repo.collect(userId, paper.id, q.id, clock());
-    if (q.kind !== 'choice') await this.deps.reviews?.star(userId, q.ref_id);
+    // the collection and the mistake book's entry change together
+    await repo.withPaperLocked(paper.id, async (locked) => {
+      const book = q.kind === 'choice' ? undefined : this.deps.reviews;
+      if (kind === 'cancel') {
+        await locked.uncollect(userId, q.id);
+        await book?.unstar(userId, q.ref_id, locked.transaction);
+      } else {
+        await locked.collect(userId, paper.id, q.id, clock());
+        await book?.star(userId, q.ref_id, locked.transaction);
+      }
+    });
   }
 }
