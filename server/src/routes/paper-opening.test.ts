@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ExamAddress, ExamPaper, ExamResult, HostedExamData, PaperProgress } from '@kivora/protocol';
-import { captureGame, exportedSolvedAnswer, solvingMoves } from '@kivora/testkit/fixtures';
+import { captureGame, exportedSolvedAnswer, exportedWrongAnswer, solvingMoves } from '@kivora/testkit/fixtures';
 import { DIALECTS, startTestApp, type TestApp } from '../test-support/test-app';
 import { burst } from '../test-support/server-processes';
 import { OPEN_PAPERS_PER_KIND } from '../content/exam/paper-opening';
@@ -62,12 +62,21 @@ describe.each(DIALECTS)('papers under way on %s', (dialect) => {
     it('is made anew once handed in, or once its time is over, which closes and scores the old one', async () => {
       const first = await getPaper();
       await answerBoard(first, 0);
+      const wrong = first.theoreticalDataList[1]!;
+      await t.call('submitQuestion', {
+        token,
+        body: { isRight: 0, paperId: first.paperID, qid: wrong.serialNumberId, questionType: 0, realSgfName: exportedWrongAnswer(wrong.sgfName!) },
+      });
       t.clock.advance(EXAM_MS + 1);
       const second = await getPaper();
       expect(second.paperID).not.toBe(first.paperID);
       const closed = await paperRow(first.paperID);
       expect(closed.finished_at).not.toBeNull();
       expect(JSON.parse(closed.score!)).toMatchObject({ theoryRight: 1 });
+      // its wrong board answer is in the mistake book, as after a hand-in
+      const book = await t.app.db.selectFrom('review_entries').select(['problem_id', 'source']).execute();
+      expect(book).toHaveLength(1);
+      expect(book[0]!.source).toBe('paper');
       await t.call('submitExam', { token, body: { paperId: second.paperID, qiTime: 0, aiTime: 0 } });
       expect((await getPaper()).paperID).not.toBe(second.paperID);
       expect(await openOf('paper')).toHaveLength(1);

@@ -104,21 +104,28 @@ export class ExamResults {
       const paper = ownedPaper(current, userId, EXAM_KINDS);
       if (paper.finished_at !== null) return storedScore(paper);
       const now = clock();
-      const held = heldTimes(paper, now, times);
-      const sheet = await readSheet(locked, paper);
-      const score = scoreSheet(sheet);
-      await locked.finishPaper(paper.id, {
-        finishedAt: now,
-        theoryTime: held.qiTime,
-        aiTime: held.aiTime,
-        score: JSON.stringify(score),
-        passed: score.passed ? 1 : 0,
-      });
-      // the wrong board answers go into the mistake book with the hand-in that closed the paper
-      const wrong = sheet.questions.filter((q) => isTheory(q) && sheet.answers.get(q.id)?.is_right === ANSWER_RESULTS.wrong);
-      await this.deps.reviews?.enterWrong(userId, wrong.map((q) => q.ref_id), 'paper', locked.transaction);
-      return score;
+      return this.closeHeld(locked, paper, now, heldTimes(paper, now, times));
     });
+  }
+
+  /**
+   * Scores and closes an open examination whose row `locked` holds: by its hand-in, or as it stands once its
+   * time is over (`times` null: none was reported).
+   */
+  async closeHeld(locked: ExamRepository, paper: PaperRow, now: number, times: { qiTime: number; aiTime: number } | null): Promise<StoredScore> {
+    const sheet = await readSheet(locked, paper);
+    const score = scoreSheet(sheet);
+    await locked.finishPaper(paper.id, {
+      finishedAt: now,
+      theoryTime: times?.qiTime ?? null,
+      aiTime: times?.aiTime ?? null,
+      score: JSON.stringify(score),
+      passed: score.passed ? 1 : 0,
+    });
+    // the wrong board answers go into the mistake book with the hand-in (or the clock) that closed the paper
+    const wrong = sheet.questions.filter((q) => isTheory(q) && sheet.answers.get(q.id)?.is_right === ANSWER_RESULTS.wrong);
+    await this.deps.reviews?.enterWrong(paper.user_id, wrong.map((q) => q.ref_id), 'paper', locked.transaction);
+    return score;
   }
 
   /** Ends a practice visit; ending it again changes nothing. */

@@ -38,14 +38,15 @@ export function createExamServices(deps: {
   const repo = new ExamRepository(deps.db);
   const { bank, clock, reviews } = deps;
   const papers = new ExamPapers({ repo, bank, makeupForLevel: deps.makeupForLevel, clock });
+  const results = new ExamResults({ repo, papers, bank, clock, reviews });
   return {
     papers,
     answers: new ExamAnswers({ repo, papers, bank, clock, reviews }),
     games: new ExamGames({ repo, papers, clock }),
-    results: new ExamResults({ repo, papers, bank, clock, reviews }),
+    results,
     history: new ExamHistory(repo),
     tickets: new ExamTickets(repo, clock),
-    opening: new PaperOpening({ repo, papers, clock }),
+    opening: new PaperOpening({ repo, papers, results, clock }),
     reports: new Reports(repo, (kind, refId) => (kind === 'choice' ? choiceQuestionById(refId)?.topic : bank.problemById(refId)?.knowledge)),
   };
 }

@@ -3,8 +3,7 @@ import type { DeviceOp } from '../../db/device-ops';
 import { Refusal } from '../../domain/refusal';
 import type { ExamRepository, PaperKind, PaperRow } from './exam-repo';
 import { deadlineOf, ownedPaper, type ExamPapers } from './exam-papers';
-import { scoreSheet } from './exam-results';
-import { readSheet } from './paper-sheet';
+import type { ExamResults } from './exam-results';
 
 /** Unfinished papers a user may have of each kind; a new one closes the oldest beyond them. */
 export const OPEN_PAPERS_PER_KIND = 3;
@@ -12,6 +11,7 @@ export const OPEN_PAPERS_PER_KIND = 3;
 export interface PaperOpeningDeps {
   repo: ExamRepository;
   papers: ExamPapers;
+  results: Pick<ExamResults, 'closeHeld'>;
   clock(): number;
 }
 
@@ -26,7 +26,7 @@ function resumable(paper: PaperRow, kind: PaperKind, level: number, now: number)
  * Closes an unfinished paper: scored as it stands (its time ran out, or newer ones took its place);
  * a hosted examination whose page was never opened is removed, since nothing was done on it.
  */
-async function closePaper(locked: ExamRepository, paperId: number, now: number): Promise<void> {
+async function closePaper(locked: ExamRepository, results: PaperOpeningDeps['results'], paperId: number, now: number): Promise<void> {
   const paper = await locked.lockPaper(paperId);
   if (!paper || paper.finished_at !== null) return;
   if (paper.kind === 'hosted' && paper.started_at === null) {
@@ -37,8 +37,7 @@ async function closePaper(locked: ExamRepository, paperId: number, now: number):
     await locked.finishPaper(paper.id, { finishedAt: now, theoryTime: null, aiTime: null, score: null, passed: null });
     return;
   }
-  const score = scoreSheet(await readSheet(locked, paper));
-  await locked.finishPaper(paper.id, { finishedAt: now, theoryTime: null, aiTime: null, score: JSON.stringify(score), passed: score.passed ? 1 : 0 });
+  await results.closeHeld(locked, paper, now, null);
 }
 
 /**
@@ -68,7 +67,7 @@ export class PaperOpening {
       const overdue = open.filter((p) => (deadlineOf(p) ?? Infinity) < now);
       const current = open.filter((p) => !overdue.includes(p) && p.id !== made);
       const surplus = current.slice(0, Math.max(0, current.length + 1 - OPEN_PAPERS_PER_KIND));
-      for (const p of [...overdue, ...surplus]) await closePaper(locked, p.id, now);
+      for (const p of [...overdue, ...surplus]) await closePaper(locked, this.deps.results, p.id, now);
       return made;
     });
     return papers.own(userId, id, [kind]);
@@ -86,7 +85,7 @@ export class PaperOpening {
     if (deadline !== null && clock() >= deadline) {
       await repo.withUserLocked(userId, async (locked) => {
         const held = ownedPaper(await locked.lockPaper(examId), userId, ['hosted']);
-        if (held.finished_at === null) await closePaper(locked, held.id, clock());
+        if (held.finished_at === null) await closePaper(locked, this.deps.results, held.id, clock());
       });
       throw new Refusal(ERROR_CODES.examClosed, '考试时间已到，本次考试已经结束');
     }
