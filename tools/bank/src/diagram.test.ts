@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDrawing } from './diagram';
+import { cornerFor, readDrawing } from './diagram';
 import { writeProblemSgf } from './sgf-write';
 
 describe('readDrawing', () => {
@@ -28,6 +28,24 @@ describe('readDrawing', () => {
   });
 });
 
+describe('cornerFor', () => {
+  it.each([
+    ['stones on the top and left edges', 'X..\n...\n...', 'tl'],
+    ['stones on the bottom edge only', '...\n...\n.O.', 'bl'],
+    ['stones on the right edge only', '...\n..X\n...', 'tr'],
+    ['stones on the bottom and right edges', '...\n...\n..O', 'br'],
+    ['stones on no edge', '...\n.X.\n...', 'tl'],
+  ] as const)('puts a drawing with %s in its corner', (_name, text, corner) => {
+    expect(cornerFor(text)).toBe(corner);
+  });
+
+  it('refuses a drawing whose stones stand on two opposite edges', () => {
+    expect(() => cornerFor('.X.\n...\nX..')).toThrow(/opposite edges/);
+    expect(() => cornerFor('X..\n...\n..O')).toThrow(/opposite edges/);
+    expect(() => cornerFor('X..\n...\nO..')).toThrow(/opposite edges/);
+  });
+});
+
 describe('writeProblemSgf', () => {
   it('writes setup, question and branching answers, escaping the question text', () => {
     const sgf = writeProblemSgf({
@@ -39,5 +57,17 @@ describe('writeProblemSgf', () => {
     });
     expect(sgf).toMatch(/AP\[Kivora:[^\]]+\]/);
     expect(sgf.replace(/AP\[[^\]]*\]/, '')).toBe('(;FF[4]GM[1]CA[UTF-8]SZ[9]AB[ba]AW[aa]C[黑先\\]]PL[B](;B[ac];W[ad](;B[ae])(;B[af]))(;B[bb]))');
+  });
+
+  it('marks the targets on the root and writes the explanation on the last move of a line', () => {
+    const sgf = writeProblemSgf({
+      size: 9,
+      black: [9],
+      white: [0, 1],
+      question: '黑先',
+      targets: [1, 0],
+      answers: [{ move: 2, comment: '黑1提掉白子。' }],
+    });
+    expect(sgf).toContain('PL[B]TR[aa][ab];B[ac]C[黑1提掉白子。])');
   });
 });

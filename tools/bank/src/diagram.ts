@@ -22,11 +22,30 @@ export function pointIndex(n: number, x: number, y: number): number {
   return x * n + y;
 }
 
-export function readDrawing(text: string, size?: number, corner: Corner = 'tl'): DrawnPosition {
-  const rows = text
+function rowsOf(text: string): string[] {
+  return text
     .split('\n')
     .map((line) => line.replace(/\s+/g, ''))
     .filter((line) => line.length > 0);
+}
+
+/**
+ * The corner of a larger board for a drawing made on a small board: the one whose edges are the
+ * drawing's edges its stones stand on. A drawing with stones on two opposite edges fits no corner.
+ */
+export function cornerFor(text: string): Corner {
+  const rows = rowsOf(text);
+  const stone = (ch: string | undefined) => ch !== undefined && /[XOxo]/.test(ch);
+  const top = [...rows[0]!].some(stone);
+  const bottom = [...rows[rows.length - 1]!].some(stone);
+  const left = rows.some((r) => stone(r[0]));
+  const right = rows.some((r) => stone(r[r.length - 1]));
+  if ((top && bottom) || (left && right)) throw new Error('the drawing has stones on two opposite edges: it fits no corner of a larger board');
+  return `${bottom ? 'b' : 't'}${right ? 'r' : 'l'}` as Corner;
+}
+
+export function readDrawing(text: string, size?: number, corner: Corner = 'tl'): DrawnPosition {
+  const rows = rowsOf(text);
   const h = rows.length;
   const w = rows[0]?.length ?? 0;
   if (h === 0 || rows.some((r) => r.length !== w)) throw new Error('drawing rows differ in length');

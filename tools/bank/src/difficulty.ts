@@ -15,7 +15,7 @@ export interface Difficulty {
 
 export function difficultyOf(pp: ProblemProver, start: SearchState, winners: readonly number[]): Difficulty {
   const { cells, size: n } = start.pos;
-  const depth = pp.attacks ? pp.prover.distance(start, pp.terms.budget) : 1;
+  const depth = pp.attacks ? pp.distance(start, pp.terms.budget) : 1;
   const near = new Set<number>();
   for (const t of pp.terms.targets) {
     if (cells[t] === 0) continue;
@@ -41,4 +41,23 @@ export function gradesByDifficulty(problems: ReadonlyArray<{ id: number } & Diff
   const ranked = [...problems].sort((a, b) => a.depth - b.depth || a.tempting - b.tempting || a.id - b.id);
   const span = easiest - hardest + 1;
   return new Map(ranked.map((p, rank) => [p.id, easiest - Math.floor((rank * span) / ranked.length)]));
+}
+
+/**
+ * The grades a knowledge point's problems are spread over: every grade, from 13 (easiest) to 1,
+ * when it has enough of them; with fewer, capturing and life and death keep the easy grades and the
+ * techniques learnt late (枷吃, 扑, 接不归) the hard ones.
+ */
+const LATE_TECHNIQUES = new Set(['枷吃', '扑', '接不归']);
+
+/** Fewest problems of a knowledge point at a grade that has any: a paper's draw needs choice. */
+export const PER_GRADE = 4;
+
+/**
+ * The grades [easiest, hardest] a knowledge point's `count` problems go to: as many as leave each at
+ * least PER_GRADE of them.
+ */
+export function gradeRange(knowledge: string, count: number): [number, number] {
+  const span = Math.max(1, Math.min(13, Math.floor(count / PER_GRADE)));
+  return LATE_TECHNIQUES.has(knowledge) ? [span, 1] : [13, 14 - span];
 }

@@ -1,18 +1,23 @@
-// Finds new problems by drawing positions, at random or from one of the shape families of
-// shape-families.ts, and keeping those the prover proves with one to three winning first moves, at
-// least `min` black moves deep. Prints source entries for sources/*.ts.
-//   npm run search -w @kivora/bank -- <goal | family> <count> <seed> [size] [firstId] [min depth] [budget]
-// Families: kill-eyes, live-eyes, connect-side, ladder (every winning move a ladder), net (no winning
-// move gives atari to the stones), atari (the atari from one side wins, from the other it fails),
-// double-atari (every winning move ataris two chains at once), throw-in (every winning move a stone
-// thrown in, left in atari), connect-and-die (every winning move an atari that white's connection
-// does not save).
+// Finds new problems by drawing positions of one of the shape families of shape-families.ts on a
+// 9-line board and keeping those the build would keep (proved, keeping to the rule of natural.ts,
+// the question's technique used by every winning first move), with one to three winning first moves,
+// at least `min` black moves deep. Prints source entries for sources/*.ts.
+//   npm run search -w @kivora/bank -- <family> <count> <seed> [size] [firstId] [min depth]
+// Families: short-of-liberties, kill-eyes, live-eyes, connect-side, escape, ladder (every winning
+// move a ladder), net (no winning move gives atari to the stones), atari (the atari from one side
+// wins, from the other it fails), double-atari (every winning move ataris two chains at once),
+// throw-in (every winning move a stone thrown in, left in atari), connect-and-die (every winning
+// move an atari that white's connection does not save).
 import { groupAt, seededRandom } from '@kivora/go';
-import type { GoalKind } from './prover/aims';
+import { ReadingTooLong } from './prover/lambda';
 import { ProblemProver } from './prover/problem';
 import { playOn, startState, type SearchState } from './prover/state';
 import { buildTree, ProofError } from './prover/tree';
-import { connectsAndDies, isThrowIn, SHAPE_FAMILIES, type Candidate } from './shape-families';
+import { generateProblem } from './build';
+import { apartStones, positionKey } from './natural';
+import { SHAPE_FAMILIES } from './shape-families';
+import type { SourceSet } from './source-types';
+import { usesTechnique, type Technique } from './techniques';
 
 function draw(n: number, s: SearchState, marks: number[], targets: number[]): string {
   const rows: string[] = [];
@@ -34,119 +39,85 @@ function legalStart(s: SearchState): boolean {
   return true;
 }
 
-/** The random positions of the first search: a few stones of each colour anywhere on the board. */
-function randomCandidate(goal: GoalKind, n: number, random: () => number): Candidate | null {
-  const black: number[] = [];
-  const white: number[] = [];
-  const used = new Set<number>();
-  const put = (list: number[], k: number) => {
-    for (let j = 0; j < k; j++) {
-      const i = Math.floor(random() * n * n);
-      if (!used.has(i)) {
-        used.add(i);
-        list.push(i);
-      }
-    }
-  };
-  put(white, 2 + Math.floor(random() * 4));
-  put(black, 3 + Math.floor(random() * 5));
-  const start = startState(n, black, white);
-  if (!legalStart(start)) return null;
-  // The chain with the fewest liberties of the side the goal is about.
-  const side = goal === 'capture' || goal === 'kill' ? -1 : 1;
-  const own = side === -1 ? white : black;
-  let targets: number[] = [];
-  let fewest = 99;
-  for (const b of own) {
-    const ch = groupAt(start.pos.cells, n, b);
-    if (ch.liberties.length < fewest) {
-      fewest = ch.liberties.length;
-      targets = ch.stones;
-    }
-  }
-  if (goal === 'connect') targets = black.slice(0, 2);
-  return { black, white, targets };
-}
-
-/** The same for a position and its mirror images and turns, so that a shape is found once. */
-function canonicalKey(s: SearchState): string {
-  const { cells, size: n } = s.pos;
-  const keys: string[] = [];
-  for (let k = 0; k < 8; k++) {
-    let key = '';
-    for (let i = 0; i < n * n; i++) {
-      let x = Math.floor(i / n);
-      let y = i - x * n;
-      if (k & 1) x = n - 1 - x;
-      if (k & 2) y = n - 1 - y;
-      if (k & 4) [x, y] = [y, x];
-      key += cells[x * n + y] + 1;
-    }
-    keys.push(key);
-  }
-  return keys.sort()[0]!;
-}
-
-/** What a family asks of the winning first moves beyond being few. */
-function familyAccepts(family: string, pp: ProblemProver, start: SearchState, winners: number[], budget: number): boolean {
+/** What a family asks of the winning first moves beyond being few: each uses the family's technique. */
+function familyAccepts(family: string, pp: ProblemProver, start: SearchState, winners: number[]): boolean {
+  const technique = FAMILY_TECHNIQUE[family];
+  if (!technique) return true;
+  if (!winners.every((m) => usesTechnique(technique, pp, start, m))) return false;
+  if (family !== 'atari') return true;
+  // The atari from the right side: an atari from another side is there to be tried, and fails.
   const { cells, size: n } = start.pos;
-  const targets = pp.terms.targets;
-  if (family === 'throw-in') return winners.every((m) => isThrowIn(start, m, targets));
-  if (family === 'connect-and-die') return winners.every((m) => connectsAndDies(start, m, targets));
-  if (family === 'ladder') return winners.every((m) => pp.prover.moveWins(start, m, 1, budget));
-  if (family === 'net') {
-    const touching = new Set(targets.flatMap((t) => groupAt(cells, n, t).liberties));
-    return winners.every((m) => {
-      if (touching.has(m)) return false;
-      const after = playOn(start, m, 1)!;
-      return targets.every((t) => after.pos.cells[t] !== -1 || groupAt(after.pos.cells, n, t).liberties.length >= 2);
-    });
-  }
-  if (family === 'atari' || family === 'double-atari') {
-    const libs = [...new Set(targets.flatMap((t) => groupAt(cells, n, t).liberties))];
-    return winners.every((m) => {
-      const after = playOn(start, m, 1)!;
-      const inAtari = new Set(targets.filter((t) => after.pos.cells[t] === -1 && groupAt(after.pos.cells, n, t).liberties.length === 1).map((t) => groupAt(after.pos.cells, n, t).stones[0]));
-      if (family === 'double-atari') return inAtari.size >= 2;
-      // The atari from the right side: the other ataris are there to be tried, and fail.
-      return inAtari.size >= 1 && libs.some((l) => l !== m && playOn(start, l, 1) !== null && !winners.includes(l));
-    });
-  }
-  return true;
+  const libs = [...new Set(pp.terms.targets.flatMap((t) => groupAt(cells, n, t).liberties))];
+  return libs.some((l) => playOn(start, l, 1) !== null && !winners.includes(l));
 }
+
+const FAMILY_TECHNIQUE: Record<string, Technique | undefined> = {
+  ladder: 'ladder',
+  net: 'net',
+  atari: 'atari',
+  'double-atari': 'double-atari',
+  'throw-in': 'throw-in',
+  'connect-and-die': 'connect-and-die',
+};
+
+/** The knowledge point, question and most black moves of each family's problems. */
+const FAMILY_SET: Record<string, Pick<SourceSet, 'knowledge' | 'question' | 'budget'>> = {
+  'short-of-liberties': { knowledge: '吃子', question: '黑先，吃掉白子', budget: 4 },
+  'atari': { knowledge: '打吃', question: '黑先，从正确的方向打吃，吃掉白子', budget: 4 },
+  'double-atari': { knowledge: '双打吃', question: '黑先，用双打吃吃掉白子', budget: 3 },
+  'ladder': { knowledge: '征子', question: '黑先，用征子吃掉白子', budget: 6 },
+  'net': { knowledge: '枷吃', question: '黑先，用枷吃吃掉白子', budget: 4 },
+  'throw-in': { knowledge: '扑', question: '黑先，用扑吃掉白子', budget: 4 },
+  'connect-and-die': { knowledge: '接不归', question: '黑先，用接不归吃掉白子', budget: 4 },
+  'escape': { knowledge: '逃子', question: '黑先，救出危险的黑子', budget: 6 },
+  'connect-side': { knowledge: '连接', question: '黑先，把两块黑子连在一起，不让白棋切断', budget: 3 },
+  'live-eyes': { knowledge: '做眼', question: '黑先，做出两只眼，活棋', budget: 3 },
+  'kill-eyes': { knowledge: '破眼', question: '黑先，破掉白棋的眼，让白棋活不了', budget: 4 },
+};
+
+/** Positions read for longer than this are skipped: the build and the tests read each found one again. */
+const NODE_LIMIT = 2_000_000;
 
 function main(): void {
   const family = process.argv[2]!;
   const shape = SHAPE_FAMILIES[family];
-  const goal = shape ? shape.goal : (family as GoalKind);
+  const kind = FAMILY_SET[family];
+  if (!shape || !kind) throw new Error(`unknown family ${family}: ${Object.keys(SHAPE_FAMILIES).join(', ')}`);
   const wanted = Number(process.argv[3] ?? 5);
   const random = seededRandom(Number(process.argv[4] ?? 1));
-  const n = Number(process.argv[5] ?? 7);
-  let id = Number(process.argv[6] ?? 9000);
+  const n = Number(process.argv[5] ?? 9);
+  let id = Number(process.argv[6] ?? 90000);
   const minDepth = Number(process.argv[7] ?? 1);
-  const budget = Number(process.argv[8] ?? 3);
+  const set: SourceSet = { file: 'search', goal: shape.goal, ...kind, problems: [] };
   let found = 0;
   const seen = new Set<string>();
   for (let attempt = 0; attempt < 20000 && found < wanted; attempt++) {
-    const c = shape ? shape.draw(n, random) : randomCandidate(goal, n, random);
+    const c = shape.draw(n, random);
     if (!c || c.targets.length === 0) continue;
     const { black, white, targets } = c;
     const start = startState(n, black, white);
     if (!legalStart(start)) continue;
-    const key = canonicalKey(start);
+    const key = positionKey(start.pos.cells, n);
     if (seen.has(key)) continue;
     seen.add(key);
-    const pp = new ProblemProver({ goal, size: n, targets, budget });
+    // Stones apart from the fight are allowed only where the answers depend on them: rarely worth proving.
+    if (apartStones(start.pos.cells, n, targets).length > 1) continue;
     try {
+      const first = new ProblemProver({ goal: shape.goal, size: n, targets, budget: kind.budget });
+      first.prover.nodeLimit = NODE_LIMIT;
+      const pp = first.inFewestMoves(start);
       const tree = buildTree(pp, start);
       if (tree.length > 3) continue;
-      const depth = pp.attacks ? pp.prover.distance(start, budget) : 1;
+      const depth = pp.attacks ? pp.terms.budget : 1;
       if (depth < minDepth) continue;
-      if (!familyAccepts(family, pp, start, tree.map((a) => a.move), budget)) continue;
+      if (!familyAccepts(family, pp, start, tree.map((a) => a.move))) continue;
+      const board = draw(n, start, tree.map((a) => a.move), targets);
+      // What the build asks besides the proof: the position's rule, the question's technique.
+      generateProblem(set, { id, board });
       found++;
-      console.log(`    {\n      id: ${id++}, // depth ${depth}, ${tree.length} first move(s)\n      board: \`\n${draw(n, start, tree.map((a) => a.move), targets)}\`,\n    },`);
+      console.log(`    {\n      id: ${id++}, // depth ${depth}, ${tree.length} first move(s)\n      board: \`\n${board}\`,\n    },`);
     } catch (e) {
-      if (!(e instanceof ProofError)) throw e;
+      if (!(e instanceof ProofError) && !(e instanceof ReadingTooLong) && !(e instanceof Error && /first moves|apart from the fight|too loose/.test(e.message))) throw e;
     }
   }
   console.error(`${found} found`);

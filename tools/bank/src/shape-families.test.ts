@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { positionFromRows } from '@kivora/go';
 import type { SearchState } from './prover/state';
-import { connectsAndDies, isThrowIn } from './shape-families';
+import { connectsAndDies, isThrowIn } from './techniques';
 
 const at = (n: number, x: number, y: number) => x * n + y;
 

@@ -1,9 +1,9 @@
 // Position families for the search: local fights laid out the way they arise in games (a group in the
 // corner or on the side inside its opponent's wall, two black chains with a gap, a stone cut off near
 // a black formation), with a few random changes each. The prover decides which of them are problems.
-import { groupAt, groupsOf } from '@kivora/go';
+import { groupsOf } from '@kivora/go';
 import type { GoalKind } from './prover/aims';
-import { neighbours, playOn, type SearchState } from './prover/state';
+import { neighbours } from './prover/state';
 
 export interface Candidate {
   black: number[];
@@ -127,42 +127,49 @@ const connectSide: ShapeFamily = {
   },
 };
 
+/** Puts `count` stones on empty points that touch a stone already placed (of the eight around it). */
+function grow(n: number, used: Set<number>, into: number[], count: number, random: () => number, near: (i: number) => boolean): void {
+  for (let tries = 0, placed = 0; placed < count && tries < 60; tries++) {
+    const from = pick([...used], random);
+    const x = Math.floor(from / n) + Math.floor(random() * 3) - 1;
+    const y = (from % n) + Math.floor(random() * 3) - 1;
+    if (x < 0 || y < 0 || x >= n || y >= n) continue;
+    const i = x * n + y;
+    if (used.has(i) || !near(i)) continue;
+    used.add(i);
+    into.push(i);
+    placed++;
+  }
+}
+
 /**
- * A white stone (or two) cut off among black stones, near the middle or on the side, with a few
- * stones of either colour further out that may break or help a ladder.
+ * A chain of one to three stones of `owner` cut off among the other colour's stones, on the side,
+ * in the corner or further in, short of liberties, with a few stones of either colour touching the
+ * fight that may break or help a ladder. For capture the chain is white; for escape it is black.
  */
-function cutOff(extraWhite: number, extraBlack: number): ShapeFamily {
+function cutOff(goal: 'capture' | 'escape', extraOwn: number, extraOther: number): ShapeFamily {
   return {
-    goal: 'capture',
+    goal,
     draw(n, random) {
       const used = new Set<number>();
-      const lo = 1;
-      const hi = n - 2;
-      const x = lo + Math.floor(random() * (hi - lo + 1));
-      const y = lo + Math.floor(random() * (hi - lo + 1));
-      const target = chain(n, x * n + y, 1 + Math.floor(random() * 2), used, random);
+      const edge = random() < 0.6;
+      const x = 1 + Math.floor(random() * (n - 2));
+      const y = edge ? Math.floor(random() * 3) : 2 + Math.floor(random() * (n - 4));
+      const target = chain(n, x * n + y, 1 + Math.floor(random() * 3), used, random);
       const libs = [...new Set(target.flatMap((s) => neighbours(n, s)))].filter((i) => !used.has(i));
-      const black: number[] = [];
-      const wanted = Math.max(1, libs.length - 2 - Math.floor(random() * 2));
+      const other: number[] = [];
+      const wanted = Math.max(1, libs.length - 1 - Math.floor(random() * 2));
       for (let k = 0; k < wanted && libs.length > 0; k++) {
         const i = libs.splice(Math.floor(random() * libs.length), 1)[0]!;
         used.add(i);
-        black.push(i);
+        other.push(i);
       }
-      const scatter = (list: number[], count: number, near: number) => {
-        for (let tries = 0, placed = 0; placed < count && tries < 40; tries++) {
-          const i = Math.floor(random() * n * n);
-          const d = Math.abs(Math.floor(i / n) - x) + Math.abs((i % n) - y);
-          if (used.has(i) || d > near) continue;
-          used.add(i);
-          list.push(i);
-          placed++;
-        }
-      };
-      const white = [...target];
-      scatter(black, Math.floor(random() * (extraBlack + 1)), 3);
-      scatter(white, Math.floor(random() * (extraWhite + 1)), 4);
+      const own = [...target];
+      const near = (i: number) => Math.max(Math.abs(Math.floor(i / n) - x), Math.abs((i % n) - y)) <= 3;
+      grow(n, used, other, Math.floor(random() * (extraOther + 1)), random, near);
+      grow(n, used, own, Math.floor(random() * (extraOwn + 1)), random, near);
       const t = symmetry(n, random);
+      const [black, white] = goal === 'capture' ? [other, own] : [own, other];
       return { black: black.map(t), white: white.map(t), targets: target.map(t) };
     },
   };
@@ -189,13 +196,9 @@ const diagonalPair: ShapeFamily = {
       }
     }
     const white = [a, b];
-    for (let tries = 0, placed = 0, want = Math.floor(random() * 3); placed < want && tries < 30; tries++) {
-      const i = Math.floor(random() * n * n);
-      if (used.has(i)) continue;
-      used.add(i);
-      (random() < 0.5 ? black : white).push(i);
-      placed++;
-    }
+    const near = () => true;
+    grow(n, used, black, Math.floor(random() * 3), random, near);
+    grow(n, used, white, Math.floor(random() * 2), random, near);
     const t = symmetry(n, random);
     return { black: black.map(t), white: white.map(t), targets: [a, b].map(t) };
   },
@@ -252,50 +255,15 @@ function openShape(hole: 'any' | 'joint'): ShapeFamily {
   };
 }
 
-/**
- * A throw-in: black's move m takes nothing, sits on a liberty of a target chain and is left in atari,
- * so that white can take it at once.
- */
-export function isThrowIn(start: SearchState, m: number, targets: readonly number[]): boolean {
-  const n = start.pos.size;
-  const after = playOn(start, m, 1);
-  if (!after || after.removed > 0) return false;
-  if (!neighbours(n, m).some((q) => targets.includes(q))) return false;
-  return groupAt(after.pos.cells, n, m).liberties.length === 1;
-}
-
-/**
- * Connect-and-die: black's move m puts a target chain in atari, and white's connecting move at its
- * liberty joins it to another white chain in a chain that is left with one liberty, where black takes
- * it (white taking nothing by the connection).
- */
-export function connectsAndDies(start: SearchState, m: number, targets: readonly number[]): boolean {
-  const n = start.pos.size;
-  const after = playOn(start, m, 1);
-  if (!after || after.removed > 0) return false;
-  const cells = after.pos.cells;
-  for (const t of targets) {
-    if (cells[t] !== -1) continue;
-    const chain = groupAt(cells, n, t);
-    if (chain.liberties.length !== 1) continue;
-    const lib = chain.liberties[0]!;
-    const connected = playOn(after, lib, -1);
-    if (!connected || connected.removed > 0) continue;
-    const joined = groupAt(connected.pos.cells, n, lib);
-    if (joined.stones.length <= chain.stones.length + 1 || joined.liberties.length !== 1) continue;
-    const taken = playOn(connected, joined.liberties[0]!, 1);
-    if (taken && taken.pos.cells[lib] === 0) return true;
-  }
-  return false;
-}
-
 export const SHAPE_FAMILIES: Record<string, ShapeFamily> = {
   'kill-eyes': eyeSpace(-1, 'kill'),
   'live-eyes': eyeSpace(1, 'live'),
   'connect-side': connectSide,
-  'ladder': cutOff(2, 1),
-  'net': cutOff(2, 3),
-  'atari': cutOff(2, 1),
+  'short-of-liberties': cutOff('capture', 2, 3),
+  'ladder': cutOff('capture', 2, 1),
+  'net': cutOff('capture', 2, 3),
+  'atari': cutOff('capture', 2, 2),
+  'escape': cutOff('escape', 2, 3),
   'double-atari': diagonalPair,
   'throw-in': openShape('any'),
   'connect-and-die': openShape('joint'),

@@ -4,8 +4,6 @@ import type { Corner } from './diagram';
 /** One problem as its author draws it (see diagram.ts for the marks). */
 export interface SourceProblem {
   id: number;
-  /** The grade, 1 (hardest) to 13; left out in a set graded by difficulty. */
-  level?: number;
   board: string;
   /** Board edge; by default the drawing's own size when square, else 19. */
   size?: number;
@@ -27,10 +25,5 @@ export interface SourceSet {
   budget: number;
   /** Highest threat order of black's lines, when not the prover's default. */
   order?: number;
-  /**
-   * Grades [easiest, hardest] over which the build spreads the set's problems by difficulty
-   * (difficulty.ts), for found problems whose position says nothing of their grade.
-   */
-  grades?: [number, number];
   problems: SourceProblem[];
 }

@@ -23,7 +23,7 @@ export interface Aim {
   attacker: Color;
   /** After the attacker's move: the aim is reached. */
   reached(s: SearchState): boolean;
-  /** The attacker's own stones the aim needs are gone: the aim can no longer be reached. */
+  /** The aim can no longer be reached: the attacker's stones it needs are gone, or the defender is out of danger. */
   failed(s: SearchState): boolean;
   /** Every attacker move that can reach the aim at once, or null when any empty point may. */
   finishers(s: SearchState): number[] | null;
@@ -34,7 +34,15 @@ export interface Aim {
   stoppers(s: SearchState): number[] | null;
   /** Every attacker move after which it threatens to reach the aim at once, or null for every empty point. */
   threats(s: SearchState): number[] | null;
+  /**
+   * Fewest attacker moves that can reach the aim from s, whatever the defender does (the defender may
+   * always pass): a bound that lets the search stop early.
+   */
+  needs(s: SearchState): number;
 }
+
+/** An escaping chain with this many liberties is out of danger: no attack of the horizon read takes it. */
+export const SAFE_LIBERTIES = 5;
 
 /** Goals in which black drives the play; in the others black must stop white's aim. */
 export function blackAttacks(goal: GoalKind): boolean {
@@ -55,13 +63,18 @@ function chainsOf(s: SearchState, stones: number[], c: Color) {
   return out;
 }
 
-/** Taking one of `targets` (colour c): the aim of capture and, with colours turned, of escape. */
-function takeAim(targets: number[], c: Color): Aim {
+/**
+ * Taking one of `targets` (colour c): the aim of capture and, with colours turned, of escape. With
+ * `safeAt`, the attack has failed once every target chain has that many liberties.
+ */
+function takeAim(targets: number[], c: Color, safeAt?: number): Aim {
   const attacker = -c as Color;
   return {
     attacker,
     reached: (s) => targets.some((t) => s.pos.cells[t] !== c),
-    failed: () => false,
+    failed: (s) => safeAt !== undefined && chainsOf(s, targets, c).every((ch) => ch.liberties.length >= safeAt),
+    // Each attacker move fills at most one liberty of a chain, and a pass takes none away.
+    needs: (s) => (targets.some((t) => s.pos.cells[t] !== c) ? 0 : Math.min(...chainsOf(s, targets, c).map((ch) => ch.liberties.length))),
     // A chain is taken only by filling its last liberty.
     finishers: (s) => chainsOf(s, targets, c).filter((ch) => ch.liberties.length === 1).map((ch) => ch.liberties[0]),
     // A chain in atari is saved only by extending on its liberty or by taking an attacker chain in
@@ -144,6 +157,7 @@ function liveAim(targets: number[], c: Color): Aim {
     finishers: () => null,
     stoppers: () => null,
     threats: () => null,
+    needs: () => 1,
   };
 }
 
@@ -167,6 +181,7 @@ function connectAim(targets: number[]): Aim {
     },
     stoppers: () => null,
     threats: () => null,
+    needs: () => 1,
   };
 }
 
@@ -175,7 +190,7 @@ export function aimOf(goal: GoalKind, targets: number[]): Aim {
     case 'capture':
       return takeAim(targets, -1);
     case 'escape':
-      return takeAim(targets, 1);
+      return takeAim(targets, 1, SAFE_LIBERTIES);
     case 'live':
       return liveAim(targets, 1);
     case 'kill':

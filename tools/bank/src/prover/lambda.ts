@@ -11,25 +11,20 @@
 import type { Aim } from './aims';
 import { emptyPoints, PASS, playOn, stateKey, type SearchState } from './state';
 
-/**
- * Threat order read unless a problem names another: 1 reads ladders, 2 nets and the chase of a chain
- * of three liberties; 3 (asked by net problems) the closing of a chain of three or four.
- */
-export const DEFAULT_ORDER = 2;
-
 /** Positions remembered at most; the cache starts afresh beyond it. */
 const MEMO_LIMIT = 3_000_000;
 
+/** Thrown when a reading goes past the node limit a caller set: the position is too long to read. */
+export class ReadingTooLong extends Error {}
+
 export class Prover {
+  /** Nodes after which the reading gives up (the position search skips such positions). */
+  nodeLimit = Infinity;
   /** Per order and position: the least depth known to win, and the greatest known not to. */
   private readonly memo = new Map<string, { win: number; loss: number }>();
   nodes = 0;
 
-  constructor(
-    readonly aim: Aim,
-    /** The highest threat order read. */
-    readonly maxOrder = 2,
-  ) {}
+  constructor(readonly aim: Aim) {}
 
   get defender() {
     return -this.aim.attacker as 1 | -1;
@@ -37,12 +32,19 @@ export class Prover {
 
   /** Attacker to move: does it reach the aim within `depth` moves of its own at threat order ≤ `order`? */
   wins(s: SearchState, order: number, depth: number): boolean {
-    if (depth <= 0) return false;
-    const key = order + ':' + stateKey(s);
+    if (this.nodes > this.nodeLimit) throw new ReadingTooLong('too long to read');
+    if (depth <= 0 || this.aim.needs(s) > depth || this.aim.failed(s)) return false;
+    const base = stateKey(s);
+    const key = order + ':' + base;
     const known = this.memo.get(key);
     if (known) {
       if (depth >= known.win) return true;
       if (depth <= known.loss) return false;
+    }
+    // A win found at a lower order is a win at this one.
+    for (let k = order - 1; k >= 0; k--) {
+      const lower = this.memo.get(k + ':' + base);
+      if (lower && depth >= lower.win) return true;
     }
     const result = this.search(s, order, depth);
     const entry = known ?? { win: Infinity, loss: 0 };
@@ -78,6 +80,7 @@ export class Prover {
 
   /** Defender to move: does every answer leave the attacker a win within `depth` at order ≤ `order`? */
   defenceFails(after: SearchState, order: number, depth: number): boolean {
+    if (this.aim.needs(after) > depth) return false;
     const passed = playOn(after, PASS, this.defender)!;
     // Not a threat: the pass already holds.
     if (!this.wins(passed, order - 1, depth)) return false;
@@ -92,18 +95,5 @@ export class Prover {
       if (!this.wins(next, order, depth)) return false;
     }
     return true;
-  }
-
-  /** Fewest attacker moves that reach the aim from s (attacker to move), or Infinity beyond `max`. */
-  distance(s: SearchState, max: number, order = this.maxOrder): number {
-    for (let d = 1; d <= max; d++) if (this.wins(s, order, d)) return d;
-    return Infinity;
-  }
-
-  /** The same after the attacker's move m has been played (defender to move). */
-  distanceAfter(after: SearchState, max: number): number {
-    if (this.aim.reached(after)) return 0;
-    for (let d = 1; d <= max; d++) if (this.defenceFails(after, this.maxOrder, d)) return d;
-    return Infinity;
   }
 }

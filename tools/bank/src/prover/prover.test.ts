@@ -5,6 +5,7 @@ import { unconditionallyAlive, type GoalKind } from './aims';
 import { ProblemProver } from './problem';
 import { playOn, type SearchState } from './state';
 import { buildTree, checkTree, strongestReply } from './tree';
+import { refutes, temptingMoves, wrongMoves } from './wrong-moves';
 
 const at = (n: number, x: number, y: number) => x * n + y;
 
@@ -21,8 +22,9 @@ const stonesOf = (s: SearchState, c: 1 | -1) => [...s.pos.cells.keys()].filter((
 const whites = (s: SearchState) => stonesOf(s, -1);
 
 /** The answer tree as the app receives it: written to SGF and read back. */
-function recordOf(s: SearchState, answers: ReturnType<typeof buildTree>) {
-  const sgf = writeProblemSgf({ size: s.pos.size, black: stonesOf(s, 1), white: whites(s), question: '黑先', answers });
+function recordOf(s: SearchState, answers: ReturnType<typeof buildTree>, wrong: Array<{ move: number; refutation: number }> = []) {
+  const marked = wrong.map((w) => ({ ...w, comment: '白棋长出。' }));
+  const sgf = writeProblemSgf({ size: s.pos.size, black: stonesOf(s, 1), white: whites(s), question: '黑先', answers, wrong: marked });
   return GameRecord.fromSgf(sgf).current;
 }
 
@@ -95,12 +97,41 @@ describe('the prover', () => {
       .........
       .........
       .........`);
-    const pp = proverFor(s, 'escape', [at(9, 4, 4)], 8);
-    const tree = buildTree(pp, s);
-    const first = tree.map((a) => a.move);
+    const first = proverFor(s, 'escape', [at(9, 4, 4)], 6).winningMoves(s, 6);
     expect(first).toEqual(expect.arrayContaining([at(9, 7, 7), at(9, 8, 6)]));
     expect(first).not.toContain(at(9, 1, 7));
-    expect(checkTree(pp, s, recordOf(s, tree))).toEqual([]);
+  });
+
+  it('reads every white attack on an escape, not only short ladders and nets', () => {
+    // Extending downwards at (3, 4) still loses the stones, to a chase longer than 8 white moves;
+    // (3, 5) and (4, 4) save them.
+    const s = drawn(`
+      .........
+      .........
+      ..OOO....
+      .OXXXO...
+      ..O......
+      .........
+      .........
+      .........
+      .........`);
+    const pp = proverFor(s, 'escape', [at(9, 2, 3), at(9, 3, 3)], 6);
+    expect(pp.winningMoves(s, 6)).toEqual([at(9, 3, 5), at(9, 4, 4)]);
+    const after = playOn(s, at(9, 3, 4), 1)!;
+    expect(pp.prover.wins(after, 1, 8) || pp.prover.wins(after, 2, 3)).toBe(false);
+    expect(pp.whiteWins(after)).toBe(true);
+  });
+
+  it('refutes every tempting wrong first move with a white move it proves', () => {
+    const s = drawn(LADDER);
+    const pp = proverFor(s, 'capture', whites(s), 7).inFewestMoves(s);
+    const winners = pp.winningMoves(s, pp.terms.budget);
+    const wrong = wrongMoves(pp, s, winners)!;
+    expect(wrong.map((w) => w.move)).toEqual(temptingMoves(pp, s).filter((m) => !winners.includes(m)));
+    expect(wrong.length).toBeGreaterThan(0);
+    for (const w of wrong) expect(refutes(pp, playOn(s, w.move, 1)!, w.refutation)).toBe(true);
+    // a white move far from the fight refutes nothing
+    expect(refutes(pp, playOn(s, wrong[0]!.move, 1)!, at(7, 0, 6))).toBe(false);
   });
 
   it('finds the vital point of a straight three and no other move', () => {
@@ -140,11 +171,15 @@ describe('the prover', () => {
 describe('checkTree', () => {
   const s = drawn(LADDER);
   const pp = () => proverFor(s, 'capture', whites(s), 7);
-  const rootOf = (answers: ReturnType<typeof buildTree>) => recordOf(s, answers);
+  const tree = buildTree(pp(), s);
+  const wrong = wrongMoves(pp(), s, tree.map((a) => a.move))!;
+  const rootOf = (answers: ReturnType<typeof buildTree>, marked = wrong) => recordOf(s, answers, marked);
 
   it('passes the tree the prover builds and finds each kind of fault in a spoiled one', () => {
-    const tree = buildTree(pp(), s);
     expect(checkTree(pp(), s, rootOf(tree))).toEqual([]);
+    expect(checkTree(pp(), s, rootOf(tree, wrong.slice(1))).join('\n')).toMatch(/tempting wrong moves are/);
+    const unproved = [{ ...wrong[0]!, refutation: at(7, 0, 6) }, ...wrong.slice(1)];
+    expect(checkTree(pp(), s, rootOf(tree, unproved)).join('\n')).toMatch(/refutation is not proved/);
     const first = tree[0];
     const cut = [{ move: first.move, reply: { move: first.reply!.move, answers: [] } }];
     expect(checkTree(pp(), s, rootOf(cut)).join('\n')).toMatch(/ends on the reply/);

@@ -9,11 +9,18 @@
 import type { RecordNode } from '@kivora/go';
 import type { ProblemProver } from './problem';
 import { emptyPoints, PASS, playOn, type SearchState } from './state';
+import { refutes, temptingMoves } from './wrong-moves';
 
 export interface AnswerLine {
   move: number;
   reply?: { move: number; answers: AnswerLine[] };
 }
+
+/**
+ * Most answers a node may accept: more means the fight was settled before it (any move would do),
+ * and the line should have ended.
+ */
+export const MAX_ANSWERS = 4;
 
 /** Most nodes a tree may hold; a larger one is no problem for a child. */
 export const MAX_TREE_NODES = 600;
@@ -37,12 +44,12 @@ export function strongestReply(pp: ProblemProver, after: SearchState, max: numbe
     const next = playOn(after, r, -1);
     if (!next) continue;
     if (prover.aim.failed(next)) throw new ProofError('a white answer defeats an accepted move');
-    const d = prover.distance(next, max);
+    const d = pp.distance(next, max);
     if (!Number.isFinite(d)) throw new ProofError('a white answer defeats an accepted move');
     if (!best || d > best.distance || (d === best.distance && near(r) < near(best.move))) best = { move: r, state: next, distance: d };
   }
   const passed = playOn(after, PASS, -1)!;
-  const dPass = prover.distance(passed, max);
+  const dPass = pp.distance(passed, max);
   if (!best || dPass > best.distance) throw new ProofError('white does best to pass, which a problem cannot show');
   return best;
 }
@@ -55,6 +62,7 @@ export function buildTree(pp: ProblemProver, start: SearchState): AnswerLine[] {
   const answersAt = (s: SearchState, within: number): AnswerLine[] => {
     const winners = pp.winningMoves(s, within);
     if (winners.length === 0) throw new ProofError('no move reaches the goal');
+    if (winners.length > MAX_ANSWERS) throw new ProofError(`${winners.length} moves reach the goal: the position is settled or too loose`);
     return winners.map((m) => {
       if (++nodes > MAX_TREE_NODES) throw new ProofError('answer tree too large');
       const after = playOn(s, m, 1)!;
@@ -75,10 +83,25 @@ export function checkTree(pp: ProblemProver, start: SearchState, root: RecordNod
   const { budget } = pp.terms;
   if (pp.prover.aim.reached(start) || pp.holdsWithoutMove(start, budget)) faults.push('the goal holds without a move');
   const walk = (node: RecordNode, s: SearchState, within: number, path: string) => {
-    const accepted = node.children.map((c) => (c.move && c.move.c === 1 ? index(n, c) : -2)).sort((a, b) => a - b);
+    const answers = node.children.filter((c) => !c.props.has('BM'));
+    const accepted = answers.map((c) => (c.move && c.move.c === 1 ? index(n, c) : -2)).sort((a, b) => a - b);
     const winners = pp.winningMoves(s, within).sort((a, b) => a - b);
     if (accepted.join() !== winners.join()) faults.push(`${path || 'root'}: accepts ${accepted} but the winning moves are ${winners}`);
-    for (const answer of node.children) {
+    if (winners.length > MAX_ANSWERS) faults.push(`${path || 'root'}: ${winners.length} moves reach the goal`);
+    if (!path) {
+      const marked = node.children.filter((c) => c.props.has('BM') && c.move).map((c) => index(n, c)).sort((a, b) => a - b);
+      const tempting = temptingMoves(pp, s).filter((m) => !winners.includes(m));
+      if (marked.join() !== tempting.join()) faults.push(`root: marks ${marked} wrong, but the tempting wrong moves are ${tempting}`);
+    }
+    for (const bad of node.children.filter((c) => c.props.has('BM'))) {
+      const m = bad.move ? index(n, bad) : -1;
+      const after = bad.move && bad.move.c === 1 ? playOn(s, m, 1) : null;
+      const reply = bad.children[0];
+      if (path) faults.push(`${path}: a wrong move marked below the first move`);
+      else if (!after || winners.includes(m)) faults.push(`B${m}: marked wrong, but it is ${after ? 'a winning move' : 'illegal'}`);
+      else if (bad.children.length !== 1 || !reply!.move || reply!.move.c !== -1 || !refutes(pp, after, index(n, reply!))) faults.push(`B${m}: its refutation is not proved`);
+    }
+    for (const answer of answers) {
       if (!answer.move || answer.move.c !== 1) continue;
       const m = index(n, answer);
       const after = playOn(s, m, 1);
@@ -108,7 +131,7 @@ export function checkTree(pp: ProblemProver, start: SearchState, root: RecordNod
         faults.push(`${here}: ${(e as Error).message}`);
         continue;
       }
-      const d = pp.prover.distance(next, within - 1);
+      const d = pp.distance(next, within - 1);
       if (d !== strongest.distance) faults.push(`${here}: the reply leaves ${d} moves, the strongest ${strongest.distance}`);
       else if (replyNode.children.length === 0) faults.push(`${here}: the line ends on the reply`);
       else walk(replyNode, next, d, `${here} W${index(n, replyNode)}`);

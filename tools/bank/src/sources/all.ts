@@ -1,5 +1,12 @@
 import type { SourceSet } from '../source-types';
 import { CHIZI } from './chizi';
+import { CHIZI_SHAPES } from './chizi-shapes';
+import { DACI_SHAPES } from './daci-shapes';
+import { SHUANG_DACHI_SHAPES } from './shuangdachi-shapes';
+import { ZHENGZI_SHAPES } from './zhengzi-shapes';
+import { LIANJIE_SHAPES } from './lianjie-shapes';
+import { TAOZI_SHAPES } from './taozi-shapes';
+import { JIACHI_SHAPES } from './jiachi-shapes';
 import { CHIZI_FOUND_1 } from './chizi-found-1';
 import { CHIZI_FOUND_2 } from './chizi-found-2';
 import { CHIZI_FOUND_3 } from './chizi-found-3';
@@ -29,4 +36,4 @@ import { ZHENGZI_FOUND } from './zhengzi-found';
 import { ZUOYAN } from './zuoyan';
 import { ZUOYAN_FOUND } from './zuoyan-found';
 
-export const SOURCE_SETS: readonly SourceSet[] = [CHIZI, DACI, SHUANG_DACHI, JIACHI, PU, TAOZI, ZUOYAN, ZHENGZI, JIEBUGUI, POYAN, LIANJIE, CHIZI_FOUND_1, CHIZI_FOUND_2, CHIZI_FOUND_3, CHIZI_FOUND_4, TAOZI_FOUND, TAOZI_FOUND_2, CHIZI_FOUND_5, CHIZI_FOUND_6, LIANJIE_FOUND, POYAN_FOUND, ZUOYAN_FOUND, LIANJIE_FOUND_2, ZHENGZI_FOUND, JIACHI_FOUND, DACI_FOUND, SHUANG_DACHI_FOUND, JIEBUGUI_FOUND, PU_FOUND];
+export const SOURCE_SETS: readonly SourceSet[] = [CHIZI, DACI, SHUANG_DACHI, JIACHI, PU, TAOZI, ZUOYAN, ZHENGZI, JIEBUGUI, POYAN, LIANJIE, CHIZI_FOUND_1, CHIZI_FOUND_2, CHIZI_FOUND_3, CHIZI_FOUND_4, TAOZI_FOUND, TAOZI_FOUND_2, CHIZI_FOUND_5, CHIZI_FOUND_6, LIANJIE_FOUND, POYAN_FOUND, ZUOYAN_FOUND, LIANJIE_FOUND_2, ZHENGZI_FOUND, JIACHI_FOUND, DACI_FOUND, SHUANG_DACHI_FOUND, JIEBUGUI_FOUND, PU_FOUND, CHIZI_SHAPES, DACI_SHAPES, SHUANG_DACHI_SHAPES, ZHENGZI_SHAPES, LIANJIE_SHAPES, TAOZI_SHAPES, JIACHI_SHAPES];

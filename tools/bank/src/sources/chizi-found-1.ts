@@ -10,7 +10,7 @@ export const CHIZI_FOUND_1: SourceSet = {
   problems: [
     {
       id: 1301,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X.....
         .......
@@ -22,7 +22,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1302,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ....X..
@@ -34,7 +34,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1303,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O.X....
         *......
@@ -46,7 +46,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1304,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...X...
         ....XXO
@@ -58,7 +58,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1305,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......O
         X......
@@ -70,7 +70,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1306,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X.O....
         .......
@@ -82,7 +82,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1307,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O.....
         .....X.
@@ -94,7 +94,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1308,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         *.X...O
@@ -106,7 +106,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1309,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -118,7 +118,6 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1310,
-      level: 12,
       board: `
         .......
         ..OX...
@@ -130,7 +129,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1311,
-      level: 13,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: if',
       board: `
         .......
         ...O.XO
@@ -142,7 +141,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1314,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....X..
         .X.....
@@ -154,7 +153,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1315,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O*...O
         .X.....
@@ -166,7 +165,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1316,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...X.X.
         O*.....
@@ -178,7 +177,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1317,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X..*O*O
         ....X*X
@@ -190,7 +189,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1318,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....XO
         .....**
@@ -202,7 +201,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1319,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         XO.....
         .OO....
@@ -214,7 +213,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1320,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O..XO.
         .....*.
@@ -226,7 +225,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1321,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ..O..*O
@@ -238,7 +237,7 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1322,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....**O
         .....*X
@@ -250,7 +249,6 @@ export const CHIZI_FOUND_1: SourceSet = {
     },
     {
       id: 1323,
-      level: 13,
       board: `
         .......
         .......

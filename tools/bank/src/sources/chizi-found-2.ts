@@ -10,7 +10,7 @@ export const CHIZI_FOUND_2: SourceSet = {
   problems: [
     {
       id: 1201,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O..X..
         .O.....
@@ -22,7 +22,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1203,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..O....
         .....XO
@@ -34,7 +34,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1204,
-      level: 9,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ae be ec',
       board: `
         .*O*.X.
         ..X....
@@ -46,7 +46,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1205,
-      level: 8,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ee fd fg fh',
       board: `
         .......
         .O...X.
@@ -58,7 +58,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1208,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         ...O...
@@ -70,7 +70,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1209,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X.....
         .....X.
@@ -82,7 +82,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1210,
-      level: 9,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dc',
       board: `
         X......
         X......
@@ -94,7 +94,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1211,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......O
         ..OX.*.
@@ -106,7 +106,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1212,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....X.
         ..O....
@@ -118,7 +118,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1213,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O......
         .*....O
@@ -130,7 +130,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1215,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ..X....
@@ -142,7 +142,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1216,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O.....
         ..X....
@@ -154,7 +154,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1217,
-      level: 11,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fb',
       board: `
         O*.....
         .*...X.
@@ -166,7 +166,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1218,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O......
         .......
@@ -178,7 +178,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1219,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O.XO..
         ....*..
@@ -190,7 +190,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1220,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...X...
         ..O....
@@ -202,7 +202,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1221,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O.X..X
         .*.....
@@ -214,7 +214,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1222,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....XO.
         ..X..*.
@@ -226,7 +226,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1223,
-      level: 9,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .O..XO.
         .....*.
@@ -238,7 +238,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1224,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .O.X...
@@ -250,7 +250,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1502,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....XO.
         .....*.
@@ -262,7 +262,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1503,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X..O...
         ...*OX.
@@ -274,7 +274,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1504,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X..O.
         ....X*.
@@ -286,7 +286,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1505,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .XXX.*O
         .....**
@@ -298,7 +298,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1506,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...XX..
         .......
@@ -310,7 +310,6 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1508,
-      level: 10,
       board: `
         .......
         ...X...
@@ -322,7 +321,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1509,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .OO..X.
         .O..X..
@@ -334,7 +333,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1510,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O...*O
         .O...**
@@ -346,7 +345,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1512,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -358,7 +357,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1514,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X..X..
         .......
@@ -370,7 +369,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1515,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O...X..
         ....X..
@@ -382,7 +381,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1516,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O*.....
         .*....O
@@ -394,7 +393,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1517,
-      level: 11,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         X..*O..
         ....X..
@@ -406,7 +405,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1519,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O.O...X
         .....X.
@@ -418,7 +417,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1520,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         XX.....
@@ -430,7 +429,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1521,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...O...
         .......
@@ -442,7 +441,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1522,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         X......
@@ -454,7 +453,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1523,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ......X
@@ -466,7 +465,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1524,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X..X.
         .X.....
@@ -478,7 +477,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1526,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O...X..
         .*....X
@@ -490,7 +489,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1527,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .XX....
         X......
@@ -502,7 +501,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1528,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...O...
         O....*O
@@ -514,7 +513,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1529,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X..O..
         ..X....
@@ -526,7 +525,7 @@ export const CHIZI_FOUND_2: SourceSet = {
     },
     {
       id: 1530,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O*.....
         **X....

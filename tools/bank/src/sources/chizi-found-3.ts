@@ -10,7 +10,7 @@ export const CHIZI_FOUND_3: SourceSet = {
   problems: [
     {
       id: 1401,
-      level: 7,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....XX
         .....*O
@@ -22,7 +22,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1403,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...O...
         .....O.
@@ -34,7 +34,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1405,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .O*.O..
@@ -46,7 +46,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1406,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .OX....
@@ -58,7 +58,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1408,
-      level: 3,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......X
         .......
@@ -70,7 +70,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1409,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ....O..
@@ -82,7 +82,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1410,
-      level: 1,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .*OX.O.
         X.**...
@@ -94,7 +94,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1411,
-      level: 7,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         X..X...
@@ -106,7 +106,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1412,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X....O
         .....*.
@@ -118,7 +118,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1413,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ......X
@@ -130,7 +130,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1414,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O*..X..
         **.....
@@ -142,7 +142,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1601,
-      level: 3,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: af ce',
       board: `
         ..O*...
         ..X....
@@ -154,7 +154,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1602,
-      level: 2,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: de ec ff',
       board: `
         ...O...
         X......
@@ -166,7 +166,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1603,
-      level: 1,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ....O*O
@@ -178,7 +178,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1604,
-      level: 7,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O*....
         .*X...X
@@ -190,7 +190,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1605,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O*....X
         .*.....
@@ -202,7 +202,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1606,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....X.
         ..X..X*
@@ -214,7 +214,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1607,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....*O
         .....*.
@@ -226,7 +226,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1608,
-      level: 3,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..OX...
         ..*....
@@ -238,7 +238,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1609,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....X.
         ......X
@@ -250,7 +250,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1610,
-      level: 1,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O......
         .*.....
@@ -262,7 +262,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1612,
-      level: 7,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .O.....
@@ -274,7 +274,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1616,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         O.....X
@@ -286,7 +286,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1617,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .XXXX..
         .X.....
@@ -298,7 +298,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1618,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....X.X
         .O.....
@@ -310,7 +310,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1619,
-      level: 3,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X.O.X.
         O..*X..
@@ -322,7 +322,7 @@ export const CHIZI_FOUND_3: SourceSet = {
     },
     {
       id: 1620,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O......
         .*...X.

@@ -10,7 +10,7 @@ export const CHIZI_FOUND_4: SourceSet = {
   problems: [
     {
       id: 10003,
-      level: 7,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ...X...
@@ -22,7 +22,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10005,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X..O.
         .X...*.
@@ -34,7 +34,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10006,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O*.....
         ..O.X..
@@ -46,7 +46,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10007,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....X.
         .......
@@ -58,7 +58,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10008,
-      level: 3,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O....X.
         .*.....
@@ -70,7 +70,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10009,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         ..X....
@@ -82,7 +82,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10010,
-      level: 1,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         ...X...
@@ -94,7 +94,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10011,
-      level: 7,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         ...O.*O
@@ -106,7 +106,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10012,
-      level: 6,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [fh], drawn [eh fh]',
       board: `
         .......
         X......
@@ -118,7 +118,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10013,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -130,7 +130,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10014,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -142,7 +142,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10015,
-      level: 3,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....XX.
         .......
@@ -154,7 +154,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10016,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....*O
         .....*O
@@ -166,7 +166,6 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10017,
-      level: 1,
       board: `
         ..OX...
         ..*....
@@ -178,7 +177,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10018,
-      level: 7,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..O....
         .......
@@ -190,7 +189,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10019,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O......
         .*.....
@@ -202,7 +201,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10020,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O......
         .*.....
@@ -214,7 +213,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10101,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X.....O
         ...X.**
@@ -226,7 +225,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10102,
-      level: 3,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .O....*
@@ -238,7 +237,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10103,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...X.O.
         .....*.
@@ -250,7 +249,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10106,
-      level: 1,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....X..
         .......
@@ -262,7 +261,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10108,
-      level: 7,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X.O.X.
         ...*...
@@ -274,7 +273,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10109,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...X.XX
         .......
@@ -286,7 +285,6 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10110,
-      level: 5,
       board: `
         .O.O*..
         .**XX..
@@ -298,7 +296,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10111,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .XX....
         ...X...
@@ -310,7 +308,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10112,
-      level: 3,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ig',
       board: `
         .......
         ...OO..
@@ -322,7 +320,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10113,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ...O..O
@@ -334,7 +332,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10114,
-      level: 1,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..O*.O.
         ..X.O..
@@ -346,7 +344,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10115,
-      level: 7,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ic',
       board: `
         .....O.
         ...X.*.
@@ -358,7 +356,6 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10117,
-      level: 6,
       board: `
         ..O....
         .O.O.*O
@@ -370,7 +367,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10202,
-      level: 1,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....X.
         .......
@@ -382,7 +379,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10204,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ..X....
@@ -394,7 +391,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10205,
-      level: 3,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X.....O
         .....*.
@@ -406,7 +403,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10206,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O...O..
         .*.....
@@ -418,7 +415,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10207,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......O
         ..XO.*.
@@ -430,7 +427,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10209,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X......
         .....O.
@@ -442,7 +439,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10210,
-      level: 7,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [gb], drawn [fb gb]',
       board: `
         ....O..
         .X.**OX
@@ -454,7 +451,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10211,
-      level: 1,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....O..
         ....O.X
@@ -466,7 +463,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10213,
-      level: 2,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [bb], drawn [ab bb]',
       board: `
         O...X..
         **.....
@@ -478,7 +475,6 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10214,
-      level: 3,
       board: `
         .......
         ...O...
@@ -490,7 +486,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10215,
-      level: 4,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X.X....
         ......X
@@ -502,7 +498,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10216,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ...OOX.
@@ -514,7 +510,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10217,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X.....
         .......
@@ -526,7 +522,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10219,
-      level: 7,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....*O
         .....*.
@@ -538,7 +534,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10220,
-      level: 1,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         ..XO...
         ...*...
@@ -550,7 +546,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10301,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O...X..
         **.X...
@@ -562,7 +558,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10302,
-      level: 3,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..XX...
         .......
@@ -574,7 +570,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10303,
-      level: 4,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ff',
       board: `
         .......
         .....XO
@@ -586,7 +582,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10304,
-      level: 5,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....X..
         ...X...
@@ -598,7 +594,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10305,
-      level: 6,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .XX....
@@ -610,7 +606,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10308,
-      level: 7,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....*XX
         ....**O
@@ -622,7 +618,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10309,
-      level: 1,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....*O
         X..O.*.
@@ -634,7 +630,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10310,
-      level: 2,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         ..OX..X
         ..*..X.
@@ -646,7 +642,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10311,
-      level: 3,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .OX.O..
@@ -658,7 +654,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10312,
-      level: 4,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ed ef ff',
       board: `
         .......
         .O..X..
@@ -670,7 +666,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10313,
-      level: 5,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ac], drawn [ac bd]',
       board: `
         .......
         ..XO...
@@ -682,7 +678,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10315,
-      level: 6,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...X...
         .......
@@ -694,7 +690,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10316,
-      level: 7,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O...X..
         *......
@@ -706,7 +702,6 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10318,
-      level: 1,
       board: `
         .......
         .......
@@ -718,7 +713,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10319,
-      level: 2,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......X
         .......
@@ -730,7 +725,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10320,
-      level: 3,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...O...
         ..O...O
@@ -742,7 +737,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10701,
-      level: 1,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dh fg ga',
       board: `
         ......X..
         .........
@@ -756,7 +751,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10702,
-      level: 2,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dd dg hh ii',
       board: `
         .........
         .........
@@ -770,7 +765,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10703,
-      level: 3,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: cf eb',
       board: `
         O........
         .*..X....
@@ -784,7 +779,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10705,
-      level: 4,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: bi eb ec fc ie if',
       board: `
         .........
         O*..X....
@@ -798,7 +793,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10706,
-      level: 5,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: de hi ib if',
       board: `
         .........
         ....O...X
@@ -812,7 +807,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10708,
-      level: 6,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ae af dc eb hd ib',
       board: `
         .........
         ....X...X
@@ -826,7 +821,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10710,
-      level: 1,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: bg cg hc',
       board: `
         O....O...
         .*.......
@@ -840,7 +835,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10711,
-      level: 2,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ae ci ge if',
       board: `
         ..X.O.X..
         ....*....
@@ -854,7 +849,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10712,
-      level: 3,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dd ff he',
       board: `
         O........
         .*.......
@@ -868,7 +863,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10713,
-      level: 4,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [bh], drawn [bh ci]',
       board: `
         X.OO.....
         .......X.
@@ -882,7 +877,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10714,
-      level: 5,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: bc',
       board: `
         .........
         .....OOX.
@@ -896,7 +891,6 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10715,
-      level: 6,
       board: `
         ....X....
         ...O.O...
@@ -910,7 +904,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10717,
-      level: 1,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: aa ed ih',
       board: `
         X........
         .....O...
@@ -924,7 +918,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10720,
-      level: 2,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: da dd df',
       board: `
         ...X.O...
         .........
@@ -938,7 +932,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10721,
-      level: 3,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: bf cf cg ed',
       board: `
         .....X..O
         .......**
@@ -952,7 +946,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10722,
-      level: 4,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ag bh dg eg gd ig',
       board: `
         O........
         .*.......
@@ -966,7 +960,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10723,
-      level: 5,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [bh], drawn [ah bh bi]',
       board: `
         .........
         .........
@@ -980,7 +974,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10724,
-      level: 6,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ec hb',
       board: `
         ..OX.....
         ..*....X.
@@ -994,7 +988,7 @@ export const CHIZI_FOUND_4: SourceSet = {
     },
     {
       id: 10725,
-      level: 1,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: gh hc',
       board: `
         .........
         .........

@@ -10,7 +10,7 @@ export const CHIZI_FOUND_5: SourceSet = {
   problems: [
     {
       id: 11001,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .....O.
@@ -22,7 +22,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11002,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O*..O..
         *X.....
@@ -34,7 +34,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11003,
-      level: 12,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ig], drawn [ie]',
       board: `
         ...XO..
         ..OXO.O
@@ -46,7 +46,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11004,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ....X..
@@ -58,7 +58,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11005,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -70,7 +70,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11006,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......X
         O*.X.X.
@@ -82,7 +82,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11007,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         X.O....
@@ -94,7 +94,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11008,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...X...
         ...XO..
@@ -106,7 +106,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11009,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         O*....X
@@ -118,7 +118,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11010,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .XXXO..
         .......
@@ -130,7 +130,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11011,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....O.
         X......
@@ -142,7 +142,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11012,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -154,7 +154,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11013,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......O
         O*.....
@@ -166,7 +166,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11014,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X.X..*X
         .....XO
@@ -178,7 +178,7 @@ export const CHIZI_FOUND_5: SourceSet = {
     },
     {
       id: 11015,
-      level: 12,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...O...
         .......

@@ -10,7 +10,7 @@ export const CHIZI_FOUND_6: SourceSet = {
   problems: [
     {
       id: 11102,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O......
         .....O.
@@ -22,7 +22,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11103,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O*....X
         **X..X.
@@ -34,7 +34,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11104,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X.....X
         .......
@@ -46,7 +46,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11106,
-      level: 11,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: if',
       board: `
         .......
         ....O..
@@ -58,7 +58,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11107,
-      level: 10,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O.X....
         **..O..
@@ -70,7 +70,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11108,
-      level: 8,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: di',
       board: `
         .......
         .O...X.
@@ -82,7 +82,6 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11109,
-      level: 9,
       board: `
         O....X.
         .*..O..
@@ -94,7 +93,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11110,
-      level: 11,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: id',
       board: `
         ...*O..
         .O..X..
@@ -106,7 +105,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11111,
-      level: 10,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         ..X..O.
         .......
@@ -118,7 +117,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11112,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ..OO.XX
@@ -130,7 +129,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11113,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......X
         ...O...
@@ -142,7 +141,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11114,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X*O*.
         ..O.X..
@@ -154,7 +153,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11115,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         XO.O.*O
         .......
@@ -166,7 +165,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11116,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O..XO.
         .O...*.
@@ -178,7 +177,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11118,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....OX.
         ....*..
@@ -190,7 +189,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11120,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...OX..
         X......
@@ -202,7 +201,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11121,
-      level: 10,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [gi], drawn [fi gh gi]',
       board: `
         .......
         .......
@@ -214,7 +213,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11122,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......X
         .O.....
@@ -226,7 +225,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11123,
-      level: 9,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X....X.
         .....X.
@@ -238,7 +237,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11124,
-      level: 11,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...X.O.
         ....X*.
@@ -250,7 +249,6 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11126,
-      level: 10,
       board: `
         .......
         .......
@@ -262,7 +260,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11130,
-      level: 8,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X...O
         ...O.*.
@@ -274,7 +272,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11201,
-      level: 9,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ed',
       board: `
         .O.X.O...
         .*.......
@@ -288,7 +286,7 @@ export const CHIZI_FOUND_6: SourceSet = {
     },
     {
       id: 11202,
-      level: 8,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ch gf gg hb',
       board: `
         ..O*.....
         ..X....X.

@@ -9,7 +9,6 @@ export const CHIZI: SourceSet = {
   problems: [
     {
       id: 1001,
-      level: 13,
       board: `
         .........
         .........
@@ -23,7 +22,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1002,
-      level: 13,
       board: `
         .........
         .........
@@ -37,7 +35,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1003,
-      level: 13,
       board: `
         .........
         ..XX.....
@@ -51,7 +48,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1004,
-      level: 12,
       board: `
         .........
         .........
@@ -65,7 +61,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1005,
-      level: 12,
       board: `
         ...XO*O..
         ...XOXOO.
@@ -79,7 +74,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1006,
-      level: 11,
       board: `
         .........
         .........
@@ -93,7 +87,7 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1007,
-      level: 11,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [cc], drawn [cc ff ge]',
       board: `
         .........
         .X.......
@@ -107,7 +101,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1008,
-      level: 10,
       question: '黑先，吃掉白子，救出黑子',
       board: `
         .........
@@ -122,7 +115,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1009,
-      level: 9,
       size: 9,
       corner: 'tr',
       board: `
@@ -134,7 +126,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1010,
-      level: 8,
       size: 13,
       board: `
         .............
@@ -153,7 +144,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1101,
-      level: 7,
       board: `
         .............
         .........O...
@@ -171,7 +161,6 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1102,
-      level: 5,
       board: `
         .............
         ......*......
@@ -189,7 +178,7 @@ export const CHIZI: SourceSet = {
     },
     {
       id: 1103,
-      level: 3,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: kc kf',
       board: `
         .............
         .............

@@ -7,10 +7,10 @@ export const DACI_FOUND: SourceSet = {
   goal: 'capture',
   question: '黑先，从正确的方向打吃，吃掉白子',
   budget: 4,
-  grades: [13, 8],
   problems: [
     {
       id: 13501,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: eb',
       board: `
         .X.....
         .o*.X..
@@ -22,6 +22,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13502,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .....*.
@@ -33,6 +34,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13503,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ci',
       board: `
         .......
         ...X...
@@ -44,6 +46,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13504,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .......
@@ -55,6 +58,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13505,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .......
@@ -66,6 +70,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13506,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: bc',
       board: `
         ...Xo..
         ...XoX.
@@ -99,6 +104,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13509,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .......
@@ -121,6 +127,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13511,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: be',
       board: `
         .......
         .......
@@ -154,6 +161,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13514,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ig',
       board: `
         .......
         .......
@@ -198,6 +206,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13518,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .......
@@ -209,6 +218,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13519,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: eh',
       board: `
         .......
         .......
@@ -220,6 +230,7 @@ export const DACI_FOUND: SourceSet = {
     },
     {
       id: 13520,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ac be',
       board: `
         .......
         .*oXX..

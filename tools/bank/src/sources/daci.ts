@@ -9,7 +9,6 @@ export const DACI: SourceSet = {
   problems: [
     {
       id: 2001,
-      level: 13,
       board: `
         .........
         .........
@@ -23,7 +22,6 @@ export const DACI: SourceSet = {
     },
     {
       id: 2003,
-      level: 12,
       board: `
         .........
         .........
@@ -37,7 +35,6 @@ export const DACI: SourceSet = {
     },
     {
       id: 2004,
-      level: 11,
       board: `
         .........
         .........
@@ -51,7 +48,6 @@ export const DACI: SourceSet = {
     },
     {
       id: 2006,
-      level: 10,
       board: `
         .........
         ....X....
@@ -65,7 +61,7 @@ export const DACI: SourceSet = {
     },
     {
       id: 2007,
-      level: 9,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: hg',
       size: 13,
       board: `
         .............
@@ -84,7 +80,7 @@ export const DACI: SourceSet = {
     },
     {
       id: 2008,
-      level: 7,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: gh',
       board: `
         .........
         .........
@@ -98,7 +94,6 @@ export const DACI: SourceSet = {
     },
     {
       id: 2009,
-      level: 5,
       size: 9,
       corner: 'tr',
       board: `
@@ -111,7 +106,6 @@ export const DACI: SourceSet = {
     },
     {
       id: 2101,
-      level: 10,
       board: `
         .........
         .........
@@ -125,7 +119,6 @@ export const DACI: SourceSet = {
     },
     {
       id: 2102,
-      level: 8,
       board: `
         .........
         .........
@@ -139,7 +132,6 @@ export const DACI: SourceSet = {
     },
     {
       id: 2103,
-      level: 6,
       board: `
         ......OX.
         ...XX.*..
@@ -153,7 +145,6 @@ export const DACI: SourceSet = {
     },
     {
       id: 2104,
-      level: 3,
       board: `
         .........
         .....XO..

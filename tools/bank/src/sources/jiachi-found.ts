@@ -7,10 +7,10 @@ export const JIACHI_FOUND: SourceSet = {
   goal: 'capture',
   question: '黑先，用枷吃吃掉白子',
   budget: 4,
-  grades: [10, 1],
   problems: [
     {
       id: 12301,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dd',
       board: `
         .......
         .......
@@ -66,6 +66,7 @@ export const JIACHI_FOUND: SourceSet = {
     },
     {
       id: 12306,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ib',
       board: `
         .......
         ......O
@@ -99,6 +100,7 @@ export const JIACHI_FOUND: SourceSet = {
     },
     {
       id: 12309,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ac',
       board: `
         ...X.X.
         ....X..
@@ -110,6 +112,7 @@ export const JIACHI_FOUND: SourceSet = {
     },
     {
       id: 12310,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: cf',
       board: `
         .XoX...
         XXo....
@@ -132,6 +135,7 @@ export const JIACHI_FOUND: SourceSet = {
     },
     {
       id: 12312,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fa',
       board: `
         O.XX.O.
         .Xo....
@@ -143,6 +147,7 @@ export const JIACHI_FOUND: SourceSet = {
     },
     {
       id: 12313,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: de',
       board: `
         .......
         .......
@@ -165,6 +170,7 @@ export const JIACHI_FOUND: SourceSet = {
     },
     {
       id: 12315,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fi ie',
       board: `
         .......
         .......

@@ -10,7 +10,6 @@ export const JIACHI: SourceSet = {
   problems: [
     {
       id: 5202,
-      level: 6,
       board: `
         .........
         .........
@@ -24,7 +23,7 @@ export const JIACHI: SourceSet = {
     },
     {
       id: 5203,
-      level: 4,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: hg',
       board: `
         .........
         .........
@@ -38,7 +37,6 @@ export const JIACHI: SourceSet = {
     },
     {
       id: 5301,
-      level: 2,
       board: `
         .........
         .........
@@ -52,7 +50,7 @@ export const JIACHI: SourceSet = {
     },
     {
       id: 5201,
-      level: 7,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ef',
       board: `
         .........
         .........
@@ -67,7 +65,6 @@ export const JIACHI: SourceSet = {
     {
       id: 5401,
       dropped: 'no black move takes the white stones against every defence within four moves',
-      level: 5,
       board: `
         .........
         .......*X
@@ -81,7 +78,7 @@ export const JIACHI: SourceSet = {
     },
     {
       id: 5402,
-      level: 3,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dh',
       board: `
         .........
         .........
@@ -95,7 +92,6 @@ export const JIACHI: SourceSet = {
     },
     {
       id: 5403,
-      level: 1,
       board: `
         .........
         O........

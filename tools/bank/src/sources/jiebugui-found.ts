@@ -7,7 +7,6 @@ export const JIEBUGUI_FOUND: SourceSet = {
   goal: 'capture',
   question: '黑先，用接不归吃掉白子',
   budget: 4,
-  grades: [9, 1],
   problems: [
     {
       id: 13801,
@@ -222,6 +221,7 @@ export const JIEBUGUI_FOUND: SourceSet = {
     },
     {
       id: 13820,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [dh], drawn [dg dh]',
       board: `
         ........
         ........

@@ -9,7 +9,6 @@ export const JIEBUGUI: SourceSet = {
   problems: [
     {
       id: 6501,
-      level: 5,
       board: `
         ......XO.
         ....O..*.
@@ -23,7 +22,6 @@ export const JIEBUGUI: SourceSet = {
     },
     {
       id: 6502,
-      level: 5,
       board: `
         .........
         .........
@@ -37,7 +35,6 @@ export const JIEBUGUI: SourceSet = {
     },
     {
       id: 6503,
-      level: 4,
       board: `
         .........
         .........
@@ -51,7 +48,6 @@ export const JIEBUGUI: SourceSet = {
     },
     {
       id: 6504,
-      level: 4,
       board: `
         ....X....
         .O*OX....
@@ -65,7 +61,6 @@ export const JIEBUGUI: SourceSet = {
     },
     {
       id: 6505,
-      level: 3,
       board: `
         ..X......
         O*O.X....
@@ -79,7 +74,6 @@ export const JIEBUGUI: SourceSet = {
     },
     {
       id: 6601,
-      level: 3,
       board: `
         .*O.X....
         O.X......
@@ -93,7 +87,7 @@ export const JIEBUGUI: SourceSet = {
     },
     {
       id: 6602,
-      level: 2,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: de',
       board: `
         ....XX...
         ..XOX....
@@ -107,7 +101,7 @@ export const JIEBUGUI: SourceSet = {
     },
     {
       id: 6603,
-      level: 2,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ed ef',
       board: `
         .........
         ....O...X
@@ -121,7 +115,7 @@ export const JIEBUGUI: SourceSet = {
     },
     {
       id: 6604,
-      level: 1,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fg',
       board: `
         .........
         .........
@@ -135,7 +129,7 @@ export const JIEBUGUI: SourceSet = {
     },
     {
       id: 6605,
-      level: 1,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ed',
       board: `
         .........
         ........X

@@ -7,7 +7,6 @@ export const LIANJIE_FOUND_2: SourceSet = {
   goal: 'connect',
   question: '黑先，把两块黑子连在一起，不让白棋切断',
   budget: 2,
-  grades: [13, 1],
   problems: [
     {
       id: 12401,
@@ -44,6 +43,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 12404,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dd',
       board: `
         .X.....
         .xO....
@@ -66,6 +66,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 12406,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: eh',
       board: `
         .......
         .......
@@ -165,6 +166,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 12415,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ec',
       board: `
         ..X....
         ..X....
@@ -187,6 +189,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 12417,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ff',
       board: `
         .......
         .......
@@ -220,6 +223,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 12420,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [di], drawn [dg di]',
       board: `
         .......
         .......
@@ -264,6 +268,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 12424,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [gh], drawn [gh gi]',
       board: `
         .......
         .......
@@ -286,6 +291,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 12426,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fb',
       board: `
         .....O.
         ...O.X.
@@ -297,6 +303,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 12427,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: bd dd',
       board: `
         Xx*....
         .O.Xx..
@@ -319,6 +326,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 12429,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ac], drawn [ac cc]',
       board: `
         .X.....
         XxOO...
@@ -385,6 +393,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13405,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ff',
       board: `
         .......
         .......
@@ -440,6 +449,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13410,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fc',
       board: `
         .......
         .....x.
@@ -451,6 +461,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13411,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ie',
       board: `
         .......
         ...X...
@@ -462,6 +473,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13412,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ec',
       board: `
         .......
         ....xX.
@@ -473,6 +485,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13413,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ac ae',
       board: `
         .......
         .......
@@ -506,6 +519,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13416,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: cc fe',
       board: `
         .......
         .......
@@ -528,6 +542,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13418,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: db dd',
       board: `
         .X.....
         .x.O...
@@ -616,6 +631,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13426,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [hc], drawn [fd hc]',
       board: `
         ....X..
         ....X..
@@ -649,6 +665,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13429,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: da',
       board: `
         .X.O...
         .x*....
@@ -660,6 +677,7 @@ export const LIANJIE_FOUND_2: SourceSet = {
     },
     {
       id: 13430,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: gi',
       board: `
         .......
         .......

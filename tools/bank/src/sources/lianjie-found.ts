@@ -7,10 +7,10 @@ export const LIANJIE_FOUND: SourceSet = {
   goal: 'connect',
   question: '黑先，把两块黑子连在一起，不让白棋切断',
   budget: 2,
-  grades: [13, 8],
   problems: [
     {
       id: 11302,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: di',
       board: `
         .......
         .......
@@ -22,6 +22,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11308,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ic], drawn [hb hc ic]',
       board: `
         .......
         .....*x
@@ -33,6 +34,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11311,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O.....
         ......O
@@ -44,6 +46,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11320,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -55,6 +58,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11326,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .OOO...
         .......
@@ -66,6 +70,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11329,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......O
         .......
@@ -77,6 +82,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11331,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O..xO*
         ....*x.
@@ -88,6 +94,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11334,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: gd',
       board: `
         .......
         ....O..
@@ -99,6 +106,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11404,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dd hf',
       board: `
         .......
         .......
@@ -110,6 +118,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11418,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ib',
       board: `
         .......
         ......O
@@ -121,6 +130,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11427,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: df',
       board: `
         .......
         .....O.
@@ -132,6 +142,7 @@ export const LIANJIE_FOUND: SourceSet = {
     },
     {
       id: 11430,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ef',
       board: `
         .......
         ...O...

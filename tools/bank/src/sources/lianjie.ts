@@ -9,7 +9,6 @@ export const LIANJIE: SourceSet = {
   problems: [
     {
       id: 9001,
-      level: 13,
       size: 9,
       board: `
         ......
@@ -21,7 +20,6 @@ export const LIANJIE: SourceSet = {
     },
     {
       id: 9002,
-      level: 12,
       size: 9,
       board: `
         ......
@@ -33,7 +31,6 @@ export const LIANJIE: SourceSet = {
     },
     {
       id: 9003,
-      level: 11,
       size: 9,
       corner: 'br',
       board: `
@@ -46,7 +43,6 @@ export const LIANJIE: SourceSet = {
     },
     {
       id: 9004,
-      level: 10,
       size: 9,
       corner: 'tr',
       board: `
@@ -59,7 +55,7 @@ export const LIANJIE: SourceSet = {
     },
     {
       id: 9114,
-      level: 13,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....O..
         O..O...
@@ -71,7 +67,7 @@ export const LIANJIE: SourceSet = {
     },
     {
       id: 9203,
-      level: 12,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: di',
       board: `
         .......
         ....O..

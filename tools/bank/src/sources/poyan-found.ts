@@ -7,8 +7,6 @@ export const POYAN_FOUND: SourceSet = {
   goal: 'kill',
   question: '黑先，破掉白棋的眼，让白棋活不了',
   budget: 4,
-  // Life and death follows capturing in the grades: from grade 10 on.
-  grades: [10, 1],
   problems: [
     {
       id: 12001,
@@ -111,6 +109,7 @@ export const POYAN_FOUND: SourceSet = {
     },
     {
       id: 12010,
+      dropped: 'the same position as problem 8001 (turned, mirrored or with colours swapped)',
       board: `
         .oX....
         *oX....
@@ -331,6 +330,7 @@ export const POYAN_FOUND: SourceSet = {
     },
     {
       id: 13004,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         XXX....
         ooXX...
@@ -463,6 +463,7 @@ export const POYAN_FOUND: SourceSet = {
     },
     {
       id: 13016,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         XXX....
         ooXX...
@@ -485,6 +486,7 @@ export const POYAN_FOUND: SourceSet = {
     },
     {
       id: 13018,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         XXXX...
         o*oX...
@@ -573,6 +575,7 @@ export const POYAN_FOUND: SourceSet = {
     },
     {
       id: 13026,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -595,6 +598,7 @@ export const POYAN_FOUND: SourceSet = {
     },
     {
       id: 13028,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         Xo.*.oX
         Xoo..oX

@@ -9,7 +9,6 @@ export const POYAN: SourceSet = {
   problems: [
     {
       id: 9501,
-      level: 11,
       size: 9,
       board: `
         o.*.oX.
@@ -19,7 +18,7 @@ export const POYAN: SourceSet = {
     },
     {
       id: 9502,
-      level: 10,
+      dropped: 'the same position as problem 8002 (turned, mirrored or with colours swapped)',
       size: 7,
       board: `
         *.oX.
@@ -30,7 +29,7 @@ export const POYAN: SourceSet = {
     },
     {
       id: 9503,
-      level: 9,
+      dropped: 'the same position as problem 9501 (turned, mirrored or with colours swapped)',
       size: 9,
       corner: 'bl',
       board: `
@@ -41,7 +40,7 @@ export const POYAN: SourceSet = {
     },
     {
       id: 9504,
-      level: 8,
+      dropped: 'the same position as problem 8002 (turned, mirrored or with colours swapped)',
       size: 7,
       corner: 'tr',
       board: `

@@ -7,7 +7,6 @@ export const PU_FOUND: SourceSet = {
   goal: 'capture',
   question: '黑先，用扑吃掉白子',
   budget: 4,
-  grades: [9, 1],
   problems: [
     {
       id: 13701,
@@ -187,6 +186,7 @@ export const PU_FOUND: SourceSet = {
     },
     {
       id: 13717,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .......
@@ -198,6 +198,7 @@ export const PU_FOUND: SourceSet = {
     },
     {
       id: 13718,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         X......
         o......

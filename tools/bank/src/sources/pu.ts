@@ -9,7 +9,6 @@ export const PU: SourceSet = {
   problems: [
     {
       id: 6101,
-      level: 6,
       board: `
         .........
         .........
@@ -23,7 +22,6 @@ export const PU: SourceSet = {
     },
     {
       id: 6102,
-      level: 4,
       board: `
         .........
         .........
@@ -37,7 +35,6 @@ export const PU: SourceSet = {
     },
     {
       id: 6103,
-      level: 2,
       board: `
         .........
         .........
@@ -51,7 +48,7 @@ export const PU: SourceSet = {
     },
     {
       id: 6201,
-      level: 7,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: bf',
       board: `
         .........
         .........
@@ -65,7 +62,6 @@ export const PU: SourceSet = {
     },
     {
       id: 6202,
-      level: 5,
       board: `
         .........
         .........
@@ -79,7 +75,7 @@ export const PU: SourceSet = {
     },
     {
       id: 6203,
-      level: 3,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ge',
       board: `
         ..O*O.X..
         ..X..X...
@@ -93,7 +89,7 @@ export const PU: SourceSet = {
     },
     {
       id: 6301,
-      level: 1,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dc',
       board: `
         ...XO*O..
         .......X.
@@ -107,7 +103,6 @@ export const PU: SourceSet = {
     },
     {
       id: 6302,
-      level: 5,
       board: `
         .........
         ......X.O
@@ -122,7 +117,6 @@ export const PU: SourceSet = {
     {
       id: 6401,
       dropped: 'no black move takes the white stones against every defence within four moves',
-      level: 3,
       board: `
         .........
         OX.X.....
@@ -136,7 +130,7 @@ export const PU: SourceSet = {
     },
     {
       id: 6402,
-      level: 2,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ef eh',
       board: `
         .........
         .........

@@ -7,10 +7,10 @@ export const SHUANG_DACHI_FOUND: SourceSet = {
   goal: 'capture',
   question: '黑先，用双打吃吃掉白子',
   budget: 3,
-  grades: [13, 8],
   problems: [
     {
       id: 13601,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: da',
       board: `
         ...O...
         .......
@@ -22,6 +22,7 @@ export const SHUANG_DACHI_FOUND: SourceSet = {
     },
     {
       id: 13602,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: id',
       board: `
         .......
         ......X
@@ -33,6 +34,7 @@ export const SHUANG_DACHI_FOUND: SourceSet = {
     },
     {
       id: 13603,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: af',
       board: `
         .......
         .O.....
@@ -44,6 +46,7 @@ export const SHUANG_DACHI_FOUND: SourceSet = {
     },
     {
       id: 13604,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ....XoX
@@ -55,6 +58,7 @@ export const SHUANG_DACHI_FOUND: SourceSet = {
     },
     {
       id: 13605,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: af fi',
       board: `
         .......
         ...XoX.
@@ -66,6 +70,7 @@ export const SHUANG_DACHI_FOUND: SourceSet = {
     },
     {
       id: 13606,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: id',
       board: `
         .......
         .......
@@ -77,6 +82,7 @@ export const SHUANG_DACHI_FOUND: SourceSet = {
     },
     {
       id: 13607,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: da',
       board: `
         ...X...
         .......
@@ -88,6 +94,7 @@ export const SHUANG_DACHI_FOUND: SourceSet = {
     },
     {
       id: 13608,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ac',
       board: `
         .......
         .......

@@ -9,7 +9,6 @@ export const SHUANG_DACHI: SourceSet = {
   problems: [
     {
       id: 3001,
-      level: 11,
       board: `
         .........
         .........
@@ -23,7 +22,6 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3101,
-      level: 10,
       board: `
         .........
         .........
@@ -37,7 +35,7 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3102,
-      level: 9,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fa',
       board: `
         .....X...
         .........
@@ -51,7 +49,6 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3103,
-      level: 8,
       board: `
         .........
         .......X.
@@ -65,7 +62,6 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3104,
-      level: 7,
       board: `
         .........
         .........
@@ -79,7 +75,6 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3105,
-      level: 6,
       board: `
         .........
         ....XX...
@@ -93,7 +88,7 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3106,
-      level: 5,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: bc fb',
       board: `
         .........
         .....X...
@@ -107,7 +102,7 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3107,
-      level: 4,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fg',
       board: `
         .........
         .........
@@ -121,7 +116,6 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3201,
-      level: 5,
       board: `
         .............
         .............
@@ -139,7 +133,7 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3202,
-      level: 3,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: li',
       board: `
         .............
         .............
@@ -157,7 +151,6 @@ export const SHUANG_DACHI: SourceSet = {
     },
     {
       id: 3203,
-      level: 2,
       board: `
         .............
         .............

@@ -6,11 +6,11 @@ export const TAOZI_FOUND_2: SourceSet = {
   knowledge: '逃子',
   goal: 'escape',
   question: '黑先，救出危险的黑子',
-  budget: 8,
-  grades: [13, 1],
+  budget: 6,
   problems: [
     {
       id: 10501,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X.....
         ..X....
@@ -22,6 +22,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10502,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         ....X..
@@ -33,6 +34,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10503,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .x**...
         .O*....
@@ -44,6 +46,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10504,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         x*.X...
         O......
@@ -55,6 +58,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10505,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O..X..
         .....X.
@@ -66,6 +70,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10506,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ac ae bc], drawn [ae af]',
       board: `
         .......
         xOO..X.
@@ -77,6 +82,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10507,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [gb hb], drawn [fa gb hb]',
       board: `
         .O.*Ox.
         ....**.
@@ -88,6 +94,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10508,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...O...
         .......
@@ -99,6 +106,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10509,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .xO*.O.
         .**O...
@@ -110,6 +118,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10510,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [bb bc], drawn [ad bb bc]',
       board: `
         ..O....
         x*...X.
@@ -121,6 +130,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10511,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....OOx
         ......*
@@ -132,6 +142,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10512,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....O.
         .......
@@ -154,6 +165,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10514,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         xO.....
@@ -165,6 +177,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10515,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....x.
         .X.OO.X
@@ -176,6 +189,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10516,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dd ga',
       board: `
         ....X..
         .......
@@ -187,6 +201,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10517,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         .......
@@ -198,6 +213,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10518,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....*x
         ...X..O
@@ -209,6 +225,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10519,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..x**..
         .OO*..O
@@ -220,6 +237,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10520,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....**x
         .....*.
@@ -231,6 +249,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10521,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         OO...X.
         ..OX...
@@ -242,6 +261,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10522,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -253,6 +273,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10523,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         x...O..
         *OO....
@@ -264,6 +285,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10524,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ea gb], drawn [eb]',
       board: `
         ..O..x.
         ....*O.
@@ -275,6 +297,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10525,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....*x
         OX....O
@@ -286,6 +309,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10526,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -297,6 +321,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10527,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         x.O....
         **.....
@@ -308,6 +333,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10528,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .XX....
         .......
@@ -319,6 +345,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10529,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [hb ib], drawn [hb ib ic]',
       board: `
         ...O..x
         .....**
@@ -330,6 +357,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10530,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fh',
       board: `
         .......
         .......
@@ -341,6 +369,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10601,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...O..x
         .O...**
@@ -352,6 +381,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10602,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         x..O...
         **.....
@@ -363,6 +393,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10603,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ib',
       board: `
         .......
         .Ox*..X
@@ -374,6 +405,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10604,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         x*.....
@@ -385,6 +417,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10605,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: di ge id ie',
       board: `
         .......
         ......X
@@ -396,6 +429,7 @@ export const TAOZI_FOUND_2: SourceSet = {
     },
     {
       id: 10606,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....O.
         ....X.X

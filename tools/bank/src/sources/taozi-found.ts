@@ -6,11 +6,11 @@ export const TAOZI_FOUND: SourceSet = {
   knowledge: '逃子',
   goal: 'escape',
   question: '黑先，救出危险的黑子',
-  budget: 8,
-  grades: [13, 1],
+  budget: 6,
   problems: [
     {
       id: 7401,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         x.O....
         **..XX.
@@ -22,6 +22,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7402,
+      dropped: 'refused on the 9-line board: 7 moves reach the goal: the position is settled or too loose',
       board: `
         ..X...X
         .......
@@ -33,6 +34,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7403,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         x..O..X
         **.....
@@ -44,6 +46,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7404,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....XOO
         ...O.*x
@@ -55,6 +58,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7405,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O.O*Ox.
         ....**.
@@ -66,6 +70,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7406,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         .......
@@ -77,6 +82,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7407,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....O..
         xO.....
@@ -88,6 +94,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7408,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....O.
         .......
@@ -99,6 +106,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7409,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ch], drawn [ch ci di]',
       board: `
         .......
         .X.....
@@ -110,6 +118,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7410,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         XX.....
         X......
@@ -121,6 +130,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7411,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...Ox*.
         ...OOX.
@@ -132,6 +142,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7412,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......O
         ....OO.
@@ -143,6 +154,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7413,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .XX....
         .......
@@ -154,6 +166,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7414,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         ....O..
@@ -165,6 +178,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7415,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .O...X.
         ....X..
@@ -176,6 +190,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7416,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ......x
         ..O..Ox
@@ -187,6 +202,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7417,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ed ie',
       board: `
         ...OO.x
         .....**
@@ -198,6 +214,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7418,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O......
         .O.....
@@ -209,6 +226,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7419,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X.....
         ......O
@@ -242,6 +260,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7502,
+      dropped: 'refused on the 9-line board: 7 moves reach the goal: the position is settled or too loose',
       board: `
         .......
         XXO....
@@ -253,6 +272,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7503,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....X..
         .......
@@ -264,6 +284,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7504,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .....*x
@@ -275,6 +296,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7505,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .X.....
         OX.X...
@@ -286,6 +308,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7506,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....O.x
         ...X.**
@@ -297,6 +320,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7507,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [hf], drawn [he hf ie]',
       board: `
         .......
         ...O..O
@@ -308,6 +332,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7508,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .x**...
         .O*....
@@ -319,6 +344,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7509,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ac bb], drawn [ab ac bb]',
       board: `
         .x..O..
         **O....
@@ -330,6 +356,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7510,
+      dropped: 'refused on the 9-line board: 5 moves reach the goal: the position is settled or too loose',
       board: `
         .......
         .....X.
@@ -341,6 +368,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7511,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -352,6 +380,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7512,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -363,6 +392,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7513,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -374,6 +404,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7514,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         .......
@@ -385,6 +416,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7515,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         x*....X
@@ -396,6 +428,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7516,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....X..
         .......
@@ -407,6 +440,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7517,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O...x..
         O..OO*.
@@ -418,6 +452,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7518,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ..Ox*..
@@ -429,6 +464,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7519,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...X...
         X....O.
@@ -440,6 +476,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7520,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         ....X..
@@ -451,6 +488,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7521,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         x*..X..
         O......
@@ -462,6 +500,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7522,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .xO....
         O**.X.O
@@ -473,6 +512,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7523,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         X......
@@ -484,6 +524,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7524,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .....X.
         ..O.**x
@@ -495,6 +536,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7525,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         x**....
         .*.....
@@ -506,6 +548,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7526,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         X...**x
         .....*.
@@ -517,6 +560,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7527,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         O.X....
         ....X..
@@ -528,6 +572,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7528,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ....Ox.
         ....*..
@@ -539,6 +584,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7529,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         XO....X
@@ -550,6 +596,7 @@ export const TAOZI_FOUND: SourceSet = {
     },
     {
       id: 7530,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ..X....
         ..X...X

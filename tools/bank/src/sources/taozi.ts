@@ -5,11 +5,11 @@ export const TAOZI: SourceSet = {
   knowledge: '逃子',
   goal: 'escape',
   question: '黑先，救出危险的黑子',
-  budget: 8,
+  budget: 6,
   problems: [
     {
       id: 7001,
-      level: 13,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: eg',
       board: `
         .........
         .........
@@ -23,7 +23,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7003,
-      level: 12,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ce',
       board: `
         .........
         ..O......
@@ -37,7 +37,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7004,
-      level: 12,
+      dropped: 'the same position as problem 1004 (turned, mirrored or with colours swapped)',
       board: `
         .........
         .........
@@ -51,7 +51,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7005,
-      level: 11,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ce',
       size: 9,
       corner: 'tl',
       board: `
@@ -64,7 +64,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7006,
-      level: 10,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: dg',
       board: `
         .........
         .........
@@ -78,7 +78,6 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7007,
-      level: 9,
       size: 13,
       board: `
         .............
@@ -97,7 +96,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7008,
-      level: 8,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: di fi',
       board: `
         .........
         .........
@@ -111,7 +110,6 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7009,
-      level: 6,
       board: `
         .........
         .........
@@ -125,7 +123,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7101,
-      level: 13,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: bg fi',
       board: `
         .........
         .........
@@ -139,7 +137,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7102,
-      level: 13,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ce ed',
       board: `
         xOOO.....
         *........
@@ -153,7 +151,6 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7103,
-      level: 12,
       board: `
         .........
         .........
@@ -167,7 +164,6 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7104,
-      level: 12,
       board: `
         .........
         .........
@@ -181,7 +177,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7105,
-      level: 11,
+      dropped: 'refused on the 9-line board: too long to read: the stricter escape reading did not end within minutes',
       board: `
         .........
         .........
@@ -196,7 +192,6 @@ export const TAOZI: SourceSet = {
     {
       id: 7106,
       dropped: 'the black stones are not in danger: white cannot take them even if black plays elsewhere',
-      level: 11,
       board: `
         .........
         .........
@@ -210,7 +205,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7201,
-      level: 10,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ec ee',
       board: `
         .........
         .........
@@ -224,7 +219,6 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7202,
-      level: 10,
       board: `
         .........
         .........
@@ -239,7 +233,6 @@ export const TAOZI: SourceSet = {
     {
       id: 7203,
       dropped: 'eleven first moves save the stones: too loose to teach the escape drawn',
-      level: 9,
       board: `
         .........
         ..O......
@@ -254,7 +247,6 @@ export const TAOZI: SourceSet = {
     {
       id: 7204,
       dropped: 'the black stones are not in danger: white cannot take them even if black plays elsewhere',
-      level: 9,
       board: `
         .........
         .........
@@ -269,7 +261,6 @@ export const TAOZI: SourceSet = {
     {
       id: 7205,
       dropped: 'five first moves save the stones: too loose to teach the escape drawn',
-      level: 8,
       board: `
         .....Ox..
         .....*...
@@ -283,7 +274,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7206,
-      level: 8,
+      dropped: 'too long to read on the 9-line board with the stricter proofs',
       board: `
         .........
         .......X.
@@ -298,7 +289,6 @@ export const TAOZI: SourceSet = {
     {
       id: 7302,
       dropped: 'the black stones are not in danger: white cannot take them even if black plays elsewhere',
-      level: 6,
       board: `
         .........
         .........
@@ -313,7 +303,6 @@ export const TAOZI: SourceSet = {
     {
       id: 7303,
       dropped: 'five first moves save the stones: too loose to teach the escape drawn',
-      level: 4,
       board: `
         .........
         .........
@@ -328,7 +317,6 @@ export const TAOZI: SourceSet = {
     {
       id: 7304,
       dropped: 'ten first moves save the stones: too loose to teach the escape drawn',
-      level: 3,
       board: `
         .X.......
         O........
@@ -342,7 +330,6 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7305,
-      level: 1,
       board: `
         .........
         .........
@@ -356,7 +343,7 @@ export const TAOZI: SourceSet = {
     },
     {
       id: 7306,
-      level: 1,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: be ce df',
       board: `
         .........
         .........

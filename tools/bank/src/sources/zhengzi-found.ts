@@ -7,10 +7,10 @@ export const ZHENGZI_FOUND: SourceSet = {
   goal: 'capture',
   question: '黑先，用征子吃掉白子',
   budget: 6,
-  grades: [11, 1],
   problems: [
     {
       id: 12201,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fb',
       board: `
         .......
         OX*..O.
@@ -22,6 +22,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12202,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ef',
       board: `
         .......
         ....X..
@@ -33,6 +34,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12203,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: fd',
       board: `
         .......
         ...X...
@@ -44,6 +46,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12204,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         ....X..
@@ -55,6 +58,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12205,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .......
@@ -66,6 +70,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12206,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: di fd',
       board: `
         .......
         ...X.O.
@@ -77,6 +82,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12207,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ff',
       board: `
         .......
         .......
@@ -110,6 +116,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12210,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .......
@@ -121,6 +128,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12211,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         ...O...
@@ -132,6 +140,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12212,
+      dropped: 'on the 9-line board, read by the stricter criteria, no move reaches the goal',
       board: `
         .......
         .......
@@ -143,6 +152,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12213,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: ef',
       board: `
         .......
         ...X...
@@ -154,6 +164,7 @@ export const ZHENGZI_FOUND: SourceSet = {
     },
     {
       id: 12214,
+      dropped: 'refused on the 9-line board: stones apart from the fight that the answers do not depend on: be',
       board: `
         .......
         .......

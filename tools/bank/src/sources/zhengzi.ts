@@ -9,7 +9,6 @@ export const ZHENGZI: SourceSet = {
   problems: [
     {
       id: 4001,
-      level: 9,
       board: `
         .........
         .........
@@ -23,7 +22,7 @@ export const ZHENGZI: SourceSet = {
     },
     {
       id: 4002,
-      level: 8,
+      dropped: 'the same position as problem 4001 (turned, mirrored or with colours swapped)',
       board: `
         .........
         .........
@@ -37,7 +36,7 @@ export const ZHENGZI: SourceSet = {
     },
     {
       id: 4003,
-      level: 8,
+      dropped: 'the same position as problem 4001 (turned, mirrored or with colours swapped)',
       board: `
         .........
         .........
@@ -51,7 +50,7 @@ export const ZHENGZI: SourceSet = {
     },
     {
       id: 4004,
-      level: 7,
+      dropped: 'too long to read on the 9-line board with the stricter proofs',
       board: `
         .........
         .........
@@ -65,7 +64,7 @@ export const ZHENGZI: SourceSet = {
     },
     {
       id: 4005,
-      level: 7,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [kc], drawn [jc kb kc]',
       size: 13,
       board: `
         .............
@@ -84,7 +83,6 @@ export const ZHENGZI: SourceSet = {
     },
     {
       id: 4006,
-      level: 6,
       size: 13,
       board: `
         .............
@@ -103,7 +101,6 @@ export const ZHENGZI: SourceSet = {
     },
     {
       id: 4007,
-      level: 5,
       size: 13,
       board: `
         .............

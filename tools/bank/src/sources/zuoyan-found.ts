@@ -7,11 +7,10 @@ export const ZUOYAN_FOUND: SourceSet = {
   goal: 'live',
   question: '黑先，做出两只眼，活棋',
   budget: 3,
-  // Life and death follows capturing in the grades: from grade 10 on.
-  grades: [10, 1],
   problems: [
     {
       id: 12101,
+      dropped: 'the same position as problem 12001 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -23,6 +22,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12102,
+      dropped: 'the same position as problem 12002 (turned, mirrored or with colours swapped)',
       board: `
         xxOO...
         OxxO...
@@ -34,6 +34,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12103,
+      dropped: 'the same position as problem 12006 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -45,6 +46,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12104,
+      dropped: 'the same position as problem 12007 (turned, mirrored or with colours swapped)',
       board: `
         ...Oxxx
         ...Ox.*
@@ -56,6 +58,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12105,
+      dropped: 'the same position as problem 12009 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -67,6 +70,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12106,
+      dropped: 'the same position as problem 8001 (turned, mirrored or with colours swapped)',
       board: `
         .xO....
         *xO....
@@ -78,6 +82,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12107,
+      dropped: 'the same position as problem 12011 (turned, mirrored or with colours swapped)',
       board: `
         x*.xO..
         .*.xO..
@@ -89,6 +94,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12108,
+      dropped: 'the same position as problem 12012 (turned, mirrored or with colours swapped)',
       board: `
         ...Oxx.
         ...Ox.*
@@ -100,6 +106,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12109,
+      dropped: 'the same position as problem 12013 (turned, mirrored or with colours swapped)',
       board: `
         .*.xO..
         ..xxO..
@@ -111,6 +118,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12110,
+      dropped: 'the same position as problem 12014 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -122,6 +130,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12111,
+      dropped: 'the same position as problem 12016 (turned, mirrored or with colours swapped)',
       board: `
         x.xO...
         .*xO...
@@ -144,6 +153,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12113,
+      dropped: 'the same position as problem 12018 (turned, mirrored or with colours swapped)',
       board: `
         .*.xO..
         x.xxO..
@@ -166,6 +176,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12115,
+      dropped: 'the same position as problem 12019 (turned, mirrored or with colours swapped)',
       board: `
         .......
         OOO....
@@ -177,6 +188,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12116,
+      dropped: 'refused on the 9-line board: 62 moves reach the goal: the position is settled or too loose',
       board: `
         .*.xO..
         .*.xO..
@@ -188,6 +200,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12117,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ab], drawn [aa ab]',
       board: `
         *.xO...
         *xxO...
@@ -199,6 +212,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12118,
+      dropped: 'the same position as problem 12024 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -210,6 +224,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12119,
+      dropped: 'the same position as problem 12025 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -221,6 +236,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12120,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......
@@ -243,6 +259,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 12122,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [gh], drawn [gh gi]',
       board: `
         .......
         .......
@@ -276,6 +293,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13101,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [ib], drawn [gb ib]',
       board: `
         ...Ox..
         ...O*x*
@@ -287,6 +305,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13102,
+      dropped: 'the same position as problem 13001 (turned, mirrored or with colours swapped)',
       board: `
         x.OxxO.
         x.*.xO.
@@ -298,6 +317,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13103,
+      dropped: 'the same position as problem 13002 (turned, mirrored or with colours swapped)',
       board: `
         Ox*.xO.
         Ox.xxO.
@@ -309,6 +329,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13104,
+      dropped: 'the same position as problem 13003 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -320,6 +341,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13105,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         OOO....
         xxOO...
@@ -331,6 +353,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13106,
+      dropped: 'the same position as problem 13005 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -342,6 +365,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13107,
+      dropped: 'the same position as problem 13006 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -353,6 +377,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13108,
+      dropped: 'refused on the 9-line board: first moves reaching the goal are [hi], drawn [hh hi]',
       board: `
         .......
         .......
@@ -364,6 +389,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13109,
+      dropped: 'the same position as problem 13009 (turned, mirrored or with colours swapped)',
       board: `
         Ox.*xO.
         OxxOxO.
@@ -375,6 +401,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13110,
+      dropped: 'the same position as problem 13010 (turned, mirrored or with colours swapped)',
       board: `
         ...Oxx.
         ...Ox.*
@@ -386,6 +413,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13111,
+      dropped: 'the same position as problem 13011 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -397,6 +425,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13112,
+      dropped: 'the same position as problem 13012 (turned, mirrored or with colours swapped)',
       board: `
         OOO....
         xxOO...
@@ -408,6 +437,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13113,
+      dropped: 'the same position as problem 13013 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -430,6 +460,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13115,
+      dropped: 'the same position as problem 13014 (turned, mirrored or with colours swapped)',
       board: `
         OOOO...
         xxxO...
@@ -441,6 +472,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13116,
+      dropped: 'the same position as problem 13015 (turned, mirrored or with colours swapped)',
       board: `
         .Ox.*.x
         .Oxxxxx
@@ -452,6 +484,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13117,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         ...OOOO
         ...Oxxx
@@ -463,6 +496,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13118,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         OOO....
         xxOO...
@@ -485,6 +519,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13120,
+      dropped: 'the same position as problem 13017 (turned, mirrored or with colours swapped)',
       board: `
         OxO....
         *xO....
@@ -496,6 +531,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13121,
+      dropped: 'the same position as problem 13019 (turned, mirrored or with colours swapped)',
       board: `
         ...Ox.x
         ...Ox**
@@ -507,6 +543,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13122,
+      dropped: 'the same position as problem 13020 (turned, mirrored or with colours swapped)',
       board: `
         .......
         .......
@@ -518,6 +555,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13123,
+      dropped: 'the same position as problem 13022 (turned, mirrored or with colours swapped)',
       board: `
         ...OOOO
         ...Oxxx
@@ -529,6 +567,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13124,
+      dropped: 'the same position as problem 13023 (turned, mirrored or with colours swapped)',
       board: `
         .xxO...
         *.xO...
@@ -540,6 +579,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13125,
+      dropped: 'the same position as problem 13024 (turned, mirrored or with colours swapped)',
       board: `
         ...Ox..
         ...Ox.*
@@ -551,6 +591,7 @@ export const ZUOYAN_FOUND: SourceSet = {
     },
     {
       id: 13126,
+      dropped: 'drawn on a small board with stones on two opposite edges: it fits no corner of the 9-line board',
       board: `
         .......
         .......

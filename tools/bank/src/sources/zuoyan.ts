@@ -9,7 +9,6 @@ export const ZUOYAN: SourceSet = {
   problems: [
     {
       id: 8001,
-      level: 10,
       size: 9,
       board: `
         .*.xO..
@@ -19,7 +18,6 @@ export const ZUOYAN: SourceSet = {
     },
     {
       id: 8002,
-      level: 9,
       size: 9,
       corner: 'tr',
       board: `
@@ -30,7 +28,7 @@ export const ZUOYAN: SourceSet = {
     },
     {
       id: 8003,
-      level: 8,
+      dropped: 'the same position as problem 8001 (turned, mirrored or with colours swapped)',
       size: 9,
       corner: 'bl',
       board: `
@@ -41,7 +39,6 @@ export const ZUOYAN: SourceSet = {
     },
     {
       id: 8004,
-      level: 6,
       size: 9,
       board: `
         OOO....
@@ -54,7 +51,7 @@ export const ZUOYAN: SourceSet = {
     },
     {
       id: 8005,
-      level: 4,
+      dropped: 'the same position as problem 8002 (turned, mirrored or with colours swapped)',
       size: 9,
       corner: 'br',
       board: `
@@ -65,7 +62,7 @@ export const ZUOYAN: SourceSet = {
     },
     {
       id: 8006,
-      level: 12,
+      dropped: 'the same position as problem 8004 (turned, mirrored or with colours swapped)',
       size: 9,
       corner: 'tr',
       board: `
@@ -79,7 +76,6 @@ export const ZUOYAN: SourceSet = {
     },
     {
       id: 8007,
-      level: 11,
       size: 9,
       board: `
         xx.*xO.
@@ -90,7 +86,6 @@ export const ZUOYAN: SourceSet = {
     },
     {
       id: 8008,
-      level: 2,
       size: 9,
       corner: 'bl',
       board: `
