@@ -1,10 +1,8 @@
 // fetchDayTrain with 100 concurrent signed-in clients against a bare Fastify route, in one run.
 // Target: at least a quarter of the bare rate on SQLite, p99 under 20 ms.
 import { exportedWrongAnswer } from '@kivora/testkit/fixtures';
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
+import { startBenchChild } from './bench-child';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
@@ -102,17 +100,8 @@ async function whileAnswering<T>(listUrl: string, tokens: string[], items: Liste
 }
 
 export async function run(): Promise<void> {
-  // BENCH_CPU_PROFILE=<folder> writes a V8 CPU profile of the servers there when they stop.
-  const profile = process.env.BENCH_CPU_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`] : [];
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', fileURLToPath(new URL('./bench-servers.ts', import.meta.url))], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const { announced: addresses, child } = await startBenchChild<Addresses>('./bench-servers.ts');
   try {
-    const line = await new Promise<string>((resolve, reject) => {
-      createInterface({ input: child.stdout! }).once('line', resolve);
-      child.once('exit', (code) => reject(new Error(`benchmark servers exited with ${code}`)));
-    });
-    const addresses = JSON.parse(line) as Addresses;
     // Each user's list of the day is chosen on the first request; the run measures the steady state.
     const items: ListedItem[] = [];
     for (const token of addresses.tokens) items.push(await checkAnswer(addresses.app, token));

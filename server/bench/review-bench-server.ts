@@ -8,20 +8,17 @@ import { sql } from 'kysely';
 import { tempFolder } from '@kivora/testkit/cleanup';
 import { buildApp } from '../src/app';
 import { AccountRepository } from '../src/accounts/account-repo';
-import { TOKEN_LIFETIME_MS } from '../src/accounts/account-service';
-import { hashToken, newToken } from '../src/accounts/tokens';
 import { problemsForLevel } from '../src/content/bank/index';
-import { loadSettings } from '../src/settings';
 import { shanghaiDay } from '../src/time/shanghai';
 import { addDays } from '../src/review/review-schedule';
+import { benchSettings, serveUntilReleased, signedInUser } from './bench-child';
 
 const USERS = Number(process.env.BENCH_USERS ?? 1000);
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 50);
 const dialect = process.argv[2] === 'postgres' ? 'postgres' : 'sqlite';
 
 const folder = tempFolder('kivora-review-bench-');
-// every connection of the load comes from one address
-const settings = loadSettings({ DATA_DIR: folder.path, SMS_PROVIDER: 'test', APP_DIST: join(folder.path, 'none'), MAX_CONNECTIONS_PER_ADDRESS: '100000' });
+const settings = benchSettings(folder.path);
 const url = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
 if (dialect === 'postgres' && !url) throw new Error('no PostgreSQL server given');
 const schema = `bench_review_${randomBytes(4).toString('hex')}`;
@@ -38,9 +35,7 @@ const repo = new AccountRepository(app.db);
 const users: Array<{ token: string; qids: number[] }> = [];
 const now = Date.now();
 for (let i = 0; i < USERS; i++) {
-  const user = await repo.userForMobile(`137${String(i).padStart(8, '0')}`, now);
-  const token = newToken();
-  await repo.openSession(user.id, hashToken(token), now, now + TOKEN_LIFETIME_MS);
+  const user = await signedInUser(repo, `137${String(i).padStart(8, '0')}`, now);
   await app.db
     .insertInto('review_entries')
     .values(
@@ -56,19 +51,12 @@ for (let i = 0; i < USERS; i++) {
       })),
     )
     .execute();
-  users.push({ token, qids: problems.map((p) => p.id) });
+  users.push({ token: user.token, qids: problems.map((p) => p.id) });
 }
 await app.listen({ host: '127.0.0.1', port: 0 });
 const port = (app.server.address() as { port: number }).port;
-process.stdout.write(`${JSON.stringify({ origin: `http://127.0.0.1:${port}`, users })}\n`);
-
-const stop = async () => {
+serveUntilReleased({ origin: `http://127.0.0.1:${port}`, users }, async () => {
   if (dialect === 'postgres') await sql`drop schema ${sql.id(schema)} cascade`.execute(app.db).catch(() => undefined);
   await app.close().catch(() => undefined);
   folder.remove();
-  process.exit(0);
-};
-process.once('SIGTERM', stop);
-process.once('SIGINT', stop);
-process.stdin.on('close', stop);
-process.stdin.resume();
+});

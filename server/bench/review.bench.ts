@@ -1,11 +1,9 @@
 // The mistake book under 64 connections: the list and review answers of 1,000 users with 50 entries
 // each, on SQLite and (when a PostgreSQL server is given) on PostgreSQL. Goal: p99 <= 20 ms.
-import { spawn } from 'node:child_process';
-import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
 import autocannon, { type Request } from 'autocannon';
 import { exportedSolvedAnswer } from '@kivora/testkit/fixtures';
 import { problemById } from '../src/content/bank/index';
+import { startBenchChild } from './bench-child';
 
 const CONNECTIONS = 64;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
@@ -40,17 +38,9 @@ function measure(origin: string, requests: Request[], seconds: number): Promise<
 }
 
 async function seeded(dialect: 'sqlite' | 'postgres'): Promise<{ seed: Seeded; stop: () => void }> {
-  // BENCH_CPU_PROFILE=<folder> writes a V8 CPU profile of the server there when it stops.
-  const profile = process.env.BENCH_CPU_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE}`] : [];
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', fileURLToPath(new URL('./review-bench-server.ts', import.meta.url)), dialect], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const line = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).once('line', resolve);
-    child.once('exit', (code) => reject(new Error(`benchmark server exited with ${code}`)));
-  });
+  const { announced: seed, child } = await startBenchChild<Seeded>('./review-bench-server.ts', [dialect]);
   return {
-    seed: JSON.parse(line) as Seeded,
+    seed,
     stop: () => {
       child.stdin!.end();
     },

@@ -5,9 +5,8 @@
 import autocannon, { type Request } from 'autocannon';
 import { exportedWrongAnswer } from '@kivora/testkit/fixtures';
 import { AccountRepository } from '../src/accounts/account-repo';
-import { TOKEN_LIFETIME_MS } from '../src/accounts/account-service';
-import { hashToken, newToken } from '../src/accounts/tokens';
 import { startServerProcesses, type SharedDatabaseServers } from '../src/test-support/server-processes';
+import { signedInUser } from './bench-child';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
@@ -84,10 +83,8 @@ async function seed(s: SharedDatabaseServers): Promise<User[]> {
   const now = Date.now();
   const users: User[] = [];
   for (let i = 0; i < USERS; i++) {
-    const user = await repo.userForMobile(`136${String(i).padStart(8, '0')}`, now);
-    await repo.updateProfile(user.id, { sex: 0, level: LEVEL, area: '上海', nickName: '压测' }, '', 2);
-    const token = newToken();
-    await repo.openSession(user.id, hashToken(token), now, now + TOKEN_LIFETIME_MS);
+    const { id, token } = await signedInUser(repo, `136${String(i).padStart(8, '0')}`, now);
+    await repo.updateProfile(id, { sex: 0, level: LEVEL, area: '上海', nickName: '压测' }, '', 2);
     // the day list is made on the first request; the run measures the steady state
     const day = (await s.servers[i % 2]!.call<Array<{ qid: number; pid: number; sgfName: string }>>('getPracticeOneDay', { token, query: { level: LEVEL } })).data;
     users.push({ token, qid: day[0]!.qid, pid: day[0]!.pid, answer: exportedWrongAnswer(day[0]!.sgfName) });
