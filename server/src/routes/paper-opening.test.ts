@@ -102,6 +102,26 @@ describe.each(DIALECTS)('papers under way on %s', (dialect) => {
       expect(await paperRow(paper.paperID)).toMatchObject({ theory_time: 100, ai_time: 20 });
     });
 
+    it('is handed in and made anew at the same moment without a fault: one score, one new paper', async () => {
+      const first = await getPaper();
+      const wrong = first.theoreticalDataList[0]!;
+      await t.call('submitQuestion', {
+        token,
+        body: { isRight: 0, paperId: first.paperID, qid: wrong.serialNumberId, questionType: 0, realSgfName: exportedWrongAnswer(wrong.sgfName!) },
+      });
+      t.clock.advance(EXAM_MS + 1);
+      // the hand-in enters its wrong answer in the mistake book while the new paper's request closes the old one
+      const answers = await burst(12, (i) =>
+        i % 2 === 0
+          ? t.call('submitExam', { token, body: { paperId: first.paperID, qiTime: 60, aiTime: 0 } })
+          : t.call<ExamPaper>('getPaper', { token }),
+      );
+      expect(answers.map((a) => a.code)).toEqual(Array(12).fill(200));
+      expect(new Set(answers.filter((_, i) => i % 2 === 1).map((a) => (a.data as ExamPaper).paperID)).size).toBe(1);
+      expect(await openOf('paper')).toHaveLength(1);
+      expect(await t.app.db.selectFrom('review_entries').select('problem_id').execute()).toHaveLength(1);
+    });
+
     it('is one paper however many ask at once', async () => {
       const answers = await burst(12, () => t.call<ExamPaper>('getPaper', { token }));
       expect(new Set(answers.map((a) => a.data.paperID)).size).toBe(1);

@@ -87,7 +87,9 @@ export class ExamRepository {
    */
   async withUserLocked<T>(userId: number, work: (repo: ExamRepository) => Promise<T>): Promise<T> {
     return writeTransaction(this.db, async (trx) => {
-      if (isPostgresDb(trx)) await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+      // NO KEY UPDATE: the writes of other transactions that refer to the user (a hand-in's mistake-book
+      // rows, device ops) take a key-share lock on the row, which this must not wait for while it waits for a paper
+      if (isPostgresDb(trx)) await trx.selectFrom('users').select('id').where('id', '=', userId).forNoKeyUpdate().execute();
       return work(new ExamRepository(trx, true));
     });
   }
