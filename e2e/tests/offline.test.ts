@@ -73,6 +73,14 @@ async function openPracticeTab(page: Page): Promise<void> {
   await eventually(() => rows(page).count()).toBe(5);
 }
 
+/** The app opened at home with the network, its files kept by the service worker, then the practice tab. */
+async function openKeepingFiles(page: Page): Promise<void> {
+  await page.goto(bed.stack.url);
+  await waitForRoute(page, HOME);
+  await filesKept(page);
+  await openPracticeTab(page);
+}
+
 /** Answers the shown problem with a wrong first move: a tap on its point (again if no mark came), then "确认". */
 async function answerWrong(page: Page, sgf: string): Promise<void> {
   await settled(page);
@@ -135,6 +143,14 @@ async function dayOf(user: UserRecord): Promise<DailyItem[]> {
   return apiData<DailyItem[]>(bed.stack, 'GET', '/daytrain/fetchDayTrain', { query: { level: '13' }, token: user.token });
 }
 
+/** A grade-13 child signed up and signed in on a phone of its own, with the day's problems and a page. */
+async function childOnPhone(mobile: string, nickName: string, sex: 0 | 1 = 0) {
+  const user = await signUp(bed.stack, mobile, { sex, level: 13, nickName });
+  const day = await dayOf(user);
+  const context = await phoneSignedInAs(bed.browser, user);
+  return { user, day, context, page: await context.newPage() };
+}
+
 /** The ids the page sent answers and games under, in order. */
 function sentIds(page: Page): string[] {
   const ids: string[] = [];
@@ -149,16 +165,10 @@ function sentIds(page: Page): string[] {
 
 describe('without a network', () => {
   it('practises and plays offline, starts again offline with the answers there, and sends each once back online', async () => {
-    const user = await signUp(bed.stack, '13800000801', { sex: 0, level: 13, nickName: '离线生' });
-    const day = await dayOf(user);
-    const context = await phoneSignedInAs(bed.browser, user);
-    const page = await context.newPage();
+    const { user, day, context, page } = await childOnPhone('13800000801', '离线生');
     const ids = sentIds(page);
     try {
-      await page.goto(bed.stack.url);
-      await waitForRoute(page, HOME);
-      await filesKept(page);
-      await openPracticeTab(page);
+      await openKeepingFiles(page);
       expect(await notice(page, LIST)).toBe('');
 
       await context.setOffline(true);
@@ -212,15 +222,9 @@ describe('without a network', () => {
   });
 
   it("a new day without a network shows the list it kept, says it is yesterday's, and takes its answers", async () => {
-    const user = await signUp(bed.stack, '13800000806', { sex: 1, level: 13, nickName: '隔夜生' });
-    const day = await dayOf(user);
-    const context = await phoneSignedInAs(bed.browser, user);
-    const page = await context.newPage();
+    const { user, day, context, page } = await childOnPhone('13800000806', '隔夜生', 1);
     try {
-      await page.goto(bed.stack.url);
-      await waitForRoute(page, HOME);
-      await filesKept(page);
-      await openPracticeTab(page);
+      await openKeepingFiles(page);
       await context.setOffline(true);
       // the next morning on the phone's clock, still without a network
       await page.clock.setFixedTime(Date.now() + 86_400_000);
@@ -243,15 +247,10 @@ describe('without a network', () => {
   });
 
   it('a page closed while its answers were on their way sends them again when opened: nothing doubled, nothing lost', async () => {
-    const user = await signUp(bed.stack, '13800000802', { sex: 0, level: 13, nickName: '断线生' });
-    const day = await dayOf(user);
-    const context = await phoneSignedInAs(bed.browser, user);
-    let page = await context.newPage();
+    const { user, day, context, page: firstPage } = await childOnPhone('13800000802', '断线生');
+    let page = firstPage;
     try {
-      await page.goto(bed.stack.url);
-      await waitForRoute(page, HOME);
-      await filesKept(page);
-      await openPracticeTab(page);
+      await openKeepingFiles(page);
       await context.setOffline(true);
       await answerProblems(page, day, 0, 2);
       await eventually(() => notice(page, LIST)).toBe('离线 · 待同步 2');
@@ -288,15 +287,9 @@ describe('without a network', () => {
   });
 
   it('drops an item the server refuses with one toast, and sends the rest', async () => {
-    const user = await signUp(bed.stack, '13800000803', { sex: 0, level: 13, nickName: '拒收生' });
-    const day = await dayOf(user);
-    const context = await phoneSignedInAs(bed.browser, user);
-    const page = await context.newPage();
+    const { user, day, context, page } = await childOnPhone('13800000803', '拒收生');
     try {
-      await page.goto(bed.stack.url);
-      await waitForRoute(page, HOME);
-      await filesKept(page);
-      await openPracticeTab(page);
+      await openKeepingFiles(page);
       await context.setOffline(true);
       await answerProblems(page, day, 0, 2);
       // the first answer no longer fits its problem (as when the problem changed since): the server refuses it
@@ -329,10 +322,7 @@ describe('without a network', () => {
       if (r.url().includes('/mock/daytrain/judgeQuestion')) tokens.push(r.headers()['authorization'] ?? '');
     });
     try {
-      await page.goto(bed.stack.url);
-      await waitForRoute(page, HOME);
-      await filesKept(page);
-      await openPracticeTab(page);
+      await openKeepingFiles(page);
       await context.setOffline(true);
       await answerProblems(page, day, 0, 1);
       await eventually(() => notice(page, LIST)).toBe('离线 · 待同步 1');
