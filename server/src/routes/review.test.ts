@@ -168,9 +168,19 @@ describe.each(DIALECTS)('the mistake book on %s', (dialect) => {
     it('offers the grade\'s points weakest first by the user\'s record', async () => {
       const user = await t.signUp('13800003221', 13);
       const gradePoints = new Set(problemsForLevel(13).map((p) => p.knowledge));
-      const [first, second] = (await dayOf(user)).filter((item, i, all) => all.findIndex((x) => x.knowledge === item.knowledge) === i);
-      await judgeDaily(user, first!, true);
-      await judgeDaily(user, second!, false);
+      // a problem of one point answered right, one of another wrong; a day's five may all be of one point,
+      // and the next days' lists then bring another
+      const picked: DailyItem[] = [];
+      for (let days = 0; picked.length < 2; days++) {
+        expect(days, 'two points within ten days of lists').toBeLessThan(10);
+        if (days > 0) t.clock.advance(DAY);
+        for (const item of await dayOf(user)) {
+          if (picked.length === 2 || picked.some((p) => p.knowledge === item.knowledge)) continue;
+          expect((await judgeDaily(user, item, picked.length === 0)).code).toBe(200);
+          picked.push(item);
+        }
+      }
+      const [first, second] = picked;
       const points = await pointsOf(user);
       expect(new Set(points.map((p) => p.knowledge))).toEqual(gradePoints);
       expect(points[0]).toEqual({ knowledge: second!.knowledge, right: 0, wrong: 1 });
