@@ -4,10 +4,33 @@ import { API_PATHS, type ExamAddress, type HostedExamData } from '@kivora/protoc
 import { takeExam, type ApiCall, type ExamPlan, type TakenExam } from '@kivora/testkit/take-exam';
 import type { Frame, Page } from 'playwright-core';
 import { apiData, callApi } from './accounts';
+import { on, settled, waitForRoute } from './app-page';
 import { playInFrame, solvingMoves, wrongMove } from './board-moves';
 import type { Stack } from './stack';
 
 export type { ExamPlan, TakenExam };
+
+const HOME = 'pages/index/index';
+const INSTRUCTION = 'pages/index/mock/instruction';
+const PAPER = 'pages/index/mock/mock';
+
+/** From the home tab: the examination card, its instructions, then "在应用内模拟" until the paper's page opens. */
+export async function enterAppPaper(page: Page): Promise<void> {
+  await on(page, HOME).locator('.home__card--exam').tap();
+  await waitForRoute(page, INSTRUCTION);
+  await settled(page);
+  await on(page, INSTRUCTION).getByRole('button', { name: '在应用内模拟' }).tap();
+  await waitForRoute(page, PAPER);
+}
+
+/** The app opened at `url`, then the in-app paper of the user's grade, its page settled. */
+export async function openAppPaper(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitForRoute(page, HOME);
+  await settled(page);
+  await enterAppPaper(page);
+  await settled(page);
+}
 
 /** Takes one examination of the user's grade after `plan`, through the stack's HTTP API. */
 export function examThroughApi(stack: Pick<Stack, 'url'>, token: string, plan: ExamPlan): Promise<TakenExam> {

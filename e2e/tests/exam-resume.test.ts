@@ -8,7 +8,7 @@ import { exportedSolvedAnswer } from '@kivora/testkit/fixtures';
 import { apiData, callApi, phoneSignedInAs, signUp } from '../src/accounts';
 import { eventually, on, screenshot, settled, toastsShown, waitForRoute } from '../src/app-page';
 import { playInFrame, solvingMoves, tapBoardPoint, wrongMove } from '../src/board-moves';
-import { hostedExamData } from '../src/exams';
+import { hostedExamData, openAppPaper } from '../src/exams';
 import { appDistE2e } from '../src/stack';
 import { useTestbed } from '../src/testbed';
 
@@ -47,18 +47,6 @@ const clockSeconds = async (page: Page, route: string) => {
 };
 const pageButton = (page: Page, route: string, name: string) => on(page, route).locator('button', { hasText: name }).first();
 const dialog = (page: Page, route: string) => on(page, route).locator('.xydialog').filter({ visible: true });
-
-async function openPaper(page: Page): Promise<void> {
-  await page.goto(bed.stack.url);
-  await waitForRoute(page, HOME);
-  await settled(page);
-  await on(page, HOME).locator('.home__card--exam').tap();
-  await waitForRoute(page, INSTRUCTION);
-  await settled(page);
-  await on(page, INSTRUCTION).getByRole('button', { name: '在应用内模拟' }).tap();
-  await waitForRoute(page, PAPER);
-  await settled(page);
-}
 
 /** Plays a board problem's right line with taps: each stone marked, confirmed, and the board's reply waited for. */
 async function solveOnBoard(page: Page, q: PaperQuestion): Promise<void> {
@@ -133,7 +121,7 @@ describe('an interrupted in-app examination', () => {
     await context.addInitScript(`localStorage.setItem('${THEORY_SECONDS_KEY}', '60');`);
     const page = await context.newPage();
     const papers = watchPapers(page);
-    await openPaper(page);
+    await openAppPaper(page, bed.stack.url);
     await eventually(() => papers.length).toBe(1);
     const paper = papers[0]!;
     const count = paper.theoreticalDataList.length + paper.culturalDataList.length;
@@ -205,7 +193,7 @@ describe('the result of a paper with choice questions', () => {
       const body = { isRight: 0, paperId: paper.paperID, qid: q.serialNumberId, questionType: 0, realSgfName: exportedSolvedAnswer(q.sgfName!) };
       expect((await callApi(bed.stack, 'POST', '/question/judgeQuestion', { token: user.token, body })).code).toBe(200);
     }
-    await openPaper(page);
+    await openAppPaper(page, bed.stack.url);
     await eventually(() => papers.length).toBe(1);
     // the first board problem was left: the page starts there, and passes over those answered
     await eventually(() => counter(page, PAPER)).toBe(`理论题：1/${boards.length + 5}`);

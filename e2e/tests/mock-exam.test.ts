@@ -11,11 +11,11 @@ import { apiData, phoneSignedInAs, signUp } from '../src/accounts';
 import { eventually, framesDrawn, on, screenshot, screenshotsAtBothWidths, settled, storedValue, toastsShown, waitForRoute } from '../src/app-page';
 import { boardLabel as labelOf, boardMovedFrom, enabledWithin, solvingMoves, tapBoardPoint, wrongMove, type BoardShown } from '../src/board-moves';
 import { chooseBlackMove } from '../src/capture-player';
+import { enterAppPaper, openAppPaper } from '../src/exams';
 import { appDist, appDistE2e } from '../src/stack';
 import { useTestbed } from '../src/testbed';
 
 const HOME = 'pages/index/index';
-const INSTRUCTION = 'pages/index/mock/instruction';
 const PAPER = 'pages/index/mock/mock';
 const GAMES = 'pages/index/mock/ai';
 const RESULT = 'pages/index/mock/result';
@@ -61,17 +61,6 @@ const paperPage = (page: Page) => on(page, PAPER);
 const gamesPage = (page: Page) => on(page, GAMES);
 const button = (page: Page, route: string, name: string) => on(page, route).locator('button', { hasText: name }).first();
 const shownDialog = (page: Page, route: string) => on(page, route).locator('.xydialog').filter({ visible: true });
-
-async function openPaperByLink(page: Page): Promise<void> {
-  await page.goto(bed.stack.url);
-  await waitForRoute(page, HOME);
-  await on(page, HOME).locator('.home__card--exam').tap();
-  await waitForRoute(page, INSTRUCTION);
-  await settled(page);
-  await on(page, INSTRUCTION).getByRole('button', { name: '在应用内模拟' }).tap();
-  await waitForRoute(page, PAPER);
-  await settled(page);
-}
 
 /**
  * Marks `p` on the board of `route` and presses `confirm`. A tap may only take a mark away, or land
@@ -202,7 +191,7 @@ describe('the in-app examination, taken whole', () => {
     await context.addInitScript(`Math.random = (${SEEDED_RANDOM})(${SEED});`);
     page = await context.newPage();
     traffic = watchTraffic(page);
-    await openPaperByLink(page);
+    await openAppPaper(page, bed.stack.url);
     await eventually(() => traffic.papers.length).toBe(1);
     paper = traffic.papers[0]!;
     const questions = [...paper.theoreticalDataList, ...paper.culturalDataList];
@@ -373,7 +362,7 @@ describe('the in-app examination', () => {
     const context = await phoneSignedInAs(bed.browser, user);
     const page = await context.newPage();
     const traffic = watchTraffic(page);
-    await openPaperByLink(page);
+    await openAppPaper(page, bed.stack.url);
     await eventually(() => traffic.papers.length).toBe(1);
     const first = traffic.papers[0]!;
     const count = first.theoreticalDataList.length + first.culturalDataList.length;
@@ -396,11 +385,7 @@ describe('the in-app examination', () => {
 
     // a theory clock of two seconds runs out: the notice, then the games; quitting them hands the paper in
     await page.evaluate((key) => localStorage.setItem(key, '2'), THEORY_SECONDS_KEY);
-    await on(page, HOME).locator('.home__card--exam').tap();
-    await waitForRoute(page, INSTRUCTION);
-    await settled(page);
-    await on(page, INSTRUCTION).getByRole('button', { name: '在应用内模拟' }).tap();
-    await waitForRoute(page, PAPER);
+    await enterAppPaper(page);
     const notice = shownDialog(page, PAPER).filter({ hasText: '理论作答时间已用完，即将进入AI模拟' });
     await notice.waitFor({ timeout: 10_000 });
     await screenshotsAtBothWidths(page, 'mock-time-up-notice');
