@@ -2,36 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
-// The board view stands in as a component that records what the page binds and clicks, and lets a
-// test send the view's messages.
-const board = vi.hoisted(() => ({
-  bound: [] as Array<string | undefined>,
-  clicks: [] as string[],
-  send: (_name: string, _arg?: unknown) => {},
-}));
-vi.mock('@/board/BoardHost.vue', async () => {
-  const { defineComponent, h, watch } = await import('vue');
-  return {
-    default: defineComponent({
-      props: { view: String, bound: Object },
-      emits: ['message'],
-      setup(props, { emit, expose }) {
-        board.send = (name, arg) => emit('message', { name, arg });
-        // what the view is given: a problem to answer, or "recorded:" and the answer shown
-        watch(
-          () => {
-            const b = props.bound as { sgfQ?: string; recorded?: { answer: string } } | undefined;
-            return b?.sgfQ ?? (b?.recorded ? `recorded:${b.recorded.answer}` : undefined);
-          },
-          (given) => board.bound.push(given),
-          { immediate: true },
-        );
-        expose({ click: (b: string) => board.clicks.push(b) });
-        return () => h('div', { class: 'board-stand-in' });
-      },
-    }),
-  };
-});
+vi.mock('@/board/BoardHost.vue', () => import('@/test-support/board-stand-in'));
 vi.mock('@/api/daytrain', () => ({ newJudgeQuestion: vi.fn(async () => ({ code: 200, message: '', data: null })) }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/common/sounds', () => ({ playAudio: vi.fn(), play1Audio: vi.fn(), play2Audio: vi.fn(), winAudio: vi.fn(), loseAudio: vi.fn() }));
@@ -45,6 +16,7 @@ import { setStorageSync } from '@/shell/storage';
 import { showToast } from '@/shell/toast';
 import { store } from '@/store';
 import { RequestFailure } from '@/utils/request';
+import { board, resetBoard } from '@/test-support/board-stand-in';
 import type { PracticeEntry } from './entries';
 
 const LIST = 'pages/index/practice/list';
@@ -62,13 +34,14 @@ async function openPractice(list: PracticeEntry[], at: number): Promise<void> {
 const confirmButton = () => frame.findAll('button').find((b) => b.text() === '确认')!;
 const nextButton = () => frame.findAll('button').find((b) => b.text() === '下一题');
 const teachButton = (text: string) => frame.findAll('.practice__teach-button').find((b) => b.text() === text);
+/** What the view was given each time: a problem to answer, or "recorded:" and the answer shown. */
+const given = () => board.bound.map((b) => b.sgfQ ?? (b.recorded ? `recorded:${b.recorded.answer}` : undefined));
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  board.bound = [];
-  board.clicks = [];
+  resetBoard();
   localStorage.clear();
   store.commit('user/login', { id: 5, token: 'token-5' });
   resetStackForTests();
@@ -88,7 +61,7 @@ afterEach(() => {
 describe('practice page', () => {
   it('judges, toasts and sends a right and a wrong answer', async () => {
     await openPractice([entry(1), entry(2), entry(3)], 0);
-    expect(board.bound.at(-1)).toBe('(;SZ[9]C[problem 1])');
+    expect(given().at(-1)).toBe('(;SZ[9]C[problem 1])');
     board.send('getQuestion', '黑先，吃掉白子');
     board.send('up', false);
     await flushPromises();
@@ -110,7 +83,7 @@ describe('practice page', () => {
 
     await nextButton()!.trigger('click');
     await flushPromises();
-    expect(board.bound.at(-1)).toBe('(;SZ[9]C[problem 2])');
+    expect(given().at(-1)).toBe('(;SZ[9]C[problem 2])');
     expect(frame.find('.mockinfo__verdict').exists()).toBe(false);
     board.send('loseAudio');
     board.send('unishow', { res: 1, answerInfo: '(;B[aa])' });
@@ -164,7 +137,7 @@ describe('practice page', () => {
     await teachButton('再试一次')!.trigger('click');
     await flushPromises();
     expect(frame.text()).not.toContain('练习，不计成绩');
-    expect(board.bound.at(-1)).toBe('(;SZ[9]C[problem 5])');
+    expect(given().at(-1)).toBe('(;SZ[9]C[problem 5])');
     board.send('unishow', { res: 0, answerInfo: '(;B[ee])' });
     await flushPromises();
     expect(vi.mocked(newJudgeQuestion).mock.calls.map(([a]) => [a.qid, a.isRight])).toEqual([
@@ -202,13 +175,13 @@ describe('practice page', () => {
 
   it('opens an answered problem on its recorded line and verdict; a retry is practice and records nothing', async () => {
     await openPractice([entry(1, '(;B[aa])', 1), entry(2)], 0);
-    expect(board.bound.at(-1)).toBe('recorded:(;B[aa])');
+    expect(given().at(-1)).toBe('recorded:(;B[aa])');
     expect(frame.find('.mockinfo__verdict--wrong').exists()).toBe(true);
     expect(teachButton('看正解')).toBeDefined();
 
     await teachButton('再试一次')!.trigger('click');
     await flushPromises();
-    expect(board.bound.at(-1)).toBe('(;SZ[9]C[problem 1])');
+    expect(given().at(-1)).toBe('(;SZ[9]C[problem 1])');
     expect(frame.find('.practice__note').text()).toBe('练习，不计成绩');
     expect(teachButton('再试一次')).toBeUndefined();
     board.send('up', false);
@@ -234,10 +207,10 @@ describe('practice page', () => {
     expect(board.clicks).toEqual(['showAnswer']);
     const held = frame.findAll('.practice__teach-button');
     expect(held.map((b) => b.attributes('disabled') !== undefined)).toEqual([true, true]);
-    const given = board.bound.length;
+    const boundSoFar = board.bound.length;
     await held[1]!.trigger('click');
     await flushPromises();
-    expect(board.bound).toHaveLength(given);
+    expect(board.bound).toHaveLength(boundSoFar);
     board.send('lineShown');
     await flushPromises();
     expect(teachButton('看正解')!.attributes('disabled')).toBeUndefined();
@@ -311,7 +284,7 @@ describe('practice page', () => {
     await root.trigger('touchend', { changedTouches: [{ clientX: 100, clientY: 200 }] });
     await flushPromises();
     expect(frame.text()).toContain('理论题：2/2');
-    // the same text twice still reaches the view again, by way of an ended binding
-    expect(board.bound).toEqual([undefined, same, undefined, same]);
+    // mounted unbound; the same text twice still reaches the view again, each time by way of an ended binding
+    expect(given()).toEqual([undefined, undefined, same, undefined, same]);
   });
 });
