@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/shell/nav', () => ({ setNavigationHook: vi.fn(), getCurrentPages: () => [], navigateTo: vi.fn() }));
 vi.mock('@/shell/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/offline', () => ({ startOfflineSync: vi.fn() }));
 
 import { setNavigationHook } from '@/shell/nav';
 import { showToast } from '@/shell/toast';
+import { startOfflineSync } from '@/offline';
 import { appInit, filterLoginKinds } from './appInit';
 import { defaultSettings, publishedConfig } from './settings';
 import { networkToastText } from './networkToasts';
@@ -23,7 +25,7 @@ describe('sign-in kinds', () => {
 });
 
 describe('appInit', () => {
-  it('goes on without platform services, publishes the settings 1 ms later, installs the guard, shows network changes', async () => {
+  it('goes on without platform services, publishes the settings 1 ms later, installs the guard, shows network changes, starts sending what was kept offline', async () => {
     vi.useFakeTimers();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const settings = defaultSettings();
@@ -38,6 +40,8 @@ describe('appInit', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     window.dispatchEvent(new Event('offline'));
     expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '网络类型：none', duration: 3000 }]]);
+    // the sending of results kept offline starts once its module, loaded after the first screen, is there
+    await vi.waitFor(() => expect(startOfflineSync).toHaveBeenCalledTimes(1));
     error.mockRestore();
   });
 });
