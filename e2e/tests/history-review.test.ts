@@ -13,6 +13,7 @@ const HISTORY = 'pages/index/history/history';
 const RESULT_WEB = 'pages/index/mock/resultWebview';
 const DETAIL = 'pages/index/mock/detail';
 const REPLAY = 'pages/index/mock/aidetail';
+const RESULT = 'pages/index/mock/result';
 
 const bed = useTestbed();
 
@@ -127,6 +128,10 @@ describe('answer and game review', () => {
     const before = await details();
     const answers: AnsweredQuestion[] = [...before.sgfData, ...before.theoreticalQuestionResult];
     expect(answers).toHaveLength(4);
+    // the review counts the paper's questions, numbered as on it: board problems 1..n, then the choices
+    const n = paper.theoreticalDataList.length;
+    const total = n + paper.culturalDataList.length;
+    const of = (k: number) => `理论题：${k}/${total}`;
 
     const page = await signedInPhone(user);
     await openByAddress(page, `${DETAIL}?paperId=${paper.paperID}`);
@@ -134,7 +139,7 @@ describe('answer and game review', () => {
     const review = on(page, DETAIL);
     const counter = () => review.locator('.mockinfo__counter').textContent();
     const verdict = () => review.locator('.mockinfo__verdict').textContent().then((t) => t?.trim());
-    await eventually(counter).toBe('理论题：1/4');
+    await eventually(counter).toBe(of(1));
     expect(await verdict()).toBe('正确');
     await review.locator('#player canvas').waitFor();
     await eventually(() => review.locator('.mockinfo__question').textContent()).not.toBe('');
@@ -142,28 +147,68 @@ describe('answer and game review', () => {
 
     await review.getByRole('button', { name: '上一题' }).tap();
     await eventually(() => toastsShown(page)).toContain('已经是第一题了');
-    expect(await counter()).toBe('理论题：1/4');
+    expect(await counter()).toBe(of(1));
 
     await swipe(page, 'left');
-    await eventually(counter).toBe('理论题：2/4');
+    await eventually(counter).toBe(of(2));
     expect(await verdict()).toBe('错误');
+
+    // question 3 was skipped: it is there, grey "未答", the problem at its start (no stone of the child's) and its right line
+    const canvasLabel = () => review.locator('#player canvas').getAttribute('aria-label');
     await review.getByRole('button', { name: '下一题' }).tap();
-    await eventually(counter).toBe('理论题：3/4');
-    expect(await review.locator('.review__option--chosen').getAttribute('data-letter')).toBe(answers[2]!.chooseAnswer);
-    expect(await review.locator('.review__board').isVisible()).toBe(false);
-    await review.getByRole('button', { name: '下一题' }).tap();
-    await eventually(counter).toBe('理论题：4/4');
-    expect(await verdict()).toBe('错误');
-    expect(await review.locator('.review__option--chosen').getAttribute('data-letter')).toBe(answers[3]!.chooseAnswer);
+    await eventually(counter).toBe(of(3));
+    expect(await verdict()).toBe('未答');
+    expect(await review.locator('.mockinfo__verdict--unanswered').isVisible()).toBe(true);
+    await eventually(() => review.locator('.mockinfo__question').textContent()).not.toBe('');
+    const showLine = review.getByRole('button', { name: '看正解' });
+    await eventually(() => showLine.isEnabled()).toBe(true);
+    expect(await canvasLabel()).not.toContain('最后一手');
+    await lookAt(page, DETAIL, 'review-unanswered');
+    await page.setViewportSize({ width: 360, height: 780 });
+    await settledScreenshot(page, 'review-unanswered-question-360');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await showLine.tap();
+    await review.getByRole('button', { name: '回到题目' }).waitFor({ timeout: 20_000 });
+    expect(await canvasLabel()).toContain('最后一手');
+
+    // the result's circles open the review at their question: the first choice question is n + 1
+    await page.locator(`.k-page[data-route="${DETAIL}"] [aria-label="返回"]`).tap();
+    await waitForRoute(page, HOME);
+    await openByAddress(page, `${RESULT}?paperId=${paper.paperID}`);
+    await waitForRoute(page, RESULT);
+    const circle = (k: number) => on(page, RESULT).locator('.exam-result__mark', { hasText: new RegExp(`^\\s*${k}\\s*$`) });
+    await eventually(() => circle(total).getAttribute('aria-label')).toBe(`第${total}题 未答`);
+    await circle(n + 1).tap();
+    await waitForRoute(page, DETAIL);
+    const choiceReview = on(page, DETAIL);
+    const choiceCounter = () => choiceReview.locator('.mockinfo__counter').textContent();
+    const choiceVerdict = () => choiceReview.locator('.mockinfo__verdict').textContent().then((t) => t?.trim());
+    await eventually(choiceCounter).toBe(of(n + 1));
+    expect(await choiceReview.locator('.review__option--chosen').getAttribute('data-letter')).toBe(answers[2]!.chooseAnswer);
+    expect(await choiceReview.locator('.review__board').isVisible()).toBe(false);
+    await choiceReview.getByRole('button', { name: '下一题' }).tap();
+    await eventually(choiceCounter).toBe(of(n + 2));
+    expect(await choiceVerdict()).toBe('错误');
+    expect(await choiceReview.locator('.review__option--chosen').getAttribute('data-letter')).toBe(answers[3]!.chooseAnswer);
     await lookAt(page, DETAIL, 'review-choice');
-    await review.getByRole('button', { name: '下一题' }).tap();
+    // the last question was left: the right option shown, none chosen, and the review ends there
+    for (let k = n + 3; k <= total; k++) {
+      await choiceReview.getByRole('button', { name: '下一题' }).tap();
+      await eventually(choiceCounter).toBe(of(k));
+      expect(await choiceVerdict()).toBe('未答');
+    }
+    expect(await choiceReview.locator('.review__option--chosen').count()).toBe(0);
+    expect(await choiceReview.locator('.review__option--right').getAttribute('data-letter')).toBe(paper.culturalDataList.at(-1)!.answer);
+    await choiceReview.getByRole('button', { name: '下一题' }).tap();
     await eventually(() => toastsShown(page)).toContain('已经到末尾了');
-    expect(await counter()).toBe('理论题：4/4');
-    await swipe(page, 'right');
-    await eventually(counter).toBe('理论题：3/4');
+    expect(await choiceCounter()).toBe(of(total));
+    for (let k = total - 1; k >= n + 1; k--) {
+      await swipe(page, 'right');
+      await eventually(choiceCounter).toBe(of(k));
+    }
 
     // the star of the choice question: collect, cancel, collect again, each seen by the server
-    const star = review.locator('.review__star');
+    const star = choiceReview.locator('.review__star');
     const collected = async () => (await details()).theoreticalQuestionResult[0]!.collect;
     for (const [want, toast] of [
       [true, '收藏成功'],

@@ -160,7 +160,7 @@ describe('the mistake book', () => {
       await openByAddress(page, `${DETAIL}?paperId=${paper.paperID}`);
       await waitForRoute(page, DETAIL);
       const star = on(page, DETAIL).locator('.review__star');
-      await eventually(() => on(page, DETAIL).locator('.mockinfo__counter').textContent()).toBe('理论题：1/1');
+      await eventually(() => on(page, DETAIL).locator('.mockinfo__counter').textContent()).toBe(`理论题：1/${paper.theoreticalDataList.length + paper.culturalDataList.length}`);
       await star.tap();
       await eventually(() => star.getAttribute('aria-pressed')).toBe('true');
       await eventually(async () => (await book()).list.map((e) => [e.sgfName, e.source, e.starred])).toEqual([[paper.theoreticalDataList[0]!.sgfName, 'collect', true]]);

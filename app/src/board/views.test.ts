@@ -376,6 +376,26 @@ describe('review views', () => {
     expect(review()).toContain('最后一手 白 D4');
   });
 
+  it('answer review: an unanswered problem opens at its start, no stone of anyone\'s; "看正解" plays the line; "showMine" goes back to the start', () => {
+    start('answer-review');
+    bound('paperItem', { optionsType: 2, sgfName: WITH_BAD_MOVE, unanswered: true });
+    vi.advanceTimersByTime(30);
+    expect(sent).toEqual([['initQ', '黑先'], ['explanation', null]]);
+    const review = () => root.querySelector('#player canvas')!.getAttribute('aria-label');
+    // only the problem's white stone: neither the first right answer nor the bad move
+    expect(review()).toContain('黑棋0子，白棋1子');
+    expect(review()).not.toContain('最后一手');
+    sent = [];
+    press('showAnswer');
+    vi.advanceTimersByTime(350 + 700 * 2);
+    expect(sent).toEqual([['explanation', null], ['playUserAudio'], ['playAiAudio'], ['explanation', '一步就对'], ['lineShown']]);
+    expect(review()).toContain('最后一手 白 C3');
+    sent = [];
+    press('showMine');
+    expect(sent).toEqual([['initQ', '黑先'], ['explanation', null]]);
+    expect(review()).toContain('黑棋0子，白棋1子');
+  });
+
   it('answer review: a right line still playing stops when the next question comes', () => {
     start('answer-review');
     bound('paperItem', { optionsType: 2, sgfName: PROBLEM });

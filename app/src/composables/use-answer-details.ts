@@ -14,9 +14,9 @@ export interface AnswerDetailsLoad {
 
 /**
  * A review page's answers of one finished paper: asked for when the page loads, with the loading
- * shown meanwhile; `take` gets the server's details (null when it has none for the paper).
+ * shown meanwhile; `take` gets the server's details (null when it has none for the paper) and the page's query.
  */
-export function useAnswerDetails(take: (details: AnswerDetails | null) => void): AnswerDetailsLoad {
+export function useAnswerDetails(take: (details: AnswerDetails | null, query: Record<string, string>) => void): AnswerDetailsLoad {
   const paperId = ref<number | null>(null);
   const loaded = ref(false);
   onLoad((query) => {
@@ -31,7 +31,7 @@ export function useAnswerDetails(take: (details: AnswerDetails | null) => void):
       .then((answer) => {
         hideLoading();
         loaded.value = true;
-        take(answer.data ?? null);
+        take(answer.data ?? null, query);
       })
       .catch((err) => {
         loaded.value = true;

@@ -179,12 +179,26 @@ export const AnsweredQuestion = Type.Object({
   isRight: Type.String(),
   collect: Type.Boolean(),
   question: Type.Optional(Type.String()),
+  /** The question's number on the paper: the board problems from 1, then the choice questions. */
+  queNo: Type.Optional(Type.Integer()),
 });
 export type AnsweredQuestion = Static<typeof AnsweredQuestion>;
+
+/** A question of the paper left unanswered, as the paper showed it (a board problem's `sgfName` is the problem). */
+export const UnansweredQuestion = Type.Object({
+  ...paperQuestionProperties,
+  /** The question's number on the paper. */
+  queNo: Type.Integer(),
+  collect: Type.Boolean(),
+  question: Type.Optional(Type.String()),
+});
+export type UnansweredQuestion = Static<typeof UnansweredQuestion>;
 
 export const AnswerDetails = Type.Object({
   sgfData: Type.Array(AnsweredQuestion),
   theoreticalQuestionResult: Type.Array(AnsweredQuestion),
+  /** The questions left unanswered, in paper order: with the answered ones, every question of the paper. */
+  unanswered: Type.Optional(Type.Array(UnansweredQuestion)),
   /** SGF records of the capture games. */
   aiSgfData: Type.Array(Type.String()),
   /** The same games, in the same order: the server's verdict and the stones each side captured. */

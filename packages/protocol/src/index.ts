@@ -33,6 +33,7 @@ export type {
   ExamSubmitBody,
   PaperIdQuery,
   AnsweredQuestion,
+  UnansweredQuestion,
   AnswerDetails,
   PlayedGame,
   QuestionMark,

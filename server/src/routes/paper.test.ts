@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AnswerDetails, ApiName, ExamPaper, KnowledgeReport, PaperSummary } from '@kivora/protocol';
+import type { AnswerDetails, ApiName, ExamPaper, ExamResult, KnowledgeReport, PaperSummary } from '@kivora/protocol';
 import { DIALECTS, startTestApp, type CallOptions, type TestApp } from '../test-support/test-app';
 import { captureGame, exportedSolvedAnswer, exportedWrongAnswer, otherLetter } from '@kivora/testkit/fixtures';
 import { makeupForLevel } from '../content/makeup';
@@ -100,6 +100,39 @@ describe.each(DIALECTS)('submitting and reviewing papers on %s', (dialect) => {
     expect(details.aiSgfData).toHaveLength(1);
     expect(details.aiGames).toEqual([{ isRight: 0, meRaisins: expect.any(Number), aiRaisins: expect.any(Number) }]);
     expect(details.aiGames![0].meRaisins).toBeGreaterThanOrEqual(makeupForLevel(13)!.captureTarget);
+  });
+
+  it('numbers every question as on the paper and gives the unanswered ones apart, the same numbers as the result', async () => {
+    await answerSome();
+    await submit({});
+    const details = (await t.call<AnswerDetails>('answerDetails', { token, query: { paperId: paper.paperID } })).data;
+    const boards = paper.theoreticalDataList;
+    const choices = paper.culturalDataList;
+    const paperOrder = [...boards, ...choices];
+    const numberOf = (id: number) => paperOrder.findIndex((q) => q.serialNumberId === id) + 1;
+    // answered: the first two board problems (1, 2) and the first two choice questions (21, 22 on a paper of 20)
+    expect(details.sgfData.map((a) => [a.serialNumberId, a.queNo])).toEqual(boards.slice(0, 2).map((q) => [q.serialNumberId, numberOf(q.serialNumberId)]));
+    expect(details.theoreticalQuestionResult.map((a) => a.queNo)).toEqual([boards.length + 1, boards.length + 2]);
+    // every other question, in paper order, as the paper showed it: a board problem with its own record, no verdict, no choice
+    const left = [...boards.slice(2), ...choices.slice(2)];
+    expect(details.unanswered!.map((q) => [q.serialNumberId, q.queNo])).toEqual(left.map((q) => [q.serialNumberId, numberOf(q.serialNumberId)]));
+    const [board3] = details.unanswered!;
+    expect(board3).toEqual({ serialNumberId: boards[2].serialNumberId, sgfName: boards[2].sgfName, knowledge: boards[2].knowledge, queNo: 3, collect: false, question: expect.any(String) });
+    const lastChoice = details.unanswered!.at(-1)!;
+    expect(lastChoice).toMatchObject({ serialNumberId: choices.at(-1)!.serialNumberId, answer: choices.at(-1)!.answer, questionStem: choices.at(-1)!.questionStem, queNo: paperOrder.length });
+    expect(lastChoice).not.toHaveProperty('chooseAnswer');
+    expect(lastChoice).not.toHaveProperty('isRight');
+    const all = [...details.sgfData, ...details.theoreticalQuestionResult, ...details.unanswered!].map((q) => q.queNo).sort((a, b) => a! - b!);
+    expect(all).toEqual(paperOrder.map((_, i) => i + 1));
+
+    // the result's circles carry the same numbers, unanswered where the review has them unanswered
+    const result = (await t.call<ExamResult>('queryExamResult', { token, params: { examId: paper.paperID } })).data;
+    expect(result.jsonArray.filter((m) => m.answered === false).map((m) => m.queNo)).toEqual(details.unanswered!.map((q) => q.queNo));
+
+    // a star on an unanswered question shows in the review
+    await t.call('collectQuestion', { token, body: { qid: boards[2].serialNumberId, pid: paper.paperID } });
+    const again = (await t.call<AnswerDetails>('answerDetails', { token, query: { paperId: paper.paperID } })).data;
+    expect(again.unanswered![0]).toMatchObject({ queNo: 3, collect: true });
   });
 
   it('lists the papers with answers, newest first, by grade or all', async () => {

@@ -15,6 +15,7 @@ export const ICONS = {
   question: [{ d: ring }, { d: 'M9.5 9.6a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.5' }, { d: 'M12 17.1v.2' }],
   'success-circle': [{ d: ring }, { d: 'M8 12.3l2.8 2.8L16.2 9.6' }],
   'error-circle': [{ d: ring }, { d: 'M9 9l6 6M15 9l-6 6' }],
+  'minus-circle': [{ d: ring }, { d: 'M8 12h8' }],
   star: [{ d: starPath, filled: true }],
   'star-o': [{ d: starPath }],
   tick: [{ d: 'M5 12.5l4.5 4.5L19 7.5' }],

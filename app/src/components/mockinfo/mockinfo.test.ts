@@ -34,6 +34,7 @@ describe('mockinfo, question layout', () => {
   it.each([
     ['正确', 'mockinfo__verdict--right', '正确'],
     ['错误', 'mockinfo__verdict--wrong', '错误'],
+    ['未答', 'mockinfo__verdict--unanswered', '未答'],
     ['', null, null],
     ['未作答', null, null],
   ])('review layout with right "%s" shows its mark and no clock', (right, mark, label) => {

@@ -4,6 +4,7 @@ import {
   QUESTION_MARKS,
   type AnswerDetails,
   type AnsweredQuestion,
+  type UnansweredQuestion,
   type ExamResult,
   type QuestionMarkValue,
   type Verdict,
@@ -62,6 +63,11 @@ function rootComment(sgf: string): string {
   } catch {
     return '';
   }
+}
+
+/** The questions with their numbers on the paper: stored in the paper's order, board problems before choices. */
+function numbered(questions: readonly QuestionRow[]): Array<{ q: QuestionRow; queNo: number }> {
+  return questions.map((q, i) => ({ q, queNo: i + 1 }));
 }
 
 function gamesWon(games: readonly GameRow[]): number {
@@ -156,9 +162,9 @@ export class ExamResults {
     const score = storedScore(paper);
     // every question numbered as on the paper, board problems and choice questions alike
     const { questions, answers } = await readSheet(this.deps.repo, paper);
-    const marks = questions.map((q, i) => {
+    const marks = numbered(questions).map(({ q, queNo }) => {
       const answer = answers.get(q.id);
-      return { queNo: i + 1, queResult: isRight(answer) ? QUESTION_MARKS.right : QUESTION_MARKS.wrong, answered: answer !== undefined, choice: q.kind === 'choice' };
+      return { queNo, queResult: isRight(answer) ? QUESTION_MARKS.right : QUESTION_MARKS.wrong, answered: answer !== undefined, choice: q.kind === 'choice' };
     });
     const choices = marks.filter((m) => m.choice);
     return {
@@ -182,17 +188,23 @@ export class ExamResults {
     const collected = await repo.collectedQuestionIds(userId, paper.id);
     const board: AnsweredQuestion[] = [];
     const choices: AnsweredQuestion[] = [];
-    for (const q of questions) {
+    const unanswered: UnansweredQuestion[] = [];
+    for (const { q, queNo } of numbered(questions)) {
       const a = answers.get(q.id);
-      if (!a) continue;
       const view = papers.questionView(q, origin);
-      const common = { isRight: verdictText(a.is_right), collect: collected.has(q.id) };
-      if (q.kind === 'choice') choices.push({ ...view, ...common, chooseAnswer: a.answer, question: view.questionStem ?? '' });
-      else board.push({ ...view, ...common, sgfName: a.answer, question: rootComment(view.sgfName ?? '') });
+      const question = q.kind === 'choice' ? (view.questionStem ?? '') : rootComment(view.sgfName ?? '');
+      if (!a) {
+        unanswered.push({ ...view, queNo, collect: collected.has(q.id), question });
+        continue;
+      }
+      const common = { isRight: verdictText(a.is_right), collect: collected.has(q.id), queNo, question };
+      if (q.kind === 'choice') choices.push({ ...view, ...common, chooseAnswer: a.answer });
+      else board.push({ ...view, ...common, sgfName: a.answer });
     }
     return {
       sgfData: board,
       theoreticalQuestionResult: choices,
+      unanswered,
       aiSgfData: games.map((g) => g.sgf),
       aiGames: games.map((g) => ({ isRight: g.is_right, meRaisins: g.me_raisins, aiRaisins: g.ai_raisins })),
       theoreticalScore: questions.filter((q) => isTheory(q) && isRight(answers.get(q.id))).length,

@@ -117,6 +117,71 @@ describe('answer review', () => {
   });
 });
 
+describe('every question of the paper, numbered as on it', () => {
+  const numbered = <T extends object>(queNo: number, q: T) => ({ ...q, queNo });
+  const unansweredBoard = (id: number, queNo: number) => ({ serialNumberId: id, sgfName: `(;SZ[9]C[题${id}](;B[ee]))`, question: `题${id}`, knowledge: '吃子', queNo, collect: false });
+  const unansweredChoice = (id: number, queNo: number) => {
+    const { chooseAnswer: _, isRight: __, ...asked } = choiceAnswer(id, 'A', '正确', false, 'B');
+    return { ...asked, queNo };
+  };
+  // a paper of 5: board 1 right, 2 left, 3 wrong; choice 4 left, 5 answered
+  const paper = () =>
+    answerDetailsOf({
+      sgfData: [numbered(1, boardAnswer(11, '正确')), numbered(3, boardAnswer(13, '错误'))],
+      theoreticalQuestionResult: [numbered(5, choiceAnswer(15, 'A', '错误'))],
+      unanswered: [unansweredBoard(12, 2), unansweredChoice(14, 4)],
+    });
+
+  it('counts the paper\'s questions and says "未答" for one left, with the problem and its right line but no line of the child\'s', async () => {
+    await openDetail('77', paper());
+    expect([counter(), verdict()]).toEqual(['理论题：1/5', '正确']);
+    await tap('下一题');
+    expect([counter(), verdict(), question()]).toEqual(['理论题：2/5', '未答', '题12']);
+    expect(page().find('.mockinfo__verdict--unanswered').exists()).toBe(true);
+    // the problem itself, marked for the board to show at its start
+    expect(board.bound.at(-1)?.paperItem).toMatchObject({ serialNumberId: 12, sgfName: '(;SZ[9]C[题12](;B[ee]))', unanswered: true });
+    board.send('initQ', '黑先，吃掉白子');
+    await flushPromises();
+    expect(page().find('.explanation').exists()).toBe(false);
+    await tap('看正解');
+    expect(board.clicks).toEqual(['showAnswer']);
+    board.send('explanation', '黑棋打吃');
+    board.send('lineShown');
+    await flushPromises();
+    expect(page().find('.explanation').text()).toBe('正解黑棋打吃');
+    // back to the problem, there being no line of the child's to go back to
+    await tap('回到题目');
+    expect(board.clicks).toEqual(['showAnswer', 'showMine']);
+
+    await tap('下一题');
+    expect([counter(), verdict()]).toEqual(['理论题：3/5', '错误']);
+    expect(board.bound.at(-1)?.paperItem).toMatchObject({ serialNumberId: 13, unanswered: false });
+    await tap('下一题');
+    expect([counter(), verdict(), question()]).toEqual(['理论题：4/5', '未答', '选择14']);
+    // the right option shown, no choice of the child's
+    expect(page().findAll('.review__option').map((o) => o.text())).toEqual(['A：甲', 'B：乙正确答案', 'C：丙']);
+    expect(chosen()).toEqual([]);
+    expect(page().findAll('.review__option--wrong')).toEqual([]);
+    // an unanswered question can still be starred, with the request of its kind
+    vi.mocked(collectSgf).mockResolvedValue(ok(null));
+    await page().find('.review__star').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(collectSgf).mock.calls).toEqual([[{ qid: 14, pid: 77 }]]);
+    await tap('下一题');
+    expect([counter(), verdict()]).toEqual(['理论题：5/5', '错误']);
+  });
+
+  it.each([
+    ['the question asked', '4', '理论题：4/5'],
+    ['the first one for a number not on the paper', '9', '理论题：1/5'],
+  ])('opens at %s', async (_, queNo, shown) => {
+    vi.mocked(answerDetails).mockResolvedValue(ok(paper()) as never);
+    await navigateTo(`/${DETAIL}?paperId=77&queNo=${queNo}`);
+    await flushPromises();
+    expect(counter()).toBe(shown);
+  });
+});
+
 describe('what a review teaches', () => {
   const explanation = () => (page().find('.explanation').exists() ? page().find('.explanation').text() : null);
   const marked = (kind: string) => page().findAll(`.review__option--${kind}`).map((o) => o.attributes('data-letter'));

@@ -90,6 +90,8 @@ describe('result page', () => {
       ['3', false],
     ]);
     expect(page().find('.exam-result__own').exists()).toBe(false);
+    // no review of this paper here, so nothing to open from a circle
+    expect(page().findAll('button.exam-result__mark')).toEqual([]);
     expect(answerDetails).not.toHaveBeenCalled();
   });
 
@@ -153,6 +155,14 @@ describe('result page', () => {
     await button('对局详情').trigger('click');
     await flushPromises();
     expect(pages().at(-1)).toBe('/pages/index/mock/aidetail?paperId=77');
+    // each circle opens the review at its question, once however quickly it is tapped again
+    await navigateBack();
+    const second = page().findAll('.exam-result__mark')[1]!;
+    expect(second.element.tagName).toBe('BUTTON');
+    await second.trigger('click');
+    await second.trigger('click');
+    await flushPromises();
+    expect(pages().filter((p) => p.includes('queNo'))).toEqual(['/pages/index/mock/detail?paperId=77&queNo=2']);
   });
 
   it('goes to the home tab on back, and to new instructions on "再试一次"', async () => {

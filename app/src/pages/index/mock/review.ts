@@ -1,11 +1,28 @@
 // What the two review pages read from a paper's answer details.
 import { ANSWER_RESULTS, type AnswerDetails, type AnsweredQuestion } from '@kivora/protocol';
 
-/** Board answers first, then the choice questions, each list in the server's order. */
-export function reviewAnswers(details: Partial<AnswerDetails>): AnsweredQuestion[] {
+/** The verdict shown for a question left unanswered, in place of "正确" or "错误". */
+export const UNANSWERED = '未答';
+
+/** A question of the paper in the review: answered, or left unanswered (no choice, no line of the child's). */
+export interface ReviewQuestion extends AnsweredQuestion {
+  /** The question's number on the paper. */
+  queNo: number;
+  unanswered: boolean;
+}
+
+/**
+ * Every question of the paper in its order, numbered as on the paper: the answered board problems and
+ * choice questions with the ones left unanswered between them. A server that sends no numbers gives
+ * the answered ones, board answers first, counted from 1.
+ */
+export function reviewQuestions(details: Partial<AnswerDetails>): ReviewQuestion[] {
   const board = Array.isArray(details.sgfData) ? details.sgfData : [];
   const choices = Array.isArray(details.theoreticalQuestionResult) ? details.theoreticalQuestionResult : [];
-  return [...board, ...choices].map((a) => ({ ...a }));
+  const left = Array.isArray(details.unanswered) ? details.unanswered : [];
+  const answered = [...board, ...choices].map((a, i): ReviewQuestion => ({ ...a, queNo: a.queNo ?? i + 1, unanswered: false }));
+  const unanswered = left.map((q): ReviewQuestion => ({ ...q, isRight: UNANSWERED, unanswered: true }));
+  return [...answered, ...unanswered].sort((a, b) => a.queNo - b.queNo);
 }
 
 export type CollectRequest = 'collectCancel' | 'collectQuestion' | 'collectSgf';
