@@ -104,3 +104,26 @@ export function useCaptureGame(options: CaptureGameOptions) {
 }
 
 export type CaptureGame = ReturnType<typeof useCaptureGame>;
+
+/** The buttons of a capture game's board view that the page's controls press. */
+export interface GameBoard {
+  click(button: 'place' | 'resign'): void;
+}
+
+/**
+ * "落子" and "认输" on the game's board: a stone is placed once per mark, since a second tap before the
+ * view's answer would place again (and the computer reply twice); giving up needs a game being played.
+ * `placeDisabled` is the page's: the view's `up` message sets it again.
+ */
+export function gameButtons(game: Pick<CaptureGame, 'running'>, board: Ref<GameBoard | null>, placeDisabled: Ref<boolean>) {
+  return {
+    place(): void {
+      if (placeDisabled.value || !game.running.value) return;
+      placeDisabled.value = true;
+      board.value?.click('place');
+    },
+    resign(): void {
+      if (game.running.value) board.value?.click('resign');
+    },
+  };
+}
