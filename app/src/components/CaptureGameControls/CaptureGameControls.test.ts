@@ -7,7 +7,7 @@ import { playAudio } from '@/common/sounds';
 import CaptureGameControls from './CaptureGameControls.vue';
 import type { CaptureGameControlsProps } from './types';
 
-const closed = { shown: false, title: '', message: '', confirmText: '确认', busy: false };
+const closed = { shown: false, title: '', message: '', failed: false, busy: false };
 const props = (given: Partial<CaptureGameControlsProps> = {}): CaptureGameControlsProps => ({
   canPlace: false,
   playing: true,
@@ -64,6 +64,18 @@ describe('the capture game controls', () => {
     await flushPromises();
     expect(shown().filter((d) => d.includes('确定认输吗'))).toEqual([]);
     expect(shown().length).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    [false, '确认'],
+    [true, '重试'],
+  ])('a result dialog whose store failed=%s is confirmed by "%s"; the quit question stands over it', async (failed, text) => {
+    await open({ result: { ...closed, shown: true, title: '很可惜', message: '本局结果没有保存成功', failed } });
+    expect(shown()).toEqual([`很可惜本局结果没有保存成功${text}`]);
+    await w.setProps({ quit: { shown: true, counts: { ai: 1 } } });
+    await flushPromises();
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0]).toContain('退出模拟');
   });
 
   it('asks nothing while no game is being played', async () => {

@@ -5,8 +5,8 @@ export interface GameResultDialog {
   shown: boolean;
   title: string;
   message: string;
-  /** "确认", or "重试" after a failed store. */
-  confirmText: string;
+  /** The store of the game failed: the button says "重试" instead of "确认". */
+  failed: boolean;
   /** While the page waits for something (the store of the game, the hand-in). */
   busy: boolean;
 }
