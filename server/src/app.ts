@@ -16,6 +16,7 @@ import { createExamServices, type ExamServices } from './content/exam/exam-servi
 import { makeupForLevel } from './content/makeup';
 import { openDatabase, type DatabaseHandle, type DatabaseTarget, type DialectName } from './db/connect';
 import { migrateToLatest } from './db/migrate';
+import { databaseAnswers } from './db/ping';
 import type { Database } from './db/schema';
 import { installAuth } from './http/auth';
 import { refusal } from './http/envelope';
@@ -57,6 +58,8 @@ declare module 'fastify' {
     examOpening: ExamServices['opening'];
     reports: ExamServices['reports'];
     limits: RequestLimits;
+    /** Whether the database answers a trivial query in time (the readiness probe). */
+    databaseAnswers(): Promise<boolean>;
   }
 }
 
@@ -181,6 +184,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('examTickets', exams.tickets);
   app.decorate('examOpening', exams.opening);
   app.decorate('reports', exams.reports);
+  app.decorate('databaseAnswers', () => databaseAnswers(database.db));
 
   installErrorHandling(app);
   installSecurityHeaders(app, settings.corsOrigins);
