@@ -10,6 +10,7 @@ import { groupAt } from '@kivora/go';
 import { SAFE_LIBERTIES } from './aims';
 import { ReadingTooLong, type Prover } from './lambda';
 import { emptyPoints, neighbours, PASS, playOn, stateKey, type SearchState } from './state';
+import { DepthMemo } from './depth-memo';
 
 const MEMO_LIMIT = 2_000_000;
 
@@ -17,7 +18,7 @@ const MEMO_LIMIT = 2_000_000;
 const QUICK_NET_DEPTH = 3;
 
 export class ChaseReader {
-  private readonly memo = new Map<string, { win: number; loss: number }>();
+  private readonly memo = new DepthMemo(MEMO_LIMIT);
   nodes = 0;
 
   constructor(
@@ -51,17 +52,11 @@ export class ChaseReader {
     if (depth <= 0 || fewest > depth || chains.every((c) => c.liberties.length >= SAFE_LIBERTIES)) return false;
     const key = stateKey(s);
     const known = this.memo.get(key);
-    if (known) {
-      if (depth >= known.win) return true;
-      if (depth <= known.loss) return false;
-    }
+    const settled = DepthMemo.settles(known, depth);
+    if (settled !== undefined) return settled;
     const result =
       this.threats.wins(s, 1, depth) || this.threats.wins(s, 2, Math.min(depth, QUICK_NET_DEPTH)) || this.readWhite(s, depth, chains, fewest);
-    const entry = known ?? { win: Infinity, loss: 0 };
-    if (result) entry.win = Math.min(entry.win, depth);
-    else entry.loss = Math.max(entry.loss, depth);
-    if (this.memo.size >= MEMO_LIMIT) this.memo.clear();
-    this.memo.set(key, entry);
+    this.memo.record(key, known, depth, result);
     return result;
   }
 

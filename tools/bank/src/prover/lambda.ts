@@ -10,6 +10,7 @@
 // attacker line that needs a move of higher order, or more moves, than asked (see README.md).
 import type { Aim } from './aims';
 import { emptyPoints, PASS, playOn, stateKey, type SearchState } from './state';
+import { DepthMemo } from './depth-memo';
 
 /** Positions remembered at most; the cache starts afresh beyond it. */
 const MEMO_LIMIT = 3_000_000;
@@ -21,7 +22,7 @@ export class Prover {
   /** Nodes after which the reading gives up (the position search skips such positions). */
   nodeLimit = Infinity;
   /** Per order and position: the least depth known to win, and the greatest known not to. */
-  private readonly memo = new Map<string, { win: number; loss: number }>();
+  private readonly memo = new DepthMemo(MEMO_LIMIT);
   nodes = 0;
 
   constructor(readonly aim: Aim) {}
@@ -37,21 +38,15 @@ export class Prover {
     const base = stateKey(s);
     const key = order + ':' + base;
     const known = this.memo.get(key);
-    if (known) {
-      if (depth >= known.win) return true;
-      if (depth <= known.loss) return false;
-    }
+    const settled = DepthMemo.settles(known, depth);
+    if (settled !== undefined) return settled;
     // A win found at a lower order is a win at this one.
     for (let k = order - 1; k >= 0; k--) {
       const lower = this.memo.get(k + ':' + base);
       if (lower && depth >= lower.win) return true;
     }
     const result = this.search(s, order, depth);
-    const entry = known ?? { win: Infinity, loss: 0 };
-    if (result) entry.win = Math.min(entry.win, depth);
-    else entry.loss = Math.max(entry.loss, depth);
-    if (this.memo.size >= MEMO_LIMIT) this.memo.clear();
-    this.memo.set(key, entry);
+    this.memo.record(key, known, depth, result);
     return result;
   }
 
