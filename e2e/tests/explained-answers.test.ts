@@ -98,7 +98,17 @@ describe('explained answers at 360 px', () => {
     await apiData<DailyItem[]>(stack, 'GET', '/daytrain/fetchDayTrain', { token: user.token, query: { level: '13' } });
     inDatabase((db) => {
       const set = db.prepare('select id from daily_sets where user_id = ?').get(user.id) as { id: number };
-      db.prepare('update daily_items set problem_id = ? where set_id = ? and position = 0').run(ID, set.id);
+      const at = (position: number) => db.prepare('select problem_id from daily_items where set_id = ? and position = ?').get(set.id, position) as { problem_id: number };
+      const put = db.prepare('update daily_items set problem_id = ? where set_id = ? and position = ?');
+      // the fixture comes first; the day's draw may have taken it already, and then the two change places
+      const drawn = db.prepare('select position from daily_items where set_id = ? and problem_id = ?').get(set.id, ID) as { position: number } | undefined;
+      const first = at(0).problem_id;
+      if (first !== ID) {
+        put.run(-1, set.id, 0); // out of the way of the set's one-of-each-problem rule
+        if (drawn) put.run(first, set.id, drawn.position);
+        put.run(ID, set.id, 0);
+      }
+      expect(at(0).problem_id).toBe(ID);
     });
     const page = await phone(user);
     const judged: DailyJudgeBody[] = [];
