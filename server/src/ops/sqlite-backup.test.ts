@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { request } from 'node:http';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +6,7 @@ import SQLite from 'better-sqlite3';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { tempFolder } from '@kivora/testkit/cleanup';
 import { startServerProcess, type ServerProcessHandle } from '@kivora/testkit/server-process';
+import { requestFrom } from '../test-support/server-processes';
 import { restoreSqlite } from './sqlite-backup';
 
 const repoRoot = fileURLToPath(new URL('../../../', import.meta.url));
@@ -26,16 +26,9 @@ function run(script: 'backup' | 'restore', file: string, dataDir: string): Promi
 }
 
 /** A code sent to `mobile` from the local address `from`; answers the envelope's code. */
-function sendCode(origin: string, mobile: string, from: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${origin}/mock/sms/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, localAddress: from }, (res) => {
-      let text = '';
-      res.on('data', (c: Buffer) => (text += c.toString()));
-      res.on('end', () => resolve((JSON.parse(text) as { code: number }).code));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify({ mobile }));
-  });
+async function sendCode(origin: string, mobile: string, from: string): Promise<number> {
+  const { text } = await requestFrom(from, new URL('/mock/sms/send', origin), 'POST', { 'content-type': 'application/json' }, JSON.stringify({ mobile }));
+  return (JSON.parse(text) as { code: number }).code;
 }
 
 function mobilesIn(file: string): Set<string> {

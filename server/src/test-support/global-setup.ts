@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 
-// Test schemas on PostgreSQL are dropped once all test files are done: dropping one while another file
-// migrates breaks the migrator's look over every schema. Each run names its schemas after itself and drops
-// only its own, so runs sharing one PostgreSQL (several engineers, or a bench beside a test) leave each
-// other's schemas alone.
+// Test schemas on PostgreSQL are dropped once all test files are done. Each run names its schemas after
+// itself and drops only its own, so runs sharing one PostgreSQL (several engineers, or a bench beside a
+// test) leave each other's schemas alone.
 export const TEST_SCHEMA = /^t_[0-9a-f]{12}$/;
 const RUN_VARIABLE = 'KIVORA_TEST_RUN';
 

@@ -46,8 +46,6 @@ export interface ServerProcessOptions {
 }
 
 /** Fires `n` calls at once (none waits for another) and returns their results in order. */
-export { createScratchDatabase };
-
 export function burst<T>(n: number, call: (i: number) => Promise<T>): Promise<T[]> {
   return Promise.all(Array.from({ length: n }, (_, i) => call(i)));
 }
@@ -167,7 +165,7 @@ async function startProcess(env: NodeJS.ProcessEnv): Promise<ServerProcess> {
 }
 
 /** One request sent from the local address `from` (fetch cannot choose it). */
-function requestFrom(from: string, url: URL, method: string, headers: Record<string, string>, body: string | undefined): Promise<{ status: number; text: string }> {
+export function requestFrom(from: string, url: URL, method: string, headers: Record<string, string>, body: string | undefined): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(url, { method, headers, localAddress: from }, (res) => {
       let text = '';
